@@ -1,0 +1,1 @@
+export { FONT_FAMILY, FONT_SOURCES } from "./fonts";

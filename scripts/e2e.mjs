@@ -1,0 +1,16 @@
+#!/usr/bin/env node
+// Browser tests: export the web build, then run Playwright against it in Debian's Chromium.
+import { spawnSync } from "node:child_process";
+
+const run = (cmd, args, env = {}) => {
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status || 1);
+};
+
+if (!process.env.E2E_SKIP_BUILD) {
+  run("npx", ["expo", "export", "-p", "web", "--output-dir", "dist"], {
+    EXPO_NO_TELEMETRY: "1",
+    ...JSON.parse(process.env.E2E_BUILD_ENV ?? "{}"),
+  });
+}
+run("npx", ["playwright", "test", ...process.argv.slice(2)]);

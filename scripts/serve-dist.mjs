@@ -1,0 +1,45 @@
+#!/usr/bin/env node
+// Serves the web export in dist/ on loopback, with a fallback to index.html for app routes.
+import { createServer } from "node:http";
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { extname, join, normalize, resolve } from "node:path";
+
+const root = resolve(process.argv[2] ?? "dist");
+const port = Number(process.env.PORT ?? 8081);
+const host = process.env.HOST ?? "127.0.0.1";
+const types = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ttf": "font/ttf",
+  ".ico": "image/x-icon",
+  ".pdf": "application/pdf",
+};
+
+createServer((req, res) => {
+  const url = new URL(req.url ?? "/", "http://localhost");
+  let path;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    res.writeHead(400).end("bad path");
+    return;
+  }
+  // normalize + prefix check keeps every request inside the export folder
+  let file = normalize(join(root, path));
+  if (!file.startsWith(root)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    const html = join(file, "index.html");
+    file = existsSync(html) ? html : join(root, "index.html");
+  }
+  res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+  createReadStream(file).pipe(res);
+}).listen(port, host, () => console.log(`serving ${root} on http://${host}:${port}`));

@@ -1,0 +1,90 @@
+import type { ImageSourcePropType } from "react-native";
+
+/** "rec" followed by 14 letters or digits; compared exactly. */
+export type RecordId = string;
+
+/** A picture that ships with the app (the handle a bundler gives for a required PNG/JPEG). */
+export type BuiltInPicture = ImageSourcePropType;
+
+/** A picture kept on an external content host. */
+export type RemoteImageReference = {
+  url: string;
+  type: string;
+  /** "att" followed by 14 letters or digits */
+  fileName: string;
+};
+
+export type AnswerOption = {
+  text: string;
+  isCorrect: boolean;
+};
+
+export type Question = {
+  id: RecordId;
+  title: string;
+  /** exactly four options, exactly one correct */
+  responseOptions: AnswerOption[];
+  hint: string;
+  correctAnswerExplanation: string;
+  /** a built-in picture, or the address of a web page */
+  asset?: BuiltInPicture | string;
+};
+
+export type Category = {
+  id: RecordId;
+  /** the section name, a space and its four-digit code in parentheses */
+  name: string;
+  subCategoryIds: RecordId[];
+};
+
+export type SubCategory = {
+  id: RecordId;
+  name: string;
+  /** may be empty */
+  subtitle: string;
+  questionIds: RecordId[];
+  image: BuiltInPicture;
+};
+
+export type StudyLink = {
+  title: string;
+  url: string;
+  icon?: BuiltInPicture;
+};
+
+export type ThemeColors = {
+  brandDark: string;
+  brand: string;
+  tint: string;
+  mediumTint: string;
+  gradientBrandDark: string;
+  gradientSubtleLight: string;
+  gradientSubtleDark: string;
+};
+
+export type Config = {
+  testName: string;
+  /** whole minutes */
+  testDuration: number;
+  totalQuestions: number;
+  /** percent */
+  passingGrade: number;
+  theme: ThemeColors;
+  welcomeSplashScreen: BuiltInPicture;
+  heroBackgroundImage: BuiltInPicture;
+  heroSwirlImage: BuiltInPicture;
+  testModeImage: BuiltInPicture;
+  heroBackgroundDarkImage: RemoteImageReference;
+};
+
+export type AppStoreLink = { android: string };
+
+/** Everything the start-up hands to the content gate. */
+export type ContentRecord = {
+  config: Config;
+  categories: Category[];
+  questions: Question[];
+  studyLinks: StudyLink[];
+  subCategories: SubCategory[];
+  appStoreLink: AppStoreLink;
+};

@@ -1,0 +1,45 @@
+import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from "expo-router";
+import type { ReactNode } from "react";
+import { StyleSheet, useColorScheme } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { Provider } from "react-redux";
+
+import type { ContentRecord } from "@/content/types";
+import { PersistGate } from "@/state/persistence/persist-gate";
+import { persistor, store } from "@/state/store";
+
+import { DataProvider } from "./data-provider";
+import { ThemeBridge } from "./theme-bridge";
+import { UserMetadataSlot } from "./user-metadata-slot";
+
+export type RootLayoutNavProps = { data: ContentRecord; children?: ReactNode };
+
+/** The chain of app-wide services, outside in, with the root stack innermost. */
+export function RootLayoutNav({ data }: RootLayoutNavProps) {
+  const colorScheme = useColorScheme();
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor}>
+        <DataProvider data={data}>
+          <ThemeBridge>
+            <UserMetadataSlot>
+              <ThemeProvider value={colorScheme === "dark" ? DarkTheme : DefaultTheme}>
+                <GestureHandlerRootView style={styles.fill}>
+                  <BottomSheetModalProvider>
+                    <Stack screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="(tabs)" />
+                      <Stack.Screen name="onboarding" options={{ animation: "none" }} />
+                    </Stack>
+                  </BottomSheetModalProvider>
+                </GestureHandlerRootView>
+              </ThemeProvider>
+            </UserMetadataSlot>
+          </ThemeBridge>
+        </DataProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,8 @@
+import { CONTENT } from "./content-record";
+import { RootLayout } from "./root-layout";
+
+export const unstable_settings = { initialRouteName: "(tabs)" };
+
+export function RootRoute() {
+  return <RootLayout data={CONTENT} />;
+}

@@ -1,0 +1,34 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { configureStore } from "@reduxjs/toolkit";
+
+import { createPersistor, isPersistenceAction, persistReducer, type Persistor } from "./persistence";
+import { rootReducer, type RootState } from "./root-reducer";
+
+export type { RootState };
+
+// The bank is large and never changes outside a content hand-over: the development checks skip it.
+const LARGE_PATHS = ["questions.allQuestions", "questions.currentQuestions"];
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: persistReducer(rootReducer),
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        immutableCheck: { ignoredPaths: LARGE_PATHS },
+        serializableCheck: {
+          ignoredPaths: LARGE_PATHS,
+          ignoredActionPaths: ["meta.arg", "meta.baseQueryMeta", "meta.persistence"],
+        },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore["dispatch"];
+
+export { isPersistenceAction };
+
+/** The app's single store, created when the code loads; its restore starts at once. */
+export const store = makeStore();
+export const persistor: Persistor = createPersistor(store, { storage: AsyncStorage });
