@@ -2,6 +2,7 @@ import { defineConfig } from "@playwright/test";
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8089);
+const DIST = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "./e2e",
@@ -28,7 +29,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node scripts/serve-dist.mjs dist`,
+      command: `node scripts/serve-dist.mjs ${DIST}`,
       env: { PORT: String(WEB_PORT) },
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: !process.env.CI,

@@ -8,7 +8,7 @@ const run = (cmd, args, env = {}) => {
 };
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run("npx", ["expo", "export", "-p", "web", "--output-dir", "dist"], {
+  run("npx", ["expo", "export", "-p", "web", "--output-dir", process.env.E2E_DIST ?? "dist"], {
     EXPO_NO_TELEMETRY: "1",
     ...JSON.parse(process.env.E2E_BUILD_ENV ?? "{}"),
   });
