@@ -1,0 +1,156 @@
+import { FIXTURE_QUESTIONS } from "@/content/fixtures";
+
+import {
+  getSelectedResonseForQuestionSelector,
+  initialQuestionsState,
+  questionsActions as q,
+  questionsReducer,
+  type QuestionsState,
+} from "./questions-slice";
+
+const [A, B, C] = FIXTURE_QUESTIONS.map((question) => question.id) as [string, string, string];
+const withBank: QuestionsState = { ...initialQuestionsState, allQuestions: FIXTURE_QUESTIONS };
+const run = (actions: Parameters<typeof questionsReducer>[1][], from = withBank) =>
+  actions.reduce(questionsReducer, from);
+
+/** Index of the option with the given correctness in quiz question `idx`. */
+const optionIdx = (state: QuestionsState, idx: number, isCorrect: boolean) =>
+  state.currentQuestions[idx]!.responseOptions.findIndex((o) => o.isCorrect === isCorrect);
+
+describe("setCurrentQuestions", () => {
+  it.each([
+    { name: "ids in any order give bank questions", ids: [C, A], expected: [A, C] },
+    { name: "a repeated id gives its question once", ids: [B, B], expected: [B] },
+    { name: "ids not in the bank give nothing", ids: ["recNOPE000000000", A], expected: [A] },
+    { name: "no bank ids give an empty quiz", ids: ["recNOPE000000000"], expected: [] },
+  ])("$name", ({ ids, expected }) => {
+    const state = run([q.setCurrentQuestions(ids)]);
+    expect(state.currentQuestions.map((x) => x.id).sort()).toEqual([...expected].sort());
+    for (const question of state.currentQuestions) {
+      expect(question.responseOptions).toHaveLength(4);
+      expect(question.responseOptions.every((o) => o.isSelected === false)).toBe(true);
+    }
+  });
+
+  it("draws new question and option orders each time and keeps the test deadline", () => {
+    const ids = FIXTURE_QUESTIONS.map((x) => x.id);
+    const from = { ...withBank, testEndTimestamp: 1234 };
+    const orders = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      const state = run([q.setCurrentQuestions(ids)], from);
+      expect(state.testEndTimestamp).toBe(1234);
+      orders.add(
+        state.currentQuestions
+          .map((x) => x.id + x.responseOptions.map((o) => o.text).join())
+          .join(),
+      );
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it("is the same for the same action (the reducer is pure)", () => {
+    const action = q.setCurrentQuestions([A, B, C]);
+    expect(run([action])).toEqual(run([action]));
+  });
+});
+
+describe("answers", () => {
+  it("moves the selection; exactly one option stays selected; a bad index selects none", () => {
+    let state = run([
+      q.setCurrentQuestions([A]),
+      q.setResponseSelected({ questionIdx: 0, responseIdx: 1 }),
+    ]);
+    state = run([q.setResponseSelected({ questionIdx: 0, responseIdx: 3 })], state);
+    expect(state.currentQuestions[0]!.responseOptions.map((o) => o.isSelected)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    state = run([q.setResponseSelected({ questionIdx: 0, responseIdx: 9 })], state);
+    expect(state.currentQuestions[0]!.responseOptions.some((o) => o.isSelected)).toBe(false);
+    expect(run([q.setResponseSelected({ questionIdx: 5, responseIdx: 0 })], state)).toBe(state);
+  });
+
+  it("appends every answer and every miss, repeats included", () => {
+    const state = run([
+      q.addAnsweredQuestions([{ questionId: A, isCorrect: false }]),
+      q.addAnsweredQuestions([
+        { questionId: A, isCorrect: false },
+        { questionId: B, isCorrect: true },
+      ]),
+    ]);
+    expect(state.questionsAnswered).toEqual([A, A, B]);
+    expect(state.missedQuestions).toEqual([A, A]);
+  });
+});
+
+describe("updateMissedQuestions (end of a review run)", () => {
+  it.each([
+    {
+      name: "right answer clears, wrong stays",
+      answers: { [A]: true, [B]: false },
+      expected: [B, C],
+    },
+    { name: "left early keeps every unanswered question once", answers: {}, expected: [A, B, C] },
+    {
+      name: "all right empties the list",
+      answers: { [A]: true, [B]: true, [C]: true },
+      expected: [],
+    },
+  ])("$name", ({ answers, expected }) => {
+    let state = run([
+      q.addAnsweredQuestions(
+        [A, A, B, C, "recGONE000000000"].map((id) => ({ questionId: id, isCorrect: false })),
+      ),
+      q.setCurrentQuestions([A, B, C]),
+    ]);
+    state.currentQuestions.forEach((question, idx) => {
+      const correct = (answers as Record<string, boolean>)[question.id];
+      if (correct === undefined) return;
+      state = run(
+        [q.setResponseSelected({ questionIdx: idx, responseIdx: optionIdx(state, idx, correct) })],
+        state,
+      );
+    });
+    const quizOrder = state.currentQuestions.map((x) => x.id);
+    state = run([q.updateMissedQuestions()], state);
+    expect(state.missedQuestions).toEqual(quizOrder.filter((id) => expected.includes(id)));
+    expect(state.currentQuestions).toEqual([]);
+    expect(state.questionsAnswered).toHaveLength(5);
+  });
+
+  it("empties the missed list after an empty quiz", () => {
+    const state = run([
+      q.addAnsweredQuestions([{ questionId: A, isCorrect: false }]),
+      q.updateMissedQuestions(),
+    ]);
+    expect(state.missedQuestions).toEqual([]);
+  });
+});
+
+describe("getSelectedResonseForQuestionSelector", () => {
+  it("gives the selected option, the same object while nothing changes, and none otherwise", () => {
+    let questions = run([q.setCurrentQuestions([A, B])]);
+    const root = () => ({ questions });
+    expect(getSelectedResonseForQuestionSelector(root(), 0)).toBeUndefined();
+    expect(getSelectedResonseForQuestionSelector(root(), 7)).toBeUndefined();
+    expect(getSelectedResonseForQuestionSelector(root(), Number.NaN)).toBeUndefined();
+
+    questions = run([q.setResponseSelected({ questionIdx: 0, responseIdx: 2 })], questions);
+    const first = getSelectedResonseForQuestionSelector(root(), 0);
+    expect(first).toEqual({
+      ...questions.currentQuestions[0]!.responseOptions[2]!,
+      isSelected: true,
+    });
+    expect(getSelectedResonseForQuestionSelector(root(), 0)).toBe(first);
+  });
+});
+
+it("setTestEndTimestamp and setAllQuestions touch only their field", () => {
+  const state = run([q.setTestEndTimestamp(99), q.setAllQuestions([])], {
+    ...withBank,
+    missedQuestions: [A],
+  });
+  expect(state).toEqual({ ...initialQuestionsState, missedQuestions: [A], testEndTimestamp: 99 });
+});
