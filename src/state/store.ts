@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { configureStore } from "@reduxjs/toolkit";
+import { configureStore, type Reducer } from "@reduxjs/toolkit";
 
 import { createPersistor, isPersistenceAction, persistReducer, type Persistor } from "./persistence";
 import { rootReducer, type RootState } from "./root-reducer";
@@ -9,9 +9,12 @@ export type { RootState };
 // The bank is large and never changes outside a content hand-over: the development checks skip it.
 const LARGE_PATHS = ["questions.allQuestions", "questions.currentQuestions"];
 
+// Annotated so the middleware callback below cannot widen the inferred state to `any`.
+const reducer: Reducer<RootState> = persistReducer(rootReducer);
+
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer: persistReducer(rootReducer),
+    reducer,
     preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
