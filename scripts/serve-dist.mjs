@@ -40,6 +40,12 @@ createServer((req, res) => {
     const html = join(file, "index.html");
     file = existsSync(html) ? html : join(root, "index.html");
   }
+  if (!existsSync(file)) {
+    res.writeHead(404).end("not found");
+    return;
+  }
   res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on("error", () => res.destroy())
+    .pipe(res);
 }).listen(port, host, () => console.log(`serving ${root} on http://${host}:${port}`));
