@@ -17,3 +17,6 @@ export const COLORS = {
   shadow: "rgb(37,44,97)",
   gradientNeutralLight: "#E2E2E2",
 } as const;
+
+/** The dim layer behind pop-up dialogs: black at half opacity. */
+export const DIM_OVERLAY = "rgba(0, 0, 0, 0.5)";

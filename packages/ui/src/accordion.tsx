@@ -1,0 +1,87 @@
+import { useState, type ReactNode } from "react";
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+
+import { Icon } from "./icon";
+import { Text } from "./text";
+import { useTheme, type ThemeRole } from "./use-theme";
+
+export type AccordionProps = {
+  title?: string;
+  customTitleComponent?: ReactNode;
+  /** the theme role of the title and chevron colour */
+  color: ThemeRole;
+  /** read by screen readers for a custom title; defaults to `title` */
+  accessibilityLabel?: string;
+  children?: ReactNode;
+};
+
+/** A section that opens and closes under its title; it starts closed. */
+export function Accordion({
+  title,
+  customTitleComponent,
+  color,
+  accessibilityLabel,
+  children,
+}: AccordionProps) {
+  if (title == null && customTitleComponent == null) {
+    throw new Error("Missing title or customTitleComponentProp");
+  }
+  const theme = useTheme();
+  const colour = theme[color] ?? theme.text;
+  const [isOpen, setIsOpen] = useState(false);
+  const progress = useSharedValue(0);
+  const contentHeight = useSharedValue(0);
+
+  const toggle = () => {
+    const next = !isOpen;
+    setIsOpen(next);
+    progress.value = withTiming(next ? 1 : 0);
+  };
+
+  // Measured again on every layout change, so content that grows while open is followed.
+  const onContentLayout = (event: LayoutChangeEvent) => {
+    contentHeight.value = event.nativeEvent.layout.height;
+  };
+
+  const bodyStyle = useAnimatedStyle(() => ({ height: progress.value * contentHeight.value }));
+  const chevronStyle = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${progress.value * 180}deg` }],
+  }));
+
+  return (
+    <View>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityState={{ expanded: isOpen }}
+        style={styles.titleRow}
+      >
+        {customTitleComponent ?? <Text style={[styles.title, { color: colour }]}>{title}</Text>}
+        <Animated.View style={chevronStyle}>
+          <Icon name="chevron" size={16} color={colour} />
+        </Animated.View>
+      </Pressable>
+      <Animated.View
+        style={[styles.body, bodyStyle]}
+        // A closed section is not read out.
+        accessibilityElementsHidden={!isOpen}
+        importantForAccessibility={isOpen ? "auto" : "no-hide-descendants"}
+        aria-hidden={!isOpen}
+        testID="accordion-body"
+      >
+        <View style={styles.content} onLayout={onContentLayout}>
+          {children}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { marginTop: 8, flexDirection: "row", alignItems: "center" },
+  title: { fontWeight: "bold", marginRight: 8 },
+  body: { width: "100%", overflow: "hidden" },
+  content: { position: "absolute", top: 0, left: 0, right: 0 },
+});

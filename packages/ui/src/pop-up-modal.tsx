@@ -1,0 +1,71 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { Modal, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import Animated, { FadeIn, FadeInUp, FadeOut, FadeOutDown } from "react-native-reanimated";
+
+import { DIM_OVERLAY } from "./colors";
+import { useTheme } from "./use-theme";
+
+export type PopUpModalProps = {
+  isOpen: boolean;
+  children?: ReactNode;
+  /** overrides for the panel */
+  modalStyles?: StyleProp<ViewStyle>;
+};
+
+// Long enough for the default fade of the dim layer and the panel to finish.
+const CLOSE_MS = 300;
+
+const noop = () => {};
+
+/**
+ * The frame of every pop-up dialog. It never closes itself: taps on the dim layer and the back
+ * button do nothing, the caller closes it from one of its own buttons.
+ */
+export function PopUpModal({ isOpen, children, modalStyles }: PopUpModalProps) {
+  const theme = useTheme();
+  const [seenIsOpen, setSeenIsOpen] = useState(isOpen);
+  const [isClosing, setIsClosing] = useState(false);
+  if (isOpen !== seenIsOpen) {
+    setSeenIsOpen(isOpen);
+    setIsClosing(!isOpen);
+  }
+  const isWindowShown = isOpen || isClosing;
+
+  // Keep the window a moment after closing so the leaving animations can play.
+  useEffect(() => {
+    if (!isClosing) return;
+    const timer = setTimeout(() => setIsClosing(false), CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [isClosing]);
+
+  if (!isOpen && !isWindowShown) return null;
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={noop}>
+      {isOpen && (
+        <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.dim}>
+          <Animated.View
+            entering={FadeInUp}
+            exiting={FadeOutDown}
+            accessibilityViewIsModal
+            aria-modal
+            role="dialog"
+            style={[styles.panel, { backgroundColor: theme.background }, modalStyles]}
+          >
+            {children}
+          </Animated.View>
+        </Animated.View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: DIM_OVERLAY,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 20,
+  },
+  panel: { padding: 20, borderRadius: 12, gap: 16, width: "100%", maxWidth: 500 },
+});
