@@ -27,10 +27,7 @@ export function RootLayoutNav({ data }: RootLayoutNavProps) {
               <ThemeProvider value={colorScheme === "dark" ? DarkTheme : DefaultTheme}>
                 <GestureHandlerRootView style={styles.fill}>
                   <BottomSheetModalProvider>
-                    <Stack screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="(tabs)" />
-                      <Stack.Screen name="onboarding" options={{ animation: "none" }} />
-                    </Stack>
+                    <RootStack />
                   </BottomSheetModalProvider>
                 </GestureHandlerRootView>
               </ThemeProvider>
@@ -39,6 +36,23 @@ export function RootLayoutNav({ data }: RootLayoutNavProps) {
         </DataProvider>
       </PersistGate>
     </Provider>
+  );
+}
+
+/** The root stack's nine routes; no screen shows a header bar, and onboarding appears without animation. */
+export function RootStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="onboarding" options={{ animation: "none" }} />
+      <Stack.Screen name="practice/questions" />
+      <Stack.Screen name="practice/summary" />
+      <Stack.Screen name="review/questions" />
+      <Stack.Screen name="settings" />
+      <Stack.Screen name="study-link" />
+      <Stack.Screen name="test/questions" />
+      <Stack.Screen name="test/summary" />
+    </Stack>
   );
 }
 

@@ -1,5 +1,72 @@
 import { Tabs } from "expo-router/js-tabs";
 
+import { Icon, type IconName } from "@app/ui";
+
+import { TabBar } from "./tab-bar";
+
+type TabSpec = {
+  name: string;
+  title: string;
+  iconSelected: IconName;
+  iconDefault: IconName;
+  /**
+   * A tab out of focus is frozen to spare its redraws, except the Practice home: its prompts
+   * must keep following the current path after the learner leaves a practice run for another tab.
+   */
+  freezeOnBlur: boolean;
+};
+
+export const TABS: readonly TabSpec[] = [
+  {
+    name: "index",
+    title: "Practice",
+    iconSelected: "practiceActive",
+    iconDefault: "practiceInactive",
+    freezeOnBlur: false,
+  },
+  {
+    name: "test",
+    title: "Test",
+    iconSelected: "testActive",
+    iconDefault: "testInactive",
+    freezeOnBlur: true,
+  },
+  {
+    name: "study",
+    title: "Study",
+    iconSelected: "studyActive",
+    iconDefault: "studyInactive",
+    freezeOnBlur: true,
+  },
+  {
+    name: "review",
+    title: "Review",
+    iconSelected: "reviewActive",
+    iconDefault: "reviewInactive",
+    freezeOnBlur: true,
+  },
+];
+
 export function TabsLayout() {
-  return <Tabs screenOptions={{ headerShown: false }} />;
+  return (
+    <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            freezeOnBlur: tab.freezeOnBlur,
+            tabBarIcon: ({ focused, color, size }) => (
+              <Icon
+                name={focused ? tab.iconSelected : tab.iconDefault}
+                color={typeof color === "string" ? color : undefined}
+                size={size}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
 }

@@ -1,0 +1,1 @@
+export { PracticeSummaryScreen as default } from "@/results/practice-summary-screen";

@@ -1,0 +1,1 @@
+export { ReviewPracticeQuestionScreen as default } from "@/flows/review/review-practice-question-screen";

@@ -1,0 +1,1 @@
+export { StudyLinkLayout as default } from "@/tabs/study/study-link-layout";

@@ -1,0 +1,1 @@
+export { StudyLinkScreen as default } from "@/tabs/study/study-link-screen";

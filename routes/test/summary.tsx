@@ -1,0 +1,1 @@
+export { TestSummaryScreen as default } from "@/results/test-summary-screen";

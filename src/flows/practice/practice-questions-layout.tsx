@@ -1,0 +1,5 @@
+import { Stack } from "expo-router";
+
+export function PracticeQuestionsLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/placeholder-screen";
+
+export function TestSummaryScreen() {
+  return <PlaceholderScreen title="Test summary" />;
+}

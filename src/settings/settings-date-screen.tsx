@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "@/shell/placeholder-screen";
+
+export function SettingsDateScreen() {
+  return <PlaceholderScreen title="Date of test" />;
+}

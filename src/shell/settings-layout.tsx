@@ -1,0 +1,40 @@
+import { Stack, router } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Icon, useTheme } from "@app/ui";
+
+/** The settings frame: a tinted page with one back control above the settings stack. */
+export function SettingsLayout() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundTint, paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={() => router.back()}
+          style={styles.back}
+        >
+          <Icon name="arrowLeft" />
+        </Pressable>
+      </View>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: theme.backgroundTint },
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: "row", padding: 20 },
+  back: { alignSelf: "flex-start" },
+});
