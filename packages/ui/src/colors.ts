@@ -16,6 +16,9 @@ export const COLORS = {
   backgroundTint: "#F8F8F8",
   shadow: "rgb(37,44,97)",
   gradientNeutralLight: "#E2E2E2",
+  // the chosen-option look of the test run; fixed, whatever the exam's brand colours
+  navy: "#0D3692",
+  navyTint: "#E0E4EE",
 } as const;
 
 /** The dim layer behind pop-up dialogs: black at half opacity. */
