@@ -71,7 +71,7 @@ export function Accordion({
         aria-hidden={!isOpen}
         testID="accordion-body"
       >
-        <View style={styles.content} onLayout={onContentLayout}>
+        <View style={styles.content} onLayout={onContentLayout} testID="accordion-content">
           {children}
         </View>
       </Animated.View>
