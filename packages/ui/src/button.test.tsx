@@ -108,7 +108,7 @@ describe("Button", () => {
   });
 
   it("goes to its route when used as a link", async () => {
-    renderRouter(
+    const view = renderRouter(
       {
         index: () => <Button href="/summary-done" text="Done" />,
         "summary-done": () => <Text>Home again</Text>,
@@ -118,6 +118,6 @@ describe("Button", () => {
     const link = routerScreen.getByRole("link", { name: "Done" });
     fireEvent.press(link);
     expect(await routerScreen.findByText("Home again")).toBeTruthy();
-    expect(routerScreen.getPathname()).toBe("/summary-done");
+    expect(view.getPathname()).toBe("/summary-done");
   });
 });
