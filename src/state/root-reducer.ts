@@ -1,14 +1,17 @@
 import { combineReducers } from "@reduxjs/toolkit";
 
+import { api } from "@/service/api";
+
 import { dataReducer } from "./data-slice";
 import { questionsReducer } from "./questions-slice";
 import { userReducer } from "./user-slice";
 
-// One key per slice. The user-service client adds its own slice under "api".
+// One key per slice; "api" is the user-service client's request bookkeeping.
 export const rootReducer = combineReducers({
   user: userReducer,
   questions: questionsReducer,
   data: dataReducer,
+  [api.reducerPath]: api.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

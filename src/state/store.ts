@@ -1,7 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { configureStore, type Reducer } from "@reduxjs/toolkit";
 
-import { createPersistor, isPersistenceAction, persistReducer, type Persistor } from "./persistence";
+import { api } from "@/service/api";
+
+import {
+  createPersistor,
+  isPersistenceAction,
+  persistReducer,
+  type Persistor,
+} from "./persistence";
 import { rootReducer, type RootState } from "./root-reducer";
 
 export type { RootState };
@@ -20,10 +27,12 @@ export function makeStore(preloadedState?: Partial<RootState>) {
       getDefaultMiddleware({
         immutableCheck: { ignoredPaths: LARGE_PATHS },
         serializableCheck: {
+          // The restore carries the whole stored image.
+          ignoredActions: [...PERSISTENCE_ACTION_TYPES],
           ignoredPaths: LARGE_PATHS,
           ignoredActionPaths: ["meta.arg", "meta.baseQueryMeta", "meta.persistence"],
         },
-      }),
+      }).concat(api.middleware),
   });
 }
 

@@ -1,0 +1,10 @@
+import { randomUUID } from "expo-crypto";
+import { getItemAsync, setItemAsync } from "expo-secure-store";
+
+import { makeGetUserId } from "./user-id";
+
+/** The installation's user id, kept in the device's secure storage. */
+export const getUserId = makeGetUserId(
+  { getItem: getItemAsync, setItem: setItemAsync },
+  randomUUID,
+);

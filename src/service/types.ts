@@ -1,0 +1,36 @@
+// The user service's wire format, as the app sends and reads it.
+
+/** YYYY-MM-DD, or null when the learner gave no exam date. */
+export type TestDate = string | null;
+
+export type CreateUserArgs = {
+  testDate: TestDate;
+  timezoneName: string;
+  appId: string | null;
+};
+
+/** The registration body, keys in the order they are sent. */
+export type CreateUserBody = { userId: string } & CreateUserArgs;
+
+/** Each key is sent only when given; a null `testDate` clears the exam date. */
+export type UpdateUserArgs = {
+  testDate?: TestDate;
+  userId?: string;
+  pushToken?: string;
+  timezoneName?: string;
+  appId?: string | null;
+};
+
+/** A successful reply: the record as the service stores it. The app reads these three fields. */
+export type UserReply = {
+  userId?: string;
+  testDate?: TestDate;
+  timezoneName?: string;
+  [field: string]: unknown;
+};
+
+/** Where the installation's user id is kept: secure storage on phones, localStorage on the web. */
+export type UserIdStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
