@@ -1,0 +1,205 @@
+import cors from "@fastify/cors";
+import rateLimit from "@fastify/rate-limit";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import { STATUS_CODES } from "node:http";
+
+import { isCalendarDate, isKnownTimezone } from "./checks";
+import { BodyError, parseJsonBody } from "./json-body";
+import { loggerOptions, shortHash, type LogDestination } from "./log";
+import { FIELD_RULES, registrationBody, updateBody, userRecordReply } from "./schemas";
+import type { Settings } from "./settings";
+import type { Registration, UserChanges, UserStore } from "./store/user-store";
+
+export const BODY_LIMIT = 16 * 1024;
+
+export type AppOptions = {
+  settings: Settings;
+  store: UserStore;
+  /** Where the JSON log lines go (stdout when absent). */
+  logStream?: LogDestination;
+  /** The clock, in milliseconds since 1970; tests pass their own. */
+  now?: () => number;
+};
+
+type UpdateBody = UserChanges & { userId: string };
+
+/** The error every refused request gets: `field` names the key at fault, or is null. */
+export type ErrorReply = { error: string; message: string; field: string | null };
+
+export async function buildApp({
+  settings,
+  store,
+  logStream,
+  now = Date.now,
+}: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, logStream),
+    bodyLimit: BODY_LIMIT,
+    trustProxy:
+      typeof settings.trustProxy === "number"
+        ? trustHops(settings.trustProxy)
+        : settings.trustProxy,
+    return503OnClosing: true,
+    ajv: {
+      // Fastify's defaults would drop unknown keys and turn 5 into "5"; here both are refused.
+      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false },
+      plugins: [
+        (ajv) => {
+          ajv.addFormat("calendar-date", { type: "string", validate: isCalendarDate });
+          ajv.addFormat("iana-time-zone", { type: "string", validate: isKnownTimezone });
+          return ajv;
+        },
+      ],
+    },
+  });
+
+  // JSON is the only body this service reads; Fastify's plain-text parser would let a string in.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    try {
+      done(null, parseJsonBody(body as string));
+    } catch (error) {
+      done(error as BodyError, undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, field, message } = describeError(error);
+    if (status >= 500) {
+      request.log.error({ err: error }, "request failed");
+    } else {
+      // The parser's own message may quote the body, so only the kind of fault is logged.
+      request.log.info({ status, code: error.code, field }, "request refused");
+    }
+    return sendError(reply, status, message, field);
+  });
+
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ["POST", "PATCH"],
+    allowedHeaders: ["Content-Type"],
+    maxAge: 600,
+  });
+
+  await app.register(rateLimit, {
+    global: true,
+    max: settings.rateLimitMax,
+    timeWindow: settings.rateLimitWindowMs,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(new Error(`Too many requests: try again in ${context.after}`), {
+        statusCode: 429,
+        code: "RATE_LIMITED",
+      }),
+  });
+
+  app.setNotFoundHandler({ preHandler: app.rateLimit() }, (request, reply) =>
+    sendError(reply, 404, `No route ${request.method} ${request.url.split("?")[0]}`, null),
+  );
+
+  // Load balancers poll this; it is left out of the rate limit so health never reads as 429.
+  app.get("/healthz", { config: { rateLimit: false } }, async (request, reply) => {
+    try {
+      await store.ping();
+      return { status: "ok" };
+    } catch (error) {
+      request.log.error({ err: error }, "database is not answering");
+      return sendError(reply, 503, "The database is not answering", null);
+    }
+  });
+
+  await app.register(
+    async (routes) => {
+      routes.post<{ Body: Registration }>(
+        "/user",
+        {
+          schema: {
+            body: registrationBody,
+            response: { 200: userRecordReply, 201: userRecordReply },
+          },
+        },
+        async (request, reply) => {
+          const { userId, testDate, timezoneName, appId } = request.body;
+          const { record, created } = await store.register(
+            { userId, testDate, timezoneName, appId },
+            now(),
+          );
+          request.log.info({ user: shortHash(userId), created }, "user registered");
+          return reply.code(created ? 201 : 200).send(record);
+        },
+      );
+
+      routes.patch<{ Body: UpdateBody }>(
+        "/user",
+        { schema: { body: updateBody, response: { 200: userRecordReply } } },
+        async (request, reply) => {
+          const { userId, ...changes } = request.body;
+          const record = await store.update(userId, changes, now());
+          if (!record) {
+            request.log.info({ user: shortHash(userId) }, "update for an unregistered user");
+            return sendError(reply, 404, "No user is registered with this userId", "userId");
+          }
+          request.log.info({ user: shortHash(userId), keys: Object.keys(changes) }, "user updated");
+          return record;
+        },
+      );
+    },
+    { prefix: `/${settings.stage}` },
+  );
+
+  return app;
+}
+
+/** Believes the given number of forwarding hops nearest to this process. */
+function trustHops(hops: number) {
+  return (_address: string, hop: number) => hop < hops;
+}
+
+function sendError(reply: FastifyReply, status: number, message: string, field: string | null) {
+  const body: ErrorReply = { error: STATUS_CODES[status] ?? "Error", message, field };
+  return reply.code(status).type("application/json; charset=utf-8").send(body);
+}
+
+type Described = { status: number; message: string; field: string | null };
+
+function describeError(error: FastifyError): Described {
+  if (error instanceof BodyError) {
+    return { status: 400, message: error.message, field: error.field };
+  }
+  if (error.validation) return describeValidation(error);
+  switch (error.code) {
+    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
+      return {
+        status: 415,
+        message: "The body must be JSON (Content-Type: application/json)",
+        field: null,
+      };
+    case "FST_ERR_CTP_BODY_TOO_LARGE":
+      return { status: 413, message: `The body must not exceed ${BODY_LIMIT} bytes`, field: null };
+    case "RATE_LIMITED":
+      return { status: 429, message: error.message, field: null };
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 500)
+    return { status: 500, message: "Something went wrong on our side", field: null };
+  return { status, message: STATUS_CODES[status] ?? "Bad request", field: null };
+}
+
+function describeValidation(error: FastifyError): Described {
+  const [first] = error.validation ?? [];
+  const params = (first?.params ?? {}) as Record<string, unknown>;
+  if (first?.keyword === "required") {
+    const key = String(params.missingProperty);
+    return { status: 400, message: `The key "${key}" is missing`, field: key };
+  }
+  if (first?.keyword === "additionalProperties") {
+    const key = String(params.additionalProperty);
+    return { status: 400, message: `The key "${key}" is not accepted here`, field: key };
+  }
+  const key = first?.instancePath.split("/")[1];
+  if (!key) return { status: 400, message: "The body must be a JSON object", field: null };
+  return {
+    status: 400,
+    message: FIELD_RULES[key] ?? `The value of "${key}" is not accepted`,
+    field: key,
+  };
+}

@@ -1,0 +1,47 @@
+import { buildApp } from "./app";
+import { loadSettings } from "./settings";
+import { openStore } from "./store/open-store";
+
+async function main() {
+  const settings = loadSettings();
+  const store = await openStore(settings);
+  const app = await buildApp({ settings, store });
+
+  let stopping = false;
+  const stop = async (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info({ signal }, "stopping");
+    try {
+      // Requests in flight finish first; only then is the database let go.
+      await app.close();
+      await store.close();
+      process.exit(0);
+    } catch (error) {
+      app.log.error({ err: error }, "stopping failed");
+      process.exit(1);
+    }
+  };
+  process.once("SIGTERM", stop);
+  process.once("SIGINT", stop);
+
+  let address: string;
+  try {
+    address = await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    app.log.error({ err: error }, "cannot listen");
+    await store.close();
+    process.exit(1);
+  }
+  app.log.info(
+    { database: store.kind, stage: settings.stage },
+    `user service on ${address}/${settings.stage}/user`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `user service did not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,138 @@
+import Database from "better-sqlite3";
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Pool } from "pg";
+
+import { buildApp } from "../src/app";
+import { loadSettings, type Settings } from "../src/settings";
+import { openPostgresStore } from "../src/store/postgres-store";
+import { openSqliteStore } from "../src/store/sqlite-store";
+import type { UserStore } from "../src/store/user-store";
+
+/** One database the suite runs against; `open` may be called again to restart on the same data. */
+export type Backend = {
+  name: string;
+  open(): Promise<UserStore>;
+  /** Every stored row and the applied migrations, read past the service. */
+  snapshot(): Promise<{ users: unknown[]; migrations: unknown[] }>;
+  dispose(): Promise<void>;
+};
+
+export function sqliteBackend(): Backend {
+  const dir = mkdtempSync(join(tmpdir(), "user-service-test-"));
+  const path = join(dir, "nested", "users.sqlite3");
+  return {
+    name: "SQLite",
+    open: async () => openSqliteStore(path),
+    async snapshot() {
+      const db = new Database(path, { readonly: true });
+      try {
+        return {
+          users: db.prepare("SELECT * FROM users ORDER BY user_id").all(),
+          migrations: db
+            .prepare("SELECT version, name FROM schema_migrations ORDER BY version")
+            .all(),
+        };
+      } finally {
+        db.close();
+      }
+    },
+    async dispose() {
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A schema of its own in the given database, dropped at the end. */
+export async function postgresBackend(url: string): Promise<Backend> {
+  const schema = `test_${randomBytes(6).toString("hex")}`;
+  const admin = new Pool({ connectionString: url, max: 1 });
+  await admin.query(`CREATE SCHEMA ${schema}`);
+  return {
+    name: "PostgreSQL",
+    open: () => openPostgresStore(url, { schema, poolMax: 4 }),
+    async snapshot() {
+      const users = await admin.query(`SELECT * FROM ${schema}.users ORDER BY user_id`);
+      const migrations = await admin.query(
+        `SELECT version, name FROM ${schema}.schema_migrations ORDER BY version`,
+      );
+      return { users: users.rows, migrations: migrations.rows };
+    },
+    async dispose() {
+      await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+      await admin.end();
+    },
+  };
+}
+
+export type Service = {
+  /** e.g. http://127.0.0.1:41234 */
+  origin: string;
+  userUrl: string;
+  logLines: string[];
+  close(): Promise<void>;
+};
+
+export async function startService(
+  store: UserStore,
+  overrides: Partial<Settings> = {},
+  now?: () => number,
+): Promise<Service> {
+  const settings = { ...loadSettings({}), port: 0, logLevel: "info", ...overrides };
+  const logLines: string[] = [];
+  const app = await buildApp({
+    settings,
+    store,
+    now,
+    logStream: { write: (line) => void logLines.push(line) },
+  });
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  const origin = `http://127.0.0.1:${address.port}`;
+  return {
+    origin,
+    userUrl: `${origin}/${settings.stage}/user`,
+    logLines,
+    close: () => app.close(),
+  };
+}
+
+export type Sent = { status: number; body: unknown; headers: Headers };
+
+/**
+ * Sends a body as given: an object becomes JSON, a string goes as is, and `contentType: null`
+ * sends no Content-Type at all.
+ */
+export async function send(
+  method: string,
+  url: string,
+  body?: unknown,
+  contentType: string | null = "application/json",
+): Promise<Sent> {
+  const text =
+    body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body);
+  const headers: Record<string, string> = contentType ? { "content-type": contentType } : {};
+  const response = await fetch(url, {
+    method,
+    headers,
+    // bytes, so that fetch adds no text/plain type of its own
+    body: text === undefined ? undefined : Buffer.from(text),
+  });
+  const raw = await response.text();
+  let parsed: unknown = raw;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    // left as text
+  }
+  return { status: response.status, body: parsed, headers: response.headers };
+}
+
+/** The backends this run can reach: SQLite always, PostgreSQL when CI (or you) gives a database. */
+export const POSTGRES_URL = process.env.USER_SERVICE_TEST_DATABASE_URL;
+export const POSTGRES_SKIP = POSTGRES_URL
+  ? false
+  : "USER_SERVICE_TEST_DATABASE_URL is not set: no PostgreSQL to test against (CI sets it; locally, source .ci/services.sh as root)";
