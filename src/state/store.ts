@@ -6,6 +6,7 @@ import { api } from "@/service/api";
 import {
   createPersistor,
   isPersistenceAction,
+  PERSISTENCE_ACTION_TYPES,
   persistReducer,
   type Persistor,
 } from "./persistence";

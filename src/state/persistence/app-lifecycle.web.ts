@@ -1,0 +1,16 @@
+/**
+ * Calls `listener` whenever the page is hidden or left. Browsers may discard a hidden tab without
+ * any further event, so a hidden page is saved at once.
+ */
+export function subscribeToAppLeave(listener: () => void): () => void {
+  if (typeof document === "undefined" || typeof window === "undefined") return () => undefined;
+  const onVisibilityChange = () => {
+    if (document.visibilityState === "hidden") listener();
+  };
+  document.addEventListener("visibilitychange", onVisibilityChange);
+  window.addEventListener("pagehide", listener);
+  return () => {
+    document.removeEventListener("visibilitychange", onVisibilityChange);
+    window.removeEventListener("pagehide", listener);
+  };
+}
