@@ -130,7 +130,15 @@ describe("question index parameter", () => {
 
 describe("question stacks", () => {
   it("in the test flow brings an open question back to the front instead of copying it", () => {
-    const view = renderTabs("/test");
+    const mounted: number[] = [];
+    function QuestionProbe() {
+      const idx = useLocalParamQuestionIdx();
+      useEffect(() => {
+        mounted.push(idx);
+      }, [idx]);
+      return <Text>{`question ${idx}`}</Text>;
+    }
+    const view = renderTabs("/test", { "test/questions/[questionIdx]": QuestionProbe });
     for (const idx of [0, 1, 2, 3]) act(() => navigation.open(`/test/questions/${idx}`));
     const opened = stackOf(view.getRouterState(), "test/questions").map((r) => r.key);
     expect(opened).toHaveLength(4);
@@ -141,7 +149,7 @@ describe("question stacks", () => {
     expect(view.getPathname()).toBe("/test/questions/3");
 
     expect(stackOf(view.getRouterState(), "test/questions").map((r) => r.key)).toEqual(opened);
-    expect(screen.getAllByText("Test question 3", { includeHiddenElements: true })).toHaveLength(1);
+    expect(mounted).toEqual([0, 1, 2, 3]);
   });
 
   it("in the practice flow adds a screen at each opening", () => {

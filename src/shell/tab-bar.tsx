@@ -42,6 +42,8 @@ export function TabBar({ state, descriptors, navigation, insets }: TabBarProps) 
             accessibilityRole="tab"
             accessibilityLabel={title}
             accessibilityState={{ selected: isSelected }}
+            // The web build reads selection only from the aria form.
+            aria-selected={isSelected}
             testID={`tab-${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}

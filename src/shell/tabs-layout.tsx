@@ -62,6 +62,7 @@ export function TabsLayout() {
                 name={focused ? tab.iconSelected : tab.iconDefault}
                 color={typeof color === "string" ? color : undefined}
                 size={size}
+                testID={`tab-icon-${tab.name}`}
               />
             ),
           }}
