@@ -1,0 +1,146 @@
+// Bytes handed to storage per answer press, with a shipped-size bank in state, as a share of the
+// whole stored image. The naive layout (the whole state as one entry) rewrites everything: 1.0.
+import { combineReducers, configureStore } from "@reduxjs/toolkit";
+
+import type { Config } from "../src/content/types";
+import { dataActions, dataReducer } from "../src/state/data-slice";
+import { utf8Length } from "../src/state/persistence/entry-text";
+import { syntheticBank } from "../src/state/persistence/fixtures";
+import { MemoryStorage } from "../src/state/persistence/memory-storage";
+import { persistReducer } from "../src/state/persistence/persist-reducer";
+import { createPersistor } from "../src/state/persistence/persistor";
+import { questionsActions, questionsReducer } from "../src/state/questions-slice";
+import { seededRandom } from "../src/state/random";
+import { userActions, userReducer } from "../src/state/user-slice";
+
+const BANK_SIZE = 676;
+const QUIZ_SIZE = 152;
+const GOAL = 0.05;
+
+const reducer = persistReducer(
+  combineReducers({ user: userReducer, questions: questionsReducer, data: dataReducer }),
+);
+// The development checks walk the whole state on every action; they are not what is measured.
+const store = configureStore({
+  reducer,
+  middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
+});
+const storage = new MemoryStorage();
+const persistor = createPersistor(store, { storage });
+
+const picture = 1;
+const config: Config = {
+  testName: "Synthetic Exam",
+  testDuration: 275,
+  totalQuestions: QUIZ_SIZE,
+  passingGrade: 70,
+  theme: {
+    brandDark: "#011950",
+    brand: "#0D3692",
+    tint: "#E0E4EE",
+    mediumTint: "#C2CBDF",
+    gradientBrandDark: "#022677",
+    gradientSubtleLight: "#E2E7F2",
+    gradientSubtleDark: "#CFE6E9",
+  },
+  welcomeSplashScreen: picture,
+  heroBackgroundImage: picture,
+  heroSwirlImage: picture,
+  testModeImage: picture,
+  heroBackgroundDarkImage: {
+    url: "https://example.org/a.png",
+    type: "png",
+    fileName: "att00000000000001",
+  },
+};
+
+const imageBytes = () => {
+  let bytes = 0;
+  for (const [k, v] of storage.data) bytes += utf8Length(k) + utf8Length(v);
+  return bytes;
+};
+const largestEntry = () => Math.max(...[...storage.data.values()].map(utf8Length));
+const naiveBytes = () => utf8Length(JSON.stringify({ version: 1, state: store.getState() }));
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main() {
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+
+  // The content gate's hand-over, then a registered learner starting a full test.
+  const bank = syntheticBank(BANK_SIZE);
+  const subCategories = Array.from({ length: 13 }, (_, i) => ({
+    id: `recS${String(i).padStart(13, "0")}`,
+    name: `Level ${i}`,
+    subtitle: "",
+    questionIds: bank.filter((_, q) => q % 13 === i).map((q) => q.id),
+    image: picture,
+  }));
+  store.dispatch(
+    dataActions.setData({
+      appVersion: "1.0.0",
+      categories: [
+        {
+          id: "recC0000000000001",
+          name: "Reading (1001)",
+          subCategoryIds: subCategories.map((s) => s.id),
+        },
+      ],
+      config,
+      studyLinks: [{ title: "Study guide", url: "https://example.org/guide" }],
+      subCategories,
+      appStoreLink: { android: "https://example.org/store" },
+    }),
+  );
+  store.dispatch(questionsActions.setAllQuestions(bank));
+  store.dispatch(
+    userActions.setUser({
+      id: "0b6f7c1e-2f55-4e8a-9d0b-3c1f6a7e9b21",
+      testDate: "2031-05-17",
+      timezone: "Europe/Lisbon",
+    }),
+  );
+  const random = seededRandom(7);
+  const ids = bank.map((q) => q.id).sort(() => random() - 0.5);
+  store.dispatch(questionsActions.setCurrentQuestions(ids.slice(0, QUIZ_SIZE)));
+  await persistor.flush();
+
+  // Every answer press, each written before the next (no coalescing between answers helps here).
+  const before = storage.bytesWritten;
+  let naive = 0;
+  let elapsed = 0;
+  const quiz = store.getState().questions.currentQuestions;
+  for (let idx = 0; idx < quiz.length; idx++) {
+    const question = quiz[idx]!;
+    const responseIdx = Math.floor(random() * question.responseOptions.length);
+    const isCorrect = question.responseOptions[responseIdx]!.isCorrect;
+    store.dispatch(questionsActions.addAnsweredQuestions([{ questionId: question.id, isCorrect }]));
+    store.dispatch(questionsActions.setResponseSelected({ questionIdx: idx, responseIdx }));
+    const started = performance.now();
+    await persistor.flush();
+    elapsed += performance.now() - started;
+    naive += naiveBytes();
+  }
+  const perAnswer = (storage.bytesWritten - before) / quiz.length;
+  const image = imageBytes();
+  const share = perAnswer / image;
+  const naiveShare = naive / quiz.length / naiveBytes();
+
+  console.log(
+    `image: ${kb(image)} in ${storage.data.size} entries (naive single entry: ${kb(naiveBytes())})`,
+  );
+  console.log(`largest entry: ${kb(largestEntry())} (limit 1024 KB)`);
+  console.log(`written per answer: ${kb(perAnswer)} (naive: ${kb(naive / quiz.length)})`);
+  console.log(
+    `time per answer write (planning, encoding, in-memory storage): ${(elapsed / quiz.length).toFixed(2)} ms`,
+  );
+  persistor.stop();
+  if (share > GOAL) process.exitCode = 1;
+  console.log(
+    `bytes written per answer / whole image: ${share.toFixed(4)} (naive single-entry write: ${naiveShare.toFixed(2)}; goal <= ${GOAL})`,
+  );
+}
+
+void main();
