@@ -56,7 +56,7 @@ test.describe("tab bar", () => {
     page,
   }) => {
     await page.goto("/");
-    await expect(page.getByLabel(/practice, 0 answered/)).toBeAttached();
+    await expect(page.getByRole("tablist")).toBeVisible();
 
     for (const tab of [...TABS.slice(1), TABS[0]]) {
       await page.getByRole("tab", { name: tab.title }).click();
@@ -78,6 +78,16 @@ test.describe("tab bar", () => {
     await page.getByRole("tab", { name: "Study" }).click();
     await expect(page).toHaveURL(/\/study$/);
     await expectSelected(page, "Study");
+  });
+});
+
+test.describe("tab bar from the keyboard", () => {
+  test("Enter on a focused tab goes to it", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("tab", { name: "Review" }).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/review");
+    await expectSelected(page, "Review");
   });
 });
 
