@@ -137,6 +137,17 @@ async function main() {
     `time per answer write (planning, encoding, in-memory storage): ${(elapsed / quiz.length).toFixed(2)} ms`,
   );
   persistor.stop();
+
+  // A later start reads the same image back (storage in memory: decoding only).
+  const restoreStarted = performance.now();
+  const again = createPersistor(configureStore({ reducer }), { storage: storage.snapshot() });
+  await new Promise<void>((resolve) => {
+    if (again.getState().bootstrapped) resolve();
+    again.subscribe(() => again.getState().bootstrapped && resolve());
+  });
+  console.log(`restore of the image: ${(performance.now() - restoreStarted).toFixed(0)} ms`);
+  again.stop();
+
   if (share > GOAL) process.exitCode = 1;
   console.log(
     `bytes written per answer / whole image: ${share.toFixed(4)} (naive single-entry write: ${naiveShare.toFixed(2)}; goal <= ${GOAL})`,
