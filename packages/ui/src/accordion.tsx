@@ -56,6 +56,7 @@ export function Accordion({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         style={styles.titleRow}
       >
         {customTitleComponent ?? <Text style={[styles.title, { color: colour }]}>{title}</Text>}

@@ -99,6 +99,8 @@ export function Button({
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: isBlocked, busy: isLoading }}
+      // The browser build reads the aria form of the same state.
+      aria-busy={isLoading}
       testID={testID}
       style={({ pressed }) => [
         styles.shadow,
@@ -134,7 +136,11 @@ export function Button({
         {isLoading && (
           // The parts stay laid out underneath so the button keeps its size while busy.
           <View style={styles.spinner}>
-            <ActivityIndicator color={look.content} testID={testID && `${testID}-busy`} />
+            <ActivityIndicator
+              color={look.content}
+              accessibilityLabel="Loading"
+              testID={testID && `${testID}-busy`}
+            />
           </View>
         )}
       </LinearGradient>

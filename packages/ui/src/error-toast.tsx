@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { Modal, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 import Animated, { FadeInUp, FadeOutUp } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { announce } from "./announce";
 import { Heading } from "./heading";
+import { ToastWindow } from "./toast-window";
 import { useTheme } from "./use-theme";
 
 export const ERROR_TOAST_SHOW_MS = 4000;
@@ -14,8 +15,6 @@ export type ErrorToastProps = {
   hasError: boolean;
   errorMessage?: string;
 };
-
-const noop = () => {};
 
 /** Reports a failed request in a panel at the top of the screen for four seconds. */
 export function ErrorToast({
@@ -76,39 +75,30 @@ export function ErrorToast({
   }, []);
 
   return (
-    <Modal
-      transparent
-      visible={isWindowShown}
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={noop}
-    >
-      <View style={styles.window} pointerEvents="box-none">
-        {isPanelShown && (
-          <Animated.View
-            entering={FadeInUp}
-            exiting={FadeOutUp}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            style={[styles.panel, { marginTop: insets.top, backgroundColor: theme.wrong }]}
-            testID="error-toast"
+    <ToastWindow isVisible={isWindowShown}>
+      {isPanelShown && (
+        <Animated.View
+          entering={FadeInUp}
+          exiting={FadeOutUp}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.panel, { marginTop: insets.top, backgroundColor: theme.wrong }]}
+          testID="error-toast"
+        >
+          <Heading
+            size="small"
+            accessibilityRole="none"
+            maxFontSizeMultiplier={1.5}
+            style={{ color: theme.brandContrast }}
           >
-            <Heading
-              size="small"
-              accessibilityRole="none"
-              maxFontSizeMultiplier={1.5}
-              style={{ color: theme.brandContrast }}
-            >
-              {errorMessage}
-            </Heading>
-          </Animated.View>
-        )}
-      </View>
-    </Modal>
+            {errorMessage}
+          </Heading>
+        </Animated.View>
+      )}
+    </ToastWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1 },
   panel: { marginHorizontal: 20, padding: 16, borderRadius: 12 },
 });

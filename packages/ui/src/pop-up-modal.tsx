@@ -10,6 +10,8 @@ export type PopUpModalProps = {
   children?: ReactNode;
   /** overrides for the panel */
   modalStyles?: StyleProp<ViewStyle>;
+  /** names the dialog for screen readers, such as its question */
+  accessibilityLabel?: string;
 };
 
 // Long enough for the default fade of the dim layer and the panel to finish.
@@ -21,7 +23,12 @@ const noop = () => {};
  * The frame of every pop-up dialog. It never closes itself: taps on the dim layer and the back
  * button do nothing, the caller closes it from one of its own buttons.
  */
-export function PopUpModal({ isOpen, children, modalStyles }: PopUpModalProps) {
+export function PopUpModal({
+  isOpen,
+  children,
+  modalStyles,
+  accessibilityLabel = "Dialog",
+}: PopUpModalProps) {
   const theme = useTheme();
   const [seenIsOpen, setSeenIsOpen] = useState(isOpen);
   const [isClosing, setIsClosing] = useState(false);
@@ -40,15 +47,21 @@ export function PopUpModal({ isOpen, children, modalStyles }: PopUpModalProps) {
 
   if (!isOpen && !isWindowShown) return null;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={noop}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={noop}
+      aria-label={accessibilityLabel}
+    >
       {isOpen && (
         <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.dim}>
           <Animated.View
             entering={FadeInUp}
             exiting={FadeOutDown}
             accessibilityViewIsModal
-            aria-modal
-            role="dialog"
+            accessibilityLabel={accessibilityLabel}
             style={[styles.panel, { backgroundColor: theme.background }, modalStyles]}
           >
             {children}

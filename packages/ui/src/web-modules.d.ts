@@ -1,4 +1,5 @@
-// react-native-web ships no types; the kit uses only its element factory for the web twins.
+// The web twins use two modules that ship no types here: react-native-web's element factory and
+// react-dom's portal.
 declare module "react-native-web" {
   import type { ReactElement } from "react";
 
@@ -6,4 +7,10 @@ declare module "react-native-web" {
     type: string,
     props?: Record<string, unknown>,
   ): ReactElement;
+}
+
+declare module "react-dom" {
+  import type { ReactNode, ReactPortal } from "react";
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
 }
