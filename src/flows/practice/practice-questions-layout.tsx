@@ -1,5 +1,58 @@
 import { Stack } from "expo-router";
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
 
+import { useTheme } from "@app/ui";
+
+import { ConfirmBackModal } from "@/flows/frame/confirm-back-modal";
+import { Footer } from "@/flows/frame/footer";
+import { FooterAnswerIndicator } from "@/flows/frame/footer-answer-indicator";
+import { QuestionsFlowHeader } from "@/flows/frame/questions-flow-header";
+import { navigation } from "@/shell/navigation";
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+import { useAppSelector } from "@/state/hooks";
+import { getSelectedResonseForQuestionSelector } from "@/state/questions-slice";
+
+/** The frame of a practice run around its stack of question screens. */
 export function PracticeQuestionsLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const theme = useTheme();
+  const shownIdx = useGlobalParamQuestionIdx();
+  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
+  const selectedResponse = useAppSelector((state) =>
+    getSelectedResonseForQuestionSelector(state, shownIdx),
+  );
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+
+  const openConfirm = () => setIsConfirmOpen(true);
+  const onBackPress = () => (shownIdx === 0 ? openConfirm() : navigation.back());
+  const onNextPress = () =>
+    shownIdx === quizLength - 1
+      ? navigation.open("/practice/summary")
+      : navigation.open(`/practice/questions/${shownIdx + 1}`);
+
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
+      <QuestionsFlowHeader onBackPress={openConfirm} />
+      <ConfirmBackModal
+        isOpen={isConfirmOpen}
+        close={() => setIsConfirmOpen(false)}
+        backRoute="/"
+      />
+      <View style={styles.stack}>
+        {/* Screens below the one in front keep their verdicts but skip redrawing. */}
+        <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }} />
+      </View>
+      <Footer
+        onBackPress={onBackPress}
+        onNextPress={onNextPress}
+        middleComponent={<FooterAnswerIndicator selectedResponse={selectedResponse} />}
+        isNextButtonDisabled={!selectedResponse}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  stack: { flex: 1 },
+});

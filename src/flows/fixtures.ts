@@ -1,0 +1,37 @@
+import type { QuizQuestion } from "@/state/questions-slice";
+
+/**
+ * A quiz of `count` questions as the store holds it once set, with a fixed option order: the
+ * first option is the correct one, so a test can pick right or wrong answers by position.
+ */
+export function makeQuiz(count: number): QuizQuestion[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1);
+    return {
+      id: `recQUIZ${n.padStart(10, "0")}`,
+      title: `Question ${n}: which option is right?`,
+      responseOptions: ["right", "wrong A", "wrong B", "wrong C"].map((text, o) => ({
+        text: `${text} ${n}`,
+        isCorrect: o === 0,
+        isSelected: false,
+      })),
+      hint: `Hint for question ${n}`,
+      correctAnswerExplanation: `Why ${n} is right`,
+    };
+  });
+}
+
+/** The same quiz with option `responseIdx` chosen on each of the first questions. */
+export function answerQuiz(quiz: QuizQuestion[], choices: number[]): QuizQuestion[] {
+  return quiz.map((q, i) =>
+    i < choices.length
+      ? {
+          ...q,
+          responseOptions: q.responseOptions.map((o, r) => ({
+            ...o,
+            isSelected: r === choices[i],
+          })),
+        }
+      : q,
+  );
+}

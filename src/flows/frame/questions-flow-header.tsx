@@ -1,0 +1,58 @@
+import { StatusBar } from "expo-status-bar";
+import { Pressable, StatusBar as SystemStatusBar, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { Icon, Text, useTheme } from "@app/ui";
+
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+import { useAppSelector } from "@/state/hooks";
+
+export type QuestionsFlowHeaderProps = {
+  onBackPress: () => void;
+  /** what a screen reader says for the arrow */
+  backLabel?: string;
+};
+
+/** The top of a question flow: the back arrow and the position of the question in front. */
+export function QuestionsFlowHeader({
+  onBackPress,
+  backLabel = "Close",
+}: QuestionsFlowHeaderProps) {
+  const theme = useTheme();
+  const shownIdx = useGlobalParamQuestionIdx();
+  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
+  const position = Number.isNaN(shownIdx) ? "–" : String(shownIdx + 1);
+
+  return (
+    <SafeAreaView
+      edges={["top", "left", "right"]}
+      style={{ backgroundColor: theme.backgroundTint }}
+    >
+      <StatusBar style="dark" />
+      <View style={[styles.row, { paddingTop: (SystemStatusBar.currentHeight ?? 0) + 20 }]}>
+        <Pressable
+          onPress={onBackPress}
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          hitSlop={12}
+        >
+          <Icon name="arrowLeft" />
+        </Pressable>
+        <Text accessibilityLabel={`Question ${position} of ${quizLength}`}>
+          {`${position} of ${quizLength}`}
+        </Text>
+        <View style={styles.balance} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 20,
+  },
+  balance: { width: 24, height: 24 },
+});

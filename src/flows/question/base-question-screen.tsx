@@ -1,0 +1,80 @@
+import { useCallback } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import { Asset, Heading, MaxWidthContainer, useTheme } from "@app/ui";
+
+import { useAppDispatch } from "@/state/hooks";
+import { questionsActions, type AnsweredQuestion } from "@/state/questions-slice";
+
+import { getVariant } from "./option-variant";
+import { ResponseCard } from "./response-card";
+import { useQuizQuestion } from "./use-quiz-question";
+
+export type BaseQuestionScreenProps = {
+  /** position in the running quiz; NaN or an index past its end draws nothing */
+  questionIdx: number;
+  /** the first press decides the question and shows the verdict */
+  revealAnswerOnClick?: boolean;
+  /** receives every press the view accepts, before the selection is stored */
+  onAnswerPress?: (answer: AnsweredQuestion) => void;
+};
+
+/** One question of the running quiz with its options; the selection itself lives in the store. */
+export function BaseQuestionScreen({
+  questionIdx,
+  revealAnswerOnClick = false,
+  onAnswerPress,
+}: BaseQuestionScreenProps) {
+  const question = useQuizQuestion(questionIdx);
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const isAnswered =
+    revealAnswerOnClick && (question?.responseOptions.some((o) => o.isSelected) ?? false);
+
+  const handleOnPress = useCallback(
+    (responseIdx: number) => {
+      if (isAnswered || !question) return;
+      onAnswerPress?.({
+        questionId: question.id,
+        isCorrect: question.responseOptions[responseIdx]?.isCorrect === true,
+      });
+      dispatch(questionsActions.setResponseSelected({ questionIdx, responseIdx }));
+    },
+    [dispatch, isAnswered, onAnswerPress, question, questionIdx],
+  );
+
+  if (!question) return null;
+
+  return (
+    <ScrollView
+      style={[styles.area, { backgroundColor: theme.backgroundTint }]}
+      contentContainerStyle={styles.content}
+      testID={`question-${questionIdx}`}
+    >
+      <MaxWidthContainer fillHeight>
+        {question.asset !== undefined && <Asset source={question.asset} />}
+        <Heading size="medium">{question.title}</Heading>
+        <View style={styles.options} accessibilityRole="radiogroup">
+          {question.responseOptions.map((option, responseIdx) => (
+            <ResponseCard
+              // Options have no id of their own; their quiz order is fixed for the whole run.
+              key={responseIdx}
+              text={option.text}
+              explanation={option.isCorrect ? question.correctAnswerExplanation : ""}
+              variant={getVariant({ option, revealAnswerOnClick, isAnswered })}
+              isSelected={option.isSelected}
+              isDisabled={isAnswered}
+              onPress={() => handleOnPress(responseIdx)}
+            />
+          ))}
+        </View>
+      </MaxWidthContainer>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
+  options: { marginVertical: 16 },
+});
