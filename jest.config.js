@@ -5,7 +5,8 @@ module.exports = {
   setupFiles: ["<rootDir>/jest.setup.ts"],
   testTimeout: 30000,
   cacheDirectory: "<rootDir>/.jest-cache",
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/services/"],
+  // routes/ holds route files only; "(tabs)/test.tsx" would otherwise pass for a test file.
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/services/", "<rootDir>/routes/"],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
     "^@app/ui$": "<rootDir>/packages/ui/src",
