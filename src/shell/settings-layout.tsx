@@ -1,9 +1,11 @@
-import { Stack, router } from "expo-router";
+import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon, useTheme } from "@app/ui";
+
+import { navigation } from "./navigation";
 
 /** The settings frame: a tinted page with one back control above the settings stack. */
 export function SettingsLayout() {
@@ -17,7 +19,7 @@ export function SettingsLayout() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={12}
-          onPress={() => router.back()}
+          onPress={navigation.back}
           style={styles.back}
         >
           <Icon name="arrowLeft" />
