@@ -1,0 +1,129 @@
+// Writes the quantitative question files from their templates.
+//
+//   npx tsx scripts/content/generate-quantitative.ts          re-writes the question files from the
+//                                                              committed parameters (ids and numbers kept)
+//   npx tsx scripts/content/generate-quantitative.ts --draw   draws new parameters from SEED; ids of
+//                                                              items already committed are kept
+//
+// Ids are random once and then live in the items file: a question keeps its id for good, because
+// learners' answer records refer to it.
+import { randomInt } from "node:crypto";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { format, resolveConfig } from "prettier";
+
+import { makeRng } from "./quantitative/kit";
+import type { Rendered } from "./quantitative/template";
+import { QUANTITATIVE_PLAN, TEMPLATES } from "./quantitative/templates";
+import type { GeneratedItem } from "./quantitative/verify";
+
+const SEED = 4103_2025;
+const ROOT = join(__dirname, "..", "..");
+const BANK = join(ROOT, "src", "content", "bank");
+const ITEMS_FILE = join(BANK, "generated", "quantitative-items.json");
+
+type StoredItem = GeneratedItem & { key: string };
+
+const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+function newId(): string {
+  let id = "rec";
+  for (let i = 0; i < 14; i++) id += ID_ALPHABET[randomInt(ID_ALPHABET.length)];
+  return id;
+}
+
+function toQuestion(id: string, r: Rendered) {
+  return {
+    id,
+    title: r.title,
+    responseOptions: r.options.map((text, i) => ({ text, isCorrect: i === 0 })),
+    hint: r.hint,
+    correctAnswerExplanation: r.explanation,
+    ...(r.asset ? { asset: r.asset } : {}),
+  };
+}
+
+function isSound(
+  template: { isRight: (p: never, o: string) => boolean },
+  params: unknown,
+  r: Rendered,
+) {
+  const [first, ...rest] = r.options;
+  const judge = (o: string) => template.isRight(params as never, o);
+  return judge(first) && rest.every((o) => !judge(o)) && new Set(r.options).size === 4;
+}
+
+function draw(existing: StoredItem[]): StoredItem[] {
+  const idsByKey = new Map(existing.map((item) => [item.key, item.id]));
+  const rng = makeRng(SEED);
+  const titles = new Set<string>();
+  const occurrences = new Map<string, number>();
+  const items: StoredItem[] = [];
+  for (const { file, items: plan } of QUANTITATIVE_PLAN) {
+    for (const [template, count] of plan) {
+      for (let i = 0; i < count; i++) {
+        const occurrence = occurrences.get(template.name) ?? 0;
+        occurrences.set(template.name, occurrence + 1);
+        const key = `${template.name}#${occurrence}`;
+        let found: { params: Record<string, unknown> } | undefined;
+        for (let attempt = 0; attempt < 500 && !found; attempt++) {
+          const params = template.make(rng, occurrence + attempt);
+          let rendered: Rendered;
+          try {
+            rendered = template.render(params);
+          } catch {
+            continue;
+          }
+          if (titles.has(rendered.title) || !isSound(template, params, rendered)) continue;
+          titles.add(rendered.title);
+          found = { params };
+        }
+        if (!found) throw new Error(`${key}: no sound, distinct item after 500 draws`);
+        items.push({
+          key,
+          id: idsByKey.get(key) ?? newId(),
+          file,
+          template: template.name,
+          params: found.params,
+        });
+      }
+    }
+  }
+  return items;
+}
+
+async function writeJson(path: string, data: unknown) {
+  const options = (await resolveConfig(path)) ?? {};
+  writeFileSync(
+    path,
+    await format(JSON.stringify(data), { ...options, parser: "json", filepath: path }),
+  );
+}
+
+async function main() {
+  const existing: StoredItem[] = existsSync(ITEMS_FILE)
+    ? JSON.parse(readFileSync(ITEMS_FILE, "utf8"))
+    : [];
+  const shouldDraw = process.argv.includes("--draw") || existing.length === 0;
+  const items = shouldDraw ? draw(existing) : existing;
+
+  const byFile = new Map<string, ReturnType<typeof toQuestion>[]>();
+  for (const item of items) {
+    const template = TEMPLATES.get(item.template);
+    if (!template) throw new Error(`${item.key}: unknown template ${item.template}`);
+    const rendered = template.render(item.params);
+    if (!isSound(template, item.params, rendered))
+      throw new Error(`${item.key} (${item.id}): answer key does not hold`);
+    byFile.set(item.file, [...(byFile.get(item.file) ?? []), toQuestion(item.id, rendered)]);
+  }
+  if (shouldDraw) await writeJson(ITEMS_FILE, items);
+  for (const [file, questions] of byFile) await writeJson(join(BANK, "questions", file), questions);
+  console.log(
+    `${items.length} quantitative questions written (${shouldDraw ? "drawn from the seed" : "from the committed parameters"})`,
+  );
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

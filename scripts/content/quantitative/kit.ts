@@ -1,0 +1,170 @@
+// Shared pieces of the quantitative templates: a seeded random source, number formats as the
+// questions print them, exact parsing of option texts, and the choice of distractors.
+
+export type Rng = {
+  next: () => number;
+  int: (min: number, max: number) => number;
+  pick: <T>(list: readonly T[]) => T;
+};
+
+/** A small seeded generator (mulberry32), so a draw can be repeated from its seed. */
+export function makeRng(seed: number): Rng {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
+  const pick = <T>(list: readonly T[]): T => {
+    const value = list[Math.floor(next() * list.length)];
+    if (value === undefined) throw new Error("pick from an empty list");
+    return value;
+  };
+  return { next, int, pick };
+}
+
+export const MINUS = "\u2212";
+
+/** 12500 → "12,500"; negative numbers take the typographic minus sign. */
+export function int(n: number): string {
+  if (!Number.isInteger(n)) throw new Error(`not a whole number: ${n}`);
+  const digits = String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return n < 0 ? MINUS + digits : digits;
+}
+
+/** A value kept in hundredths (cents) → "$4.05". */
+export function money(cents: number): string {
+  if (!Number.isInteger(cents)) throw new Error(`not whole cents: ${cents}`);
+  const sign = cents < 0 ? MINUS : "";
+  const abs = Math.abs(cents);
+  const whole = int(Math.floor(abs / 100));
+  const rest = String(abs % 100).padStart(2, "0");
+  return `${sign}$${whole}.${rest}`;
+}
+
+/** A value kept in tenths → "4.5" or "4" (no trailing ".0"). */
+export function tenths(n: number): string {
+  if (!Number.isInteger(n)) throw new Error(`not whole tenths: ${n}`);
+  const sign = n < 0 ? MINUS : "";
+  const abs = Math.abs(n);
+  const whole = int(Math.floor(abs / 10));
+  return abs % 10 === 0 ? sign + whole : `${sign}${whole}.${abs % 10}`;
+}
+
+export function gcd(a: number, b: number): number {
+  a = Math.abs(a);
+  b = Math.abs(b);
+  while (b) [a, b] = [b, a % b];
+  return a;
+}
+
+/** An exact fraction n/d with d > 0. */
+export type Ratio = { n: number; d: number };
+
+export function sameRatio(a: Ratio, b: Ratio): boolean {
+  return a.n * b.d === b.n * a.d;
+}
+
+/**
+ * Reads the first number written in an option text as an exact fraction: "$4.85" → 485/100,
+ * "−4 °C" → −4/1, "7/12" → 7/12, "12,500 m" → 12500/1. Undefined when there is no number.
+ */
+export function readNumber(text: string): Ratio | undefined {
+  const m = /([\u2212-])?\s*\$?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d+))?(?:\s*\/\s*(\d+))?/.exec(
+    text,
+  );
+  if (!m) return undefined;
+  const sign = m[1] ? -1 : 1;
+  const whole = Number((m[2] ?? "0").replace(/,/g, ""));
+  const decimals = m[3] ?? "";
+  const scale = 10 ** decimals.length;
+  let n = whole * scale + (decimals ? Number(decimals) : 0);
+  let d = scale;
+  if (m[4]) d *= Number(m[4]);
+  n *= sign;
+  if (d === 0) return undefined;
+  return { n, d };
+}
+
+/** Reads an option that must be exactly a number with an optional fixed unit around it. */
+export function readExact(text: string, before = "", after = ""): Ratio | undefined {
+  if (!text.startsWith(before) || !text.endsWith(after)) return undefined;
+  const core = text.slice(before.length, text.length - after.length);
+  if (!/^[\u2212]?(\d{1,3}(,\d{3})+|\d+)(\.\d+)?(\/\d+)?$/.test(core)) return undefined;
+  return readNumber(core);
+}
+
+export function isValue(r: Ratio | undefined, n: number, d = 1): boolean {
+  return r !== undefined && sameRatio(r, { n, d });
+}
+
+/**
+ * Three distractors for `correct`: the first distinct candidates (the usual slips a learner
+ * makes), then neighbours of the answer, so the four options always differ.
+ */
+export function distractors(
+  correct: number,
+  candidates: number[],
+  options: { step?: number; min?: number; isAllowed?: (n: number) => boolean } = {},
+): number[] {
+  const step = options.step ?? 1;
+  const min = options.min ?? 0;
+  const allowed = (n: number) =>
+    Number.isFinite(n) && Number.isInteger(n) && n >= min && (options.isAllowed?.(n) ?? true);
+  const out: number[] = [];
+  const add = (n: number) => {
+    if (out.length < 3 && n !== correct && !out.includes(n) && allowed(n)) out.push(n);
+  };
+  candidates.forEach(add);
+  for (let k = 1; out.length < 3 && k < 50; k++) {
+    add(correct + k * step);
+    add(correct - k * step);
+  }
+  if (out.length < 3) throw new Error(`cannot find three distractors for ${correct}`);
+  return out;
+}
+
+export function plural(n: number, one: string, many: string): string {
+  return n === 1 ? one : many;
+}
+
+/** Shuffled copy with the item's own random source (only used while drawing parameters). */
+export function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
+  const copy = [...list];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(rng.next() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
+}
+
+export const PEOPLE = [
+  "Ana",
+  "Bo",
+  "Chidi",
+  "Dara",
+  "Elif",
+  "Farid",
+  "Grace",
+  "Hana",
+  "Ivo",
+  "Jun",
+  "Kemi",
+  "Lars",
+  "Mei",
+  "Nia",
+  "Omar",
+  "Priya",
+  "Quinn",
+  "Rosa",
+  "Sami",
+  "Tomas",
+  "Uma",
+  "Viktor",
+  "Wen",
+  "Yara",
+  "Zane",
+] as const;

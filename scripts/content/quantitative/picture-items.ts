@@ -1,0 +1,651 @@
+import { distractors, gcd, int, money, readExact, shuffled } from "./kit";
+import { options, type Template } from "./template";
+
+// Questions that are read off a chart, a table or a diagram. The drawing is made from the same
+// `chart` data by scripts/content/render-pictures.mjs, so the picture and the answer key agree.
+
+export type ChartData =
+  | {
+      kind: "bar";
+      heading: string;
+      unit: string;
+      labels: string[];
+      values: number[];
+      max: number;
+      step: number;
+    }
+  | {
+      kind: "line";
+      heading: string;
+      unit: string;
+      labels: string[];
+      values: number[];
+      max: number;
+      step: number;
+    }
+  | { kind: "pie"; heading: string; labels: string[]; values: number[] }
+  | { kind: "table"; heading: string; header: string[]; rows: string[][] }
+  | {
+      kind: "l-shape";
+      heading: string;
+      width: number;
+      height: number;
+      cutWidth: number;
+      cutHeight: number;
+    }
+  | { kind: "right-triangle"; heading: string; base: number; hypotenuse: number };
+
+type PictureParams<C extends ChartData, Q> = { picture: string; chart: C } & Q;
+type Bar = Extract<ChartData, { kind: "bar" }>;
+type Line = Extract<ChartData, { kind: "line" }>;
+type Pie = Extract<ChartData, { kind: "pie" }>;
+type Table = Extract<ChartData, { kind: "table" }>;
+
+const DAYS = ["Mon", "Tue", "Wed", "Thu", "Fri"];
+const DAY_NAMES: Record<string, string> = {
+  Mon: "Monday",
+  Tue: "Tuesday",
+  Wed: "Wednesday",
+  Thu: "Thursday",
+  Fri: "Friday",
+};
+
+export const barDifference: Template<PictureParams<Bar, { more: number; less: number }>> = {
+  name: "chart-bar-difference",
+  make(rng) {
+    const values = DAYS.map(() => rng.int(4, 19) * 5);
+    let [more, less] = [rng.int(0, 4), rng.int(0, 4)];
+    while (values[more] === values[less]) less = (less + 1) % 5;
+    if (values[more]! < values[less]!) [more, less] = [less, more];
+    return {
+      picture: "library-loans.jpg",
+      chart: {
+        kind: "bar",
+        heading: "Books borrowed from the town library",
+        unit: "books",
+        labels: DAYS,
+        values,
+        max: 100,
+        step: 20,
+      },
+      more,
+      less,
+    };
+  },
+  render(p) {
+    const { values, labels } = p.chart;
+    const a = values[p.more]!;
+    const b = values[p.less]!;
+    const wrong = distractors(a - b, [a, a + b, a - b + 10], { step: 5, min: 1 });
+    const dayA = DAY_NAMES[labels[p.more]!]!;
+    const dayB = DAY_NAMES[labels[p.less]!]!;
+    return {
+      title: `The bar chart shows how many books the town library lent on each weekday.\nHow many more books were borrowed on ${dayA} than on ${dayB}?`,
+      options: options(int(a - b), wrong.map(int)),
+      hint: "Read the height of each of the two bars against the scale, then compare them.",
+      explanation: `${dayA}: ${a} books; ${dayB}: ${b} books. ${a} − ${b} = ${a - b} more books on ${dayA}.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    const v = readExact(option);
+    return (
+      v !== undefined && v.d === 1 && p.chart.values[p.less]! + v.n === p.chart.values[p.more]!
+    );
+  },
+};
+
+export const ticketCost: Template<
+  PictureParams<Table, { prices: number[][]; adults: number; children: number }>
+> = {
+  name: "table-ticket-cost",
+  make(rng) {
+    // prices in cents: [off-peak, peak] for adult, child, senior
+    const adult = rng.int(12, 20) * 50;
+    const prices = [
+      [adult, adult + rng.int(2, 6) * 50],
+      [adult / 2 - (adult % 100 ? 25 : 0), adult / 2 + rng.int(2, 4) * 50],
+      [adult - 200, adult + 100],
+    ];
+    return {
+      picture: "ticket-prices.jpg",
+      chart: {
+        kind: "table",
+        heading: "Museum ticket prices",
+        header: ["Ticket", "Off-peak", "Peak"],
+        rows: ["Adult", "Child", "Senior"].map((name, i) => [
+          name,
+          money(prices[i]![0]!),
+          money(prices[i]![1]!),
+        ]),
+      },
+      prices,
+      adults: 2,
+      children: 3,
+    };
+  },
+  render(p) {
+    const [adult, child] = [p.prices[0]!, p.prices[1]!];
+    const correct = p.adults * adult[0]! + p.children * child[0]!;
+    const wrong = distractors(
+      correct,
+      [
+        p.adults * adult[1]! + p.children * child[1]!,
+        (p.adults + p.children) * adult[0]!,
+        adult[0]! + child[0]!,
+      ],
+      {
+        step: 50,
+        min: 1,
+      },
+    );
+    return {
+      title: `The table shows the museum’s ticket prices. A family buys ${p.adults} adult and ${p.children} child tickets for an off-peak visit.\nWhat do they pay in total?`,
+      options: options(money(correct), wrong.map(money)),
+      hint: "Use only the off-peak column, and multiply each price by the number of tickets of that kind.",
+      explanation: `Off-peak: ${p.adults} × ${money(adult[0]!)} + ${p.children} × ${money(child[0]!)} = ${money(p.adults * adult[0]!)} + ${money(p.children * child[0]!)} = ${money(correct)}.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    // priced from the table as the learner sees it
+    const v = readExact(option, "$");
+    const shown = (row: number) => readExact(p.chart.rows[row]?.[1] ?? "", "$");
+    const [adult, child] = [shown(0), shown(1)];
+    if (!v || !adult || !child) return false;
+    return (
+      v.n * adult.d * child.d ===
+      (p.adults * adult.n * child.d + p.children * child.n * adult.d) * v.d
+    );
+  },
+};
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"];
+
+export const barMean: Template<PictureParams<Bar, object>> = {
+  name: "chart-bar-mean",
+  make(rng) {
+    for (;;) {
+      const values = MONTHS.map(() => rng.int(3, 24) * 5);
+      if (values.reduce((a, b) => a + b, 0) % 6 === 0) {
+        return {
+          picture: "rainfall.jpg",
+          chart: {
+            kind: "bar",
+            heading: "Monthly rainfall at Kessel weather station",
+            unit: "mm",
+            labels: MONTHS,
+            values,
+            max: 120,
+            step: 20,
+          },
+        };
+      }
+    }
+  },
+  render(p) {
+    const values = p.chart.values;
+    const total = values.reduce((a, b) => a + b, 0);
+    const mean = total / 6;
+    const sorted = [...values].sort((a, b) => a - b);
+    const wrong = distractors(
+      mean,
+      [(sorted[2]! + sorted[3]!) / 2, total / 5, sorted[5]! - sorted[0]!],
+      { step: 5, min: 1 },
+    );
+    return {
+      title:
+        "The bar chart shows the rainfall recorded at a weather station from January to June.\nWhat was the mean monthly rainfall over these six months?",
+      options: options(
+        `${int(mean)} mm`,
+        wrong.map((n) => `${int(n)} mm`),
+      ),
+      hint: "Read all six bars, add them up, and share the total between the months.",
+      explanation: `Total: ${values.join(" + ")} = ${total} mm. Mean: ${total} ÷ 6 = ${mean} mm.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    const v = readExact(option, "", " mm");
+    return v !== undefined && v.n * 6 === p.chart.values.reduce((a, b) => a + b, 0) * v.d;
+  },
+};
+
+export const pieCount: Template<PictureParams<Pie, { people: number; target: number }>> = {
+  name: "chart-pie-count",
+  make(rng) {
+    for (;;) {
+      const walk = rng.int(3, 8) * 5;
+      const bus = rng.int(4, 9) * 5;
+      const bike = rng.int(1, 4) * 5;
+      const car = 100 - walk - bus - bike;
+      if (car >= 10 && new Set([walk, bus, bike, car]).size === 4) {
+        return {
+          picture: "travel-survey.jpg",
+          chart: {
+            kind: "pie",
+            heading: "How students travel to school",
+            labels: ["Walk", "Bus", "Bike", "Car"],
+            values: [walk, bus, bike, car],
+          },
+          people: rng.pick([400, 600, 800, 1200]),
+          target: 0,
+        };
+      }
+    }
+  },
+  render(p) {
+    const pct = p.chart.values[p.target]!;
+    const correct = (pct * p.people) / 100;
+    const wrong = distractors(correct, [pct, p.people / 4, (p.chart.values[1]! * p.people) / 100], {
+      step: 10,
+      min: 1,
+    });
+    return {
+      title: `A school of ${int(p.people)} students took part in the survey shown in the pie chart.\nHow many students walk to school?`,
+      options: options(int(correct), wrong.map(int)),
+      hint: "The chart gives percentages; turn the walking percentage into a number of students.",
+      explanation: `The chart shows ${pct}% walk. ${pct}% of ${int(p.people)} = ${int(correct)} students.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    const v = readExact(option);
+    return v !== undefined && v.n * 100 === p.chart.values[p.target]! * p.people * v.d;
+  },
+};
+
+const TOWNS = ["Ashby", "Brook", "Carrow", "Dunmere"];
+
+export const routeDistance: Template<
+  PictureParams<Table, { distances: number[][]; route: number[] }>
+> = {
+  name: "table-route",
+  make(rng) {
+    const d: number[][] = TOWNS.map(() => TOWNS.map(() => 0));
+    for (let i = 0; i < 4; i++)
+      for (let j = i + 1; j < 4; j++) {
+        const km = rng.int(12, 68);
+        d[i]![j] = km;
+        d[j]![i] = km;
+      }
+    const route = shuffled(rng, [0, 1, 2, 3]).slice(0, 3);
+    return {
+      picture: "distance-table.jpg",
+      chart: {
+        kind: "table",
+        heading: "Road distances in kilometres",
+        header: ["", ...TOWNS],
+        rows: TOWNS.map((town, i) => [
+          town,
+          ...TOWNS.map((_, j) => (i === j ? "—" : String(d[i]![j]))),
+        ]),
+      },
+      distances: d,
+      route,
+    };
+  },
+  render(p) {
+    const [a, b, c] = p.route as [number, number, number];
+    const leg1 = p.distances[a]![b]!;
+    const leg2 = p.distances[b]![c]!;
+    const direct = p.distances[a]![c]!;
+    const correct = leg1 + leg2;
+    const wrong = distractors(correct, [direct, leg1 + direct, leg2 + direct, correct + 10], {
+      min: 1,
+    });
+    return {
+      title: `The table gives road distances between four towns. A courier drives the route\n${TOWNS[a]} → ${TOWNS[b]} → ${TOWNS[c]}\nHow far does the courier drive?`,
+      options: options(
+        `${correct} km`,
+        wrong.map((n) => `${n} km`),
+      ),
+      hint: "Find each leg of the route where its two towns’ row and column meet, then add the legs.",
+      explanation: `${TOWNS[a]} → ${TOWNS[b]} is ${leg1} km and ${TOWNS[b]} → ${TOWNS[c]} is ${leg2} km: ${leg1} + ${leg2} = ${correct} km.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    // read from the table as the learner sees it, from the later town's row (the table is symmetric)
+    const v = readExact(option, "", " km");
+    const [a, b, c] = p.route as [number, number, number];
+    const cell = (row: number, column: number) => Number(p.chart.rows[row]?.[column + 1]);
+    return v !== undefined && v.d === 1 && v.n === cell(b, a) + cell(c, b);
+  },
+};
+
+const YEARS = ["2019", "2020", "2021", "2022", "2023", "2024"];
+
+export const linePercent: Template<PictureParams<Line, { from: number; to: number }>> = {
+  name: "chart-line-percent",
+  make(rng) {
+    for (;;) {
+      const values = YEARS.map(() => rng.int(8, 30) * 2);
+      const [from, to] = [1, 4];
+      const rise = values[to]! - values[from]!;
+      if (rise > 0 && (rise * 100) % values[from]! === 0) {
+        return {
+          picture: "museum-visitors.jpg",
+          chart: {
+            kind: "line",
+            heading: "Visitors to the Weyford museum, 2019–2024",
+            unit: "thousand visitors",
+            labels: YEARS,
+            values,
+            max: 60,
+            step: 10,
+          },
+          from,
+          to,
+        };
+      }
+    }
+  },
+  render(p) {
+    const a = p.chart.values[p.from]!;
+    const b = p.chart.values[p.to]!;
+    const correct = ((b - a) * 100) / a;
+    const wrong = distractors(
+      correct,
+      [b - a, Math.round(((b - a) * 100) / b), Math.round((b * 100) / a)],
+      { min: 1, step: 5 },
+    );
+    return {
+      title: `The line graph shows yearly visitors to a museum, in thousands.\nBy what percentage did the number of visitors rise from ${YEARS[p.from]} to ${YEARS[p.to]}?`,
+      options: options(
+        `${correct}%`,
+        wrong.map((n) => `${n}%`),
+      ),
+      hint: "A percentage increase compares the rise with the starting value.",
+      explanation: `${YEARS[p.from]}: ${a} thousand; ${YEARS[p.to]}: ${b} thousand. The rise is ${b - a} thousand, and ${b - a} ÷ ${a} × 100 = ${correct}%.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    const v = readExact(option, "", "%");
+    const a = p.chart.values[p.from]!;
+    const b = p.chart.values[p.to]!;
+    // a × (1 + v/100) = b
+    return v !== undefined && a * (100 * v.d + v.n) === b * 100 * v.d;
+  },
+};
+
+type LShape = Extract<ChartData, { kind: "l-shape" }>;
+
+export const lShapeArea: Template<PictureParams<LShape, object>> = {
+  name: "diagram-l-shape",
+  make(rng) {
+    const width = rng.int(9, 16);
+    const height = rng.int(8, 14);
+    return {
+      picture: "floor-plan.jpg",
+      chart: {
+        kind: "l-shape",
+        heading: "Floor plan (not to scale)",
+        width,
+        height,
+        cutWidth: rng.int(3, width - 4),
+        cutHeight: rng.int(3, height - 4),
+      },
+    };
+  },
+  render(p) {
+    const { width, height, cutWidth, cutHeight } = p.chart;
+    const area = width * height - cutWidth * cutHeight;
+    const wrong = distractors(
+      area,
+      [width * height, 2 * (width + height), width * height - cutWidth - cutHeight],
+      { min: 1 },
+    );
+    return {
+      title:
+        "The diagram shows the floor plan of an L-shaped room, with lengths in metres.\nWhat is the floor area of the room?",
+      options: options(
+        `${area} m²`,
+        wrong.map((n) => `${n} m²`),
+      ),
+      hint: "Split the shape into two rectangles, or take the missing corner away from a whole rectangle.",
+      explanation: `The whole rectangle would be ${width} × ${height} = ${width * height} m². The missing corner is ${cutWidth} × ${cutHeight} = ${cutWidth * cutHeight} m². Area: ${width * height} − ${cutWidth * cutHeight} = ${area} m².`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    const v = readExact(option, "", " m²");
+    const { width, height, cutWidth, cutHeight } = p.chart;
+    // as two strips: the full-height part plus the shorter part beside it
+    return (
+      v !== undefined &&
+      v.d === 1 &&
+      v.n === (width - cutWidth) * height + cutWidth * (height - cutHeight)
+    );
+  },
+};
+
+export const surveyPercent: Template<
+  PictureParams<Table, { counts: number[][]; row: number; column: number }>
+> = {
+  name: "table-survey-percent",
+  make(rng) {
+    for (;;) {
+      const counts = [0, 1, 2].map(() => [rng.int(4, 30), rng.int(4, 30), rng.int(4, 30)]);
+      const row = 1;
+      const column = 0;
+      const rowTotal = counts[row]!.reduce((a, b) => a + b, 0);
+      if ((counts[row]![column]! * 100) % rowTotal === 0) {
+        return {
+          picture: "survey-results.jpg",
+          chart: {
+            kind: "table",
+            heading: "How people get to work, by age group",
+            header: ["Age group", "Bus", "Car", "Bike"],
+            rows: ["18–30", "31–50", "51 and over"].map((g, i) => [g, ...counts[i]!.map(String)]),
+          },
+          counts,
+          row,
+          column,
+        };
+      }
+    }
+  },
+  render(p) {
+    const rowTotal = p.counts[p.row]!.reduce((a, b) => a + b, 0);
+    const all = p.counts.flat().reduce((a, b) => a + b, 0);
+    const columnTotal = p.counts.reduce((a, r) => a + r[p.column]!, 0);
+    const count = p.counts[p.row]![p.column]!;
+    const correct = (count * 100) / rowTotal;
+    const wrong = distractors(
+      correct,
+      [Math.round((count * 100) / all), Math.round((count * 100) / columnTotal), count],
+      { min: 1, isAllowed: (n) => n <= 100 },
+    );
+    return {
+      title:
+        "The table shows the results of a survey of commuters.\nWhat percentage of the people aged 31–50 travel by bus?",
+      options: options(
+        `${correct}%`,
+        wrong.map((n) => `${n}%`),
+      ),
+      hint: "The question is about one age group only: compare with that group’s total.",
+      explanation: `People aged 31–50: ${p.counts[p.row]!.join(" + ")} = ${rowTotal}, of whom ${count} go by bus. ${count} ÷ ${rowTotal} × 100 = ${correct}%.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    // counted from the table as the learner sees it
+    const v = readExact(option, "", "%");
+    const row = (p.chart.rows[p.row] ?? []).slice(1).map(Number);
+    const rowTotal = row.reduce((a, b) => a + b, 0);
+    return v !== undefined && v.n * rowTotal === (row[p.column] ?? NaN) * 100 * v.d;
+  },
+};
+
+export const pieReverse: Template<
+  PictureParams<Pie, { known: number; knownCount: number; ask: number }>
+> = {
+  name: "chart-pie-reverse",
+  make(rng) {
+    for (;;) {
+      const tea = rng.pick([10, 15, 20, 25]);
+      const coffee = rng.int(7, 10) * 5;
+      const juice = rng.int(2, 4) * 5;
+      const other = 100 - tea - coffee - juice;
+      const teas = rng.pick([12, 18, 24, 30, 36, 42, 48]);
+      if (
+        other >= 5 &&
+        new Set([tea, coffee, juice, other]).size === 4 &&
+        (teas * coffee) % tea === 0 &&
+        (teas * 100) % tea === 0
+      ) {
+        return {
+          picture: "cafe-sales.jpg",
+          chart: {
+            kind: "pie",
+            heading: "Drinks sold at the station café on Saturday",
+            labels: ["Tea", "Coffee", "Juice", "Other"],
+            values: [tea, coffee, juice, other],
+          },
+          known: 0,
+          knownCount: teas,
+          ask: 1,
+        };
+      }
+    }
+  },
+  render(p) {
+    const knownPct = p.chart.values[p.known]!;
+    const askPct = p.chart.values[p.ask]!;
+    const total = (p.knownCount * 100) / knownPct;
+    const correct = (total * askPct) / 100;
+    const wrong = distractors(correct, [askPct, total, p.knownCount + askPct - knownPct], {
+      min: 1,
+    });
+    return {
+      title: `The pie chart shows the drinks a café sold on one day. It sold ${p.knownCount} teas that day.\nHow many coffees did it sell?`,
+      options: options(int(correct), wrong.map(int)),
+      hint: "Use the tea sector to find how many drinks one percent of the chart stands for.",
+      explanation: `Tea is ${knownPct}% of sales, so 1% stands for ${p.knownCount} ÷ ${knownPct} = ${p.knownCount / knownPct} drinks and the total is ${total}. Coffee is ${askPct}%: ${askPct}% of ${total} = ${correct}.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    const v = readExact(option);
+    // coffees : teas = coffee% : tea%
+    return (
+      v !== undefined &&
+      v.n * p.chart.values[p.known]! === p.knownCount * p.chart.values[p.ask]! * v.d
+    );
+  },
+};
+
+type Triangle = Extract<ChartData, { kind: "right-triangle" }>;
+const RIGHT_TRIPLES = [
+  [6, 8, 10],
+  [5, 12, 13],
+  [9, 12, 15],
+  [8, 15, 17],
+  [12, 16, 20],
+];
+
+export const triangleArea: Template<PictureParams<Triangle, { height: number }>> = {
+  name: "diagram-right-triangle",
+  make(rng) {
+    const [height, base, hypotenuse] = rng.pick(RIGHT_TRIPLES) as [number, number, number];
+    return {
+      picture: "ramp.jpg",
+      chart: {
+        kind: "right-triangle",
+        heading: "Side view of a ramp (not to scale)",
+        base,
+        hypotenuse,
+      },
+      height,
+    };
+  },
+  render(p) {
+    const { base, hypotenuse } = p.chart;
+    const area = (base * p.height) / 2;
+    const wrong = distractors(
+      area,
+      [(base * hypotenuse) / 2, base * p.height, base + p.height + hypotenuse],
+      { min: 1 },
+    );
+    return {
+      title:
+        "The diagram shows the side view of a wooden ramp: a right-angled triangle with two lengths marked in decimetres.\nWhat is the area of the triangle, in square decimetres?",
+      options: options(
+        `${area} dm²`,
+        wrong.map((n) => `${n} dm²`),
+      ),
+      hint: "The area needs the height, which is not marked: find it from the two lengths you have.",
+      explanation: `The height is √(${hypotenuse}² − ${base}²) = √${hypotenuse * hypotenuse - base * base} = ${p.height} dm. Area = ½ × ${base} × ${p.height} = ${area} dm².`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    const v = readExact(option, "", " dm²");
+    if (!v || v.d !== 1) return false;
+    const { base, hypotenuse } = p.chart;
+    // (2·area / base)² + base² = hypotenuse²
+    const h = (2 * v.n) / base;
+    return Number.isInteger(h) && h * h + base * base === hypotenuse * hypotenuse;
+  },
+};
+
+const FRUIT = ["Apples", "Pears", "Plums", "Cherries"];
+
+export const barRatio: Template<PictureParams<Bar, { a: number; b: number }>> = {
+  name: "chart-bar-ratio",
+  make(rng) {
+    for (;;) {
+      const values = FRUIT.map(() => rng.int(2, 14) * 10);
+      const [a, b] = [0, 1];
+      const g = gcd(values[a]!, values[b]!);
+      if (values[a]! !== values[b]! && values[a]! / g <= 9 && values[b]! / g <= 9 && g > 10) {
+        return {
+          picture: "fruit-sales.jpg",
+          chart: {
+            kind: "bar",
+            heading: "Boxes of fruit sold at the market",
+            unit: "boxes",
+            labels: FRUIT,
+            values,
+            max: 140,
+            step: 20,
+          },
+          a,
+          b,
+        };
+      }
+    }
+  },
+  render(p) {
+    const x = p.chart.values[p.a]!;
+    const y = p.chart.values[p.b]!;
+    const g = gcd(x, y);
+    const [rx, ry] = [x / g, y / g];
+    const total = rx + ry;
+    const texts = [
+      `${rx} : ${ry}`,
+      `${ry} : ${rx}`,
+      `${rx} : ${total}`,
+      `${ry} : ${total}`,
+      `${rx + 1} : ${ry}`,
+    ];
+    return {
+      title: `The bar chart shows how many boxes of each fruit a market stall sold.\nWhat is the ratio of boxes of ${FRUIT[p.a]!.toLowerCase()} to boxes of ${FRUIT[p.b]!.toLowerCase()} sold, in its simplest form?`,
+      options: options(
+        texts[0]!,
+        [...new Set(texts.slice(1))].filter((t) => t !== texts[0]).slice(0, 3),
+      ),
+      hint: "Write the two amounts in the order the question asks, then divide both by their highest common factor.",
+      explanation: `${FRUIT[p.a]}: ${x} boxes; ${FRUIT[p.b]!.toLowerCase()}: ${y} boxes. ${x} : ${y} = ${rx} : ${ry} after dividing both by ${g}.`,
+      asset: p.picture,
+    };
+  },
+  isRight(p, option) {
+    const m = /^(\d+) : (\d+)$/.exec(option);
+    if (!m) return false;
+    const [u, w] = [Number(m[1]), Number(m[2])];
+    return gcd(u, w) === 1 && u * p.chart.values[p.b]! === w * p.chart.values[p.a]!;
+  },
+};
