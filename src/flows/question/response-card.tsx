@@ -49,7 +49,7 @@ export function ResponseCard({
   const verdict = VERDICT_VALUES[variant];
 
   return (
-    <View style={[styles.card, look]}>
+    <View style={[styles.card, look]} testID="response-card">
       {/* The explanation sits outside the press target so its own toggle stays reachable. */}
       <Pressable
         onPress={onPress}

@@ -1,11 +1,8 @@
-import { PlaceholderScreen } from "@/shell/placeholder-screen";
+import { BaseQuestionScreen } from "@/flows/question/base-question-screen";
 import { useLocalParamQuestionIdx } from "@/shell/route-params";
 
+/** One test question: a press only moves the selection; nothing is judged or recorded here. */
 export function TestQuestionScreen() {
   const questionIdx = useLocalParamQuestionIdx();
-  return (
-    <PlaceholderScreen
-      title={`Test question ${Number.isNaN(questionIdx) ? "-" : questionIdx + 1}`}
-    />
-  );
+  return <BaseQuestionScreen questionIdx={questionIdx} />;
 }

@@ -1,4 +1,19 @@
 import { Stack } from "expo-router";
+import { useCallback, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useTheme } from "@app/ui";
+
+import { ConfirmBackModal } from "@/flows/frame/confirm-back-modal";
+import { Footer } from "@/flows/frame/footer";
+import { QuestionsFlowHeader } from "@/flows/frame/questions-flow-header";
+import { navigation } from "@/shell/navigation";
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import { getSelectedResonseForQuestionSelector, questionsActions } from "@/state/questions-slice";
+
+import { TestTimer } from "./test-timer";
+import { testRunRecords } from "./test-run-records";
 
 // A question screen is known by its index: opening an index already in the stack brings that
 // screen to the front instead of stacking a second copy of it.
@@ -7,10 +22,78 @@ const byQuestionIdx = (_name: string, params: Record<string, string | string[] |
   return Array.isArray(questionIdx) ? questionIdx[0] : questionIdx;
 };
 
+/** No run recorded yet in this frame. */
+const NONE = undefined;
+
+/** The frame of a timed test run around its stack of question screens. */
 export function TestQuestionsLayout() {
+  const theme = useTheme();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const shownIdx = useGlobalParamQuestionIdx();
+  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
+  const hasSelection = useAppSelector(
+    (state) => getSelectedResonseForQuestionSelector(state, shownIdx) !== undefined,
+  );
+  const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+
+  // A run is named by its end time: a new start, or "Try again", sets a new one. The ref guards
+  // against a second recording within one frame (a double press, or the clock and Next at once).
+  const recordedRunRef = useRef<number | null | typeof NONE>(NONE);
+  const [recordedRun, setRecordedRun] = useState<number | null | typeof NONE>(NONE);
+  const isRecorded = recordedRun !== NONE && recordedRun === testEndTimestamp;
+
+  /** Records the run once and opens its summary; the countdown stops with the recording. */
+  const finishRun = useCallback(
+    (isEndedByClock: boolean) => {
+      const { currentQuestions, testEndTimestamp: run } = store.getState().questions;
+      if (recordedRunRef.current !== run) {
+        recordedRunRef.current = run;
+        setRecordedRun(run);
+        const records = testRunRecords(currentQuestions, { isAnsweredOnly: isEndedByClock });
+        if (records.length > 0) dispatch(questionsActions.addAnsweredQuestions(records));
+      }
+      setIsConfirmOpen(false);
+      navigation.open("/test/summary");
+    },
+    [dispatch, store],
+  );
+  const onTimeUp = useCallback(() => finishRun(true), [finishRun]);
+
+  const openConfirm = () => setIsConfirmOpen(true);
+  const onBackPress = () =>
+    shownIdx > 0 ? navigation.open(`/test/questions/${shownIdx - 1}`) : openConfirm();
+  const onNextPress = () =>
+    shownIdx === quizLength - 1
+      ? finishRun(false)
+      : navigation.open(`/test/questions/${shownIdx + 1}`);
+
   return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="[questionIdx]" dangerouslySingular={byQuestionIdx} />
-    </Stack>
+    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
+      <QuestionsFlowHeader onBackPress={openConfirm} />
+      <ConfirmBackModal
+        isOpen={isConfirmOpen}
+        close={() => setIsConfirmOpen(false)}
+        backRoute="/test"
+      />
+      <View style={styles.stack}>
+        {/* Up to one screen per index stays open; those behind the one in front skip redrawing. */}
+        <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
+          <Stack.Screen name="[questionIdx]" dangerouslySingular={byQuestionIdx} />
+        </Stack>
+      </View>
+      <Footer
+        onBackPress={onBackPress}
+        onNextPress={onNextPress}
+        middleComponent={<TestTimer isStopped={isRecorded} onTimeUp={onTimeUp} />}
+        isNextButtonDisabled={!hasSelection}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  stack: { flex: 1 },
+});

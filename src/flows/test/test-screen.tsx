@@ -1,5 +1,74 @@
-import { PlaceholderScreen } from "@/shell/placeholder-screen";
+import { Image, StyleSheet, View } from "react-native";
 
+import {
+  Button,
+  Heading,
+  Hero,
+  MaxWidthContainer,
+  ScrollView,
+  SettingsIconButton,
+  Text,
+  useTheme,
+} from "@app/ui";
+
+import { useAppDispatch, useAppSelector } from "@/state/hooks";
+
+import { handleStartTest } from "./handle-start-test";
+
+/** The Test tab: what the simulated exam asks, and the button that starts a run. */
 export function TestScreen() {
-  return <PlaceholderScreen title="Test" />;
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const config = useAppSelector((state) => state.data.config);
+  const subCategories = useAppSelector((state) => state.data.subCategories);
+  if (!config) return null;
+
+  const { testName, totalQuestions, passingGrade } = config;
+  const needed = Math.ceil((passingGrade / 100) * totalQuestions);
+  const background = { backgroundColor: theme.brandMain };
+
+  return (
+    <View style={[styles.page, background]}>
+      <ScrollView bottomBgColor={theme.brandMain}>
+        <Hero
+          withSwirl={false}
+          backgroundImageSrc={{ uri: config.heroBackgroundDarkImage.url }}
+          rightComponent={<SettingsIconButton />}
+        >
+          <Heading size="large" style={{ color: theme.brandContrast }}>
+            Test yourself
+          </Heading>
+          <Text style={[styles.facts, { color: theme.brandContrast }]}>
+            {`${totalQuestions} questions \u2022 ${passingGrade}% passing score`}
+          </Text>
+        </Hero>
+        <View style={styles.body}>
+          <MaxWidthContainer>
+            <Image
+              source={config.testModeImage}
+              style={styles.picture}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={[styles.about, { color: theme.brandContrast }]}>
+              {`Simulate the ${testName} test conditions by answering ${totalQuestions} questions from across all categories. You will need to answer ${needed} questions correctly to pass. \n\nYour results will not be revealed until the end.`}
+            </Text>
+            <Button
+              text="Start test"
+              variant="tertiary"
+              onPress={() => handleStartTest({ config, subCategories, dispatch })}
+            />
+          </MaxWidthContainer>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  facts: { marginTop: 12 },
+  body: { marginTop: 24, paddingHorizontal: 20, paddingBottom: 24 },
+  picture: { width: "100%", aspectRatio: 1.5, borderRadius: 12 },
+  about: { marginVertical: 24 },
+});

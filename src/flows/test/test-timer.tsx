@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from "react";
+
+import { Text } from "@app/ui";
+
+import { navigation } from "@/shell/navigation";
+import { useAppSelector } from "@/state/hooks";
+
+import { formatCountdown } from "./format-countdown";
+
+const TICK_MS = 1000;
+
+export type TestTimerProps = {
+  /** the run is over (recorded): the countdown stands still and never fires again */
+  isStopped?: boolean;
+  /** called once when the time is up; by default the test summary opens */
+  onTimeUp?: () => void;
+};
+
+/**
+ * The countdown of a test run. Each tick compares the end time with the wall clock, so time spent
+ * with the app in the background counts and a late tick still shows the right time.
+ */
+export function TestTimer({ isStopped = false, onTimeUp }: TestTimerProps) {
+  const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
+  const [text, setText] = useState("");
+  // Kept aside so a new callback from the frame does not restart the tick.
+  const onTimeUpRef = useRef(onTimeUp);
+  useEffect(() => {
+    onTimeUpRef.current = onTimeUp;
+  }, [onTimeUp]);
+
+  useEffect(() => {
+    if (!testEndTimestamp || isStopped) return;
+    const timer = setInterval(() => {
+      const remaining = testEndTimestamp - Date.now();
+      if (remaining <= 0) {
+        clearInterval(timer);
+        setText("00:00");
+        (onTimeUpRef.current ?? openSummary)();
+        return;
+      }
+      setText(formatCountdown(remaining));
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [testEndTimestamp, isStopped]);
+
+  if (!testEndTimestamp) return null;
+  return (
+    // A timer role is not a live region: it is read when reached, not every second.
+    <Text accessibilityRole="timer" accessibilityLabel={text ? `Time left ${text}` : "Time left"}>
+      {text}
+    </Text>
+  );
+}
+
+function openSummary() {
+  navigation.open("/test/summary");
+}
