@@ -3,6 +3,7 @@ import {
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type ImageResizeMode,
   type ImageStyle,
   type StyleProp,
 } from "react-native";
@@ -15,15 +16,22 @@ export type AssetProps = {
   style?: StyleProp<ImageStyle>;
   /** what a screen reader says for the picture */
   accessibilityLabel?: string;
+  /** how a built-in picture fits its box; whole and uncropped ("contain") by default */
+  resizeMode?: ImageResizeMode;
 };
 
 /** A question's or a summary card's picture. */
-export function Asset({ source, style, accessibilityLabel = "Picture" }: AssetProps) {
+export function Asset({
+  source,
+  style,
+  accessibilityLabel = "Picture",
+  resizeMode = "contain",
+}: AssetProps) {
   if (typeof source !== "string") {
     return (
       <Image
         source={source}
-        resizeMode="contain"
+        resizeMode={resizeMode}
         accessible
         accessibilityRole="image"
         accessibilityLabel={accessibilityLabel}

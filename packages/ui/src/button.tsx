@@ -30,6 +30,11 @@ export type ButtonProps = {
   isLoading?: boolean;
   /** makes the button a link that goes to this route when pressed */
   href?: Href;
+  /**
+   * with `href`: return to the target's screen when it is in the history, closing the screens
+   * above it, instead of opening a second copy on top
+   */
+  shouldDismissTo?: boolean;
   /** what a screen reader says; defaults to `text`, needed for icon-only buttons */
   accessibilityLabel?: string;
   accessibilityHint?: string;
@@ -77,6 +82,7 @@ export function Button({
   isDisabled,
   isLoading = false,
   href,
+  shouldDismissTo = false,
   accessibilityLabel,
   accessibilityHint,
   style,
@@ -149,7 +155,7 @@ export function Button({
 
   if (!href) return body;
   return (
-    <Link href={href} asChild>
+    <Link href={href} dismissTo={shouldDismissTo} asChild>
       {body}
     </Link>
   );
