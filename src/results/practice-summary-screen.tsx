@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from "@/shell/placeholder-screen";
+import { Button } from "@app/ui";
 
+import { SummaryScreen } from "./summary-screen";
+
+/** The end of a practice run; every answer was recorded as it was given. */
 export function PracticeSummaryScreen() {
-  return <PlaceholderScreen title="Practice summary" />;
+  return (
+    <SummaryScreen
+      buttons={
+        <>
+          <Button text="View incorrect answers" variant="primary" href="/review" shouldDismissTo />
+          <Button text="Done" variant="secondary" href="/" shouldDismissTo />
+        </>
+      }
+    />
+  );
 }

@@ -1,0 +1,52 @@
+import { memo } from "react";
+import { StyleSheet } from "react-native";
+
+import type { QuizQuestion } from "@/state/questions-slice";
+
+import { SummaryCard } from "./summary-card";
+import { SummaryCardAnswer } from "./summary-card-answer";
+import { chosenOption, isAnsweredCorrectly, rightOption } from "./summary-score";
+
+export type SummaryQuestionCardProps = { question: QuizQuestion };
+
+/**
+ * One question of a finished quiz: a right answer shows one green box; a wrong answer the red box
+ * of the choice and the green box of the right option; an unanswered question only the green box.
+ */
+export const SummaryQuestionCard = memo(function SummaryQuestionCard({
+  question,
+}: SummaryQuestionCardProps) {
+  const chosen = chosenOption(question);
+  const right = rightOption(question);
+  const isCorrect = isAnsweredCorrectly(question);
+  return (
+    <SummaryCard
+      text={question.title}
+      asset={question.asset}
+      icon={isCorrect ? "check" : "x"}
+      testID={`summary-card-${question.id}`}
+      iconAccessibilityLabel={
+        isCorrect ? "Answered correctly" : chosen ? "Answered incorrectly" : "Not answered"
+      }
+    >
+      {chosen && (
+        <SummaryCardAnswer
+          variant={isCorrect ? "correct" : "incorrect"}
+          text={chosen.text}
+          accessibilityLabel={`Your answer, ${isCorrect ? "correct" : "incorrect"}: ${chosen.text}`}
+        />
+      )}
+      {!isCorrect && right && (
+        <SummaryCardAnswer
+          text={right.text}
+          accessibilityLabel={`Correct answer: ${right.text}`}
+          style={chosen && styles.following}
+        />
+      )}
+    </SummaryCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  following: { marginTop: 12 },
+});

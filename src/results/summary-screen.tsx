@@ -1,0 +1,116 @@
+import { StatusBar } from "expo-status-bar";
+import { useCallback, useMemo, type ReactNode } from "react";
+import { StyleSheet, View, type ListRenderItem } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { COLORS, FlatList, Heading, MaxWidthContainer, Text, useTheme } from "@app/ui";
+import { useAppSelector } from "@/state/hooks";
+import type { QuizQuestion } from "@/state/questions-slice";
+
+import { ProgressBar } from "./progress-bar";
+import { getSummaryScore } from "./summary-score";
+import { SummaryPill } from "./summary-pill";
+import { SummaryQuestionCard } from "./summary-question-card";
+
+export type SummaryScreenProps = {
+  /** the screen's action buttons, stacked in the bottom bar */
+  buttons: ReactNode;
+};
+
+const keyOf = (question: QuizQuestion, index: number) => `${index}:${question.id}`;
+
+const renderCard: ListRenderItem<QuizQuestion> = ({ item }) => (
+  <MaxWidthContainer style={styles.side}>
+    <SummaryQuestionCard question={item} />
+  </MaxWidthContainer>
+);
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * The end of a run: the score band, the two counts and one card per question. A test holds up to
+ * the full exam's questions with long passages, so the cards are a virtualised list below the band
+ * rather than one long page drawn at once.
+ */
+export function SummaryScreen({ buttons }: SummaryScreenProps) {
+  const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const questions = useAppSelector((state) => state.questions.currentQuestions);
+  const config = useAppSelector((state) => state.data.config);
+  const score = useMemo(
+    () => getSummaryScore(questions, config?.passingGrade),
+    [questions, config?.passingGrade],
+  );
+
+  const header = (
+    <View>
+      <View style={[styles.band, { backgroundColor: theme.brandMainDark }]}>
+        <ProgressBar percentage={score.percentage} isFailed={score.isFailed} />
+      </View>
+      <MaxWidthContainer style={styles.intro}>
+        {config && (
+          <Text style={styles.about}>
+            {`The real test is made up of ${config.totalQuestions} questions and requires an ${config.passingGrade ?? 0}% passing score.`}
+          </Text>
+        )}
+        <View style={styles.pills}>
+          <SummaryPill variant="incorrect" count={score.incorrect} total={score.total} />
+          <SummaryPill variant="correct" count={score.correct} total={score.total} />
+        </View>
+        <Heading size="medium" style={styles.answersHeading}>
+          Your answers
+        </Heading>
+      </MaxWidthContainer>
+    </View>
+  );
+
+  const footer = useCallback(() => <View style={styles.end} />, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <StatusBar style="light" />
+      <FlatList
+        data={questions}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        initialNumToRender={4}
+        windowSize={7}
+        testID="summary-list"
+      />
+      <View style={[styles.bar, { borderColor: theme.border, paddingBottom: 20 + bottom }]}>
+        <MaxWidthContainer style={styles.buttons}>{buttons}</MaxWidthContainer>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: {
+    height: 278,
+    justifyContent: "flex-end",
+    paddingBottom: 40,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
+  intro: { paddingTop: 30, paddingHorizontal: 20 },
+  about: { marginBottom: 20 },
+  pills: { flexDirection: "row", gap: 12, marginBottom: 20 },
+  // 20 above the first card
+  answersHeading: { marginBottom: 20 },
+  side: { paddingHorizontal: 20 },
+  gap: { height: 8 },
+  // 20 below the last card, then the container's own 30
+  end: { height: 50 },
+  bar: {
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    padding: 20,
+  },
+  buttons: { gap: 12 },
+});
