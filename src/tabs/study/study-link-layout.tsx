@@ -1,5 +1,26 @@
 import { Stack } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { StyleSheet, View } from "react-native";
 
+import { useTheme } from "@app/ui";
+
+import { StudyLinkHeader } from "./study-link-header";
+
+/** The frame of the study-link viewer: its header over the viewer's stack. */
 export function StudyLinkLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const theme = useTheme();
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
+      <StudyLinkHeader />
+      <StatusBar style="dark" />
+      <View style={styles.fill}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  fill: { flex: 1 },
+});

@@ -1,5 +1,95 @@
-import { PlaceholderScreen } from "@/shell/placeholder-screen";
+import { Link } from "expo-router";
+import { Pressable, StyleSheet } from "react-native";
 
+import {
+  Heading,
+  Hero,
+  Icon,
+  MaxWidthContainer,
+  ScrollView,
+  SettingsIconButton,
+  Text,
+  useTheme,
+} from "@app/ui";
+
+import type { StudyLink } from "@/content/types";
+import { useAppSelector } from "@/state/hooks";
+
+import { CardIcon } from "./card-icon";
+
+const DESCRIPTION =
+  "Learn directly from the official study guide resources, split into digestible sections.";
+
+/** The Study tab: one card per built-in study link, each opening it in the viewer. */
 export function StudyScreen() {
-  return <PlaceholderScreen title="Study" />;
+  const theme = useTheme();
+  const studyLinks = useAppSelector((state) => state.data.studyLinks);
+  const white = { color: theme.brandContrast };
+  return (
+    <ScrollView>
+      <Hero rightComponent={<SettingsIconButton />}>
+        <Heading size="large" style={[styles.heading, white]}>
+          Study
+        </Heading>
+        <Text style={[styles.description, white]}>{DESCRIPTION}</Text>
+      </Hero>
+      {studyLinks.map((link, idx) => (
+        // Titles are not unique by rule, so the position joins the address in the key.
+        <StudyLinkCard key={`${idx}:${link.url}`} link={link} />
+      ))}
+    </ScrollView>
+  );
 }
+
+type StudyLinkCardProps = { link: StudyLink };
+
+function StudyLinkCard({ link }: StudyLinkCardProps) {
+  const theme = useTheme();
+  const href = { pathname: "/study-link", params: { studyUrl: link.url, title: link.title } };
+  return (
+    <MaxWidthContainer style={styles.slot}>
+      <Link href={href} push asChild>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={link.title}
+          style={({ pressed }) => [
+            styles.card,
+            {
+              borderColor: theme.textGrey,
+              backgroundColor: theme.background,
+              shadowColor: theme.textGrey,
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          {link.icon !== undefined && <CardIcon src={link.icon} />}
+          <Heading size="small" accessibilityRole="none" style={styles.title}>
+            {link.title}
+          </Heading>
+          <Icon name="arrowRight" size={20} />
+        </Pressable>
+      </Link>
+    </MaxWidthContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 12 },
+  description: { marginBottom: 24 },
+  slot: { paddingHorizontal: 20, marginBottom: 12 },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 9,
+    paddingHorizontal: 12,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+  // The small heading is already in the semi-bold face, which is what bold asks for in this type.
+  title: { flex: 1 },
+});

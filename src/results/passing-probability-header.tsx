@@ -1,0 +1,42 @@
+import { StyleSheet, View } from "react-native";
+
+import { Accordion, Heading, Text, useTheme } from "@app/ui";
+
+import { useAppSelector } from "@/state/hooks";
+
+import { getPassingProbability } from "./passing-probability";
+import { PassingProbabilityHeading } from "./passing-probability-heading";
+
+const TITLE = "Passing Probability";
+const EXPLANATION =
+  "Passing Probability is a weighted formula taking into account the quantity of questions answered and the answer accuracy relative to your exams passing grade.";
+
+/** The top of the Review tab: the estimate from every recorded answer, and how it is made. */
+export function PassingProbabilityHeader() {
+  const theme = useTheme();
+  const answered = useAppSelector((state) => state.questions.questionsAnswered.length);
+  const missed = useAppSelector((state) => state.questions.missedQuestions.length);
+  const white = { color: theme.brandContrast };
+  return (
+    <View style={styles.header}>
+      <PassingProbabilityHeading value={getPassingProbability(answered, missed)} />
+      <Accordion
+        color="background"
+        accessibilityLabel={TITLE}
+        customTitleComponent={
+          <Heading size="small" accessibilityRole="none" style={[styles.title, white]}>
+            {TITLE}
+          </Heading>
+        }
+      >
+        <Text style={[styles.body, white]}>{EXPLANATION}</Text>
+      </Accordion>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: "center", marginBottom: 38 },
+  title: { marginRight: 16 },
+  body: { textAlign: "center", marginTop: 20, paddingHorizontal: 12 },
+});

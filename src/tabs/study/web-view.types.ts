@@ -1,0 +1,10 @@
+import type { StyleProp, ViewStyle } from "react-native";
+
+export type WebViewProps = {
+  /** the address of the page to show; it is loaded when the view opens */
+  uri: string;
+  /** names the page for screen readers */
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};

@@ -1,0 +1,22 @@
+import { StyleSheet } from "react-native";
+import { unstable_createElement } from "react-native-web";
+
+import type { WebViewProps } from "./web-view.types";
+
+// Scripts and forms work as on the page's own site, and links that ask for a new window open in a
+// browser tab; without "allow-top-navigation" the page can never move the app itself elsewhere.
+const SANDBOX =
+  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox";
+
+/** A study page in the browser build: a sandboxed frame that loads the page when it opens. */
+export function WebView({ uri, accessibilityLabel, style, testID = "webview" }: WebViewProps) {
+  return unstable_createElement("iframe", {
+    src: uri,
+    title: accessibilityLabel,
+    sandbox: SANDBOX,
+    style: [styles.frame, style],
+    "data-testid": testID,
+  });
+}
+
+const styles = StyleSheet.create({ frame: { borderWidth: 0 } });
