@@ -1,0 +1,16 @@
+import { PROMPT_STORE_REVIEW_COUNT, userActions, userSelectors } from "@/state/user-slice";
+
+import { requestStoreReview } from "./request-store-review";
+import { ReviewPromptModal } from "./review-prompt-modal";
+
+/** Asks for a store rating once, after the second started practice run. */
+export function StoreReviewModal() {
+  return (
+    <ReviewPromptModal
+      promptCount={PROMPT_STORE_REVIEW_COUNT}
+      selectIsAsked={userSelectors.selectHasAskedForReview}
+      markAsked={userActions.setHasAskedForReview}
+      onYes={requestStoreReview}
+    />
+  );
+}

@@ -1,0 +1,17 @@
+import { PROMPT_WRITTEN_REVIEW_COUNT, userActions, userSelectors } from "@/state/user-slice";
+
+import { ReviewPromptModal } from "./review-prompt-modal";
+import { useRequestWrittenStoreReview } from "./use-request-written-store-review";
+
+/** Asks for a written store review once, after the fourth started practice run. */
+export function WrittenReviewModal() {
+  const requestWrittenStoreReview = useRequestWrittenStoreReview();
+  return (
+    <ReviewPromptModal
+      promptCount={PROMPT_WRITTEN_REVIEW_COUNT}
+      selectIsAsked={userSelectors.selectHasAskedForWrittenReview}
+      markAsked={userActions.setHasAskedForWrittenReview}
+      onYes={requestWrittenStoreReview}
+    />
+  );
+}
