@@ -1,11 +1,8 @@
-import { PlaceholderScreen } from "@/shell/placeholder-screen";
+import { BaseQuestionScreen } from "@/flows/question/base-question-screen";
 import { useLocalParamQuestionIdx } from "@/shell/route-params";
 
+/** One question of a review run: the verdict shows at the first press; nothing is recorded. */
 export function ReviewPracticeQuestionScreen() {
   const questionIdx = useLocalParamQuestionIdx();
-  return (
-    <PlaceholderScreen
-      title={`Review question ${Number.isNaN(questionIdx) ? "-" : questionIdx + 1}`}
-    />
-  );
+  return <BaseQuestionScreen questionIdx={questionIdx} revealAnswerOnClick />;
 }

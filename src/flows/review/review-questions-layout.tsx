@@ -1,5 +1,54 @@
 import { Stack } from "expo-router";
+import { StyleSheet, View } from "react-native";
 
+import { useTheme } from "@app/ui";
+
+import { Footer } from "@/flows/frame/footer";
+import { FooterAnswerIndicator } from "@/flows/frame/footer-answer-indicator";
+import { QuestionsFlowHeader } from "@/flows/frame/questions-flow-header";
+import { navigation } from "@/shell/navigation";
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+import { useAppDispatch, useAppSelector } from "@/state/hooks";
+import { getSelectedResonseForQuestionSelector } from "@/state/questions-slice";
+
+import { exitReviewFlow } from "./exit-review-flow";
+
+/**
+ * The frame of a review run. Every way out (the header arrow, back on the first question, next on
+ * the last) ends the run the same way, without asking: a review loses nothing by leaving.
+ */
 export function ReviewQuestionsLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const shownIdx = useGlobalParamQuestionIdx();
+  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
+  const selectedResponse = useAppSelector((state) =>
+    getSelectedResonseForQuestionSelector(state, shownIdx),
+  );
+
+  const exit = () => exitReviewFlow(dispatch);
+  const onFooterBackPress = () => (shownIdx === 0 ? exit() : navigation.back());
+  const onFooterNextPress = () =>
+    shownIdx === quizLength - 1 ? exit() : navigation.open(`/review/questions/${shownIdx + 1}`);
+
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
+      <QuestionsFlowHeader onBackPress={exit} />
+      <View style={styles.stack}>
+        {/* Screens below the one in front keep their verdicts but skip redrawing. */}
+        <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }} />
+      </View>
+      <Footer
+        onBackPress={onFooterBackPress}
+        onNextPress={onFooterNextPress}
+        middleComponent={<FooterAnswerIndicator selectedResponse={selectedResponse} />}
+        isNextButtonDisabled={!selectedResponse}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  stack: { flex: 1 },
+});
