@@ -412,7 +412,7 @@ function hoursMinutes(minutes: number): string {
 export const timeDifference: Template<TimeParams> = {
   name: "time-difference",
   make(rng, index) {
-    const leave = rng.int(6 * 60 + 35, 10 * 60 + 58);
+    const leave = rng.int(6, 10) * 60 + rng.int(31, 58);
     const from = STOPS[index % STOPS.length]!;
     const to = STOPS[(index + 3) % STOPS.length]!;
     for (;;) {

@@ -86,7 +86,9 @@ export function readNumber(text: string): Ratio | undefined {
   if (m[4]) d *= Number(m[4]);
   n *= sign;
   if (d === 0) return undefined;
-  return { n, d };
+  // lowest terms, so "2.0" and "2" are the same value
+  const g = gcd(n, d) || 1;
+  return { n: n / g, d: d / g };
 }
 
 /** Reads an option that must be exactly a number with an optional fixed unit around it. */

@@ -1,0 +1,357 @@
+import { checkBank, formatFinding, type BankSource } from "./check-bank";
+import { remainder } from "./quantitative/foundation";
+
+const Q = "src/content/bank/questions/sample-1.json";
+const GEN = "src/content/bank/questions/generated-1.json";
+const SUBS = "src/content/bank/sub-categories.json";
+const CATS = "src/content/bank/categories.json";
+const LINKS = "src/content/bank/study-links.json";
+const CONFIG = "src/content/bank/config.json";
+const ITEMS = "src/content/bank/generated/items.json";
+
+const ID = {
+  q1: "recAAAAAAAAAAAAA1",
+  q2: "recAAAAAAAAAAAAA2",
+  q3: "recAAAAAAAAAAAAA3",
+  gen: "recGGGGGGGGGGGGG1",
+  s1: "recSSSSSSSSSSSSS1",
+  s2: "recSSSSSSSSSSSSS2",
+  c1: "recCCCCCCCCCCCCC1",
+};
+
+const question = (id: string, title: string, options: string[], extra: object = {}) => ({
+  id,
+  title,
+  responseOptions: options.map((text, i) => ({ text, isCorrect: i === 0 })),
+  hint: "Look closely.",
+  correctAnswerExplanation: "Because it is.",
+  ...extra,
+});
+
+const remainderParams = { dividend: 27, divisor: 5, context: "plain" };
+const rendered = remainder.render(remainderParams as never);
+
+/** A small bank that passes every check; each case below breaks one thing in a copy of it. */
+function validBank(): BankSource {
+  const bank: BankSource = {
+    questionFiles: [
+      {
+        file: Q,
+        data: [
+          question(ID.q1, "Which is largest?", ["9", "3", "5", "7"]),
+          question(ID.q2, "Read the table.", ["A", "B", "C", "D"], { asset: "table.jpg" }),
+          question(ID.q3, "Capitalise the name.", ["Oslo", "oslo", "OSLO", "osLo"]),
+        ],
+      },
+      {
+        file: GEN,
+        data: [
+          {
+            id: ID.gen,
+            title: rendered.title,
+            responseOptions: rendered.options.map((text, i) => ({ text, isCorrect: i === 0 })),
+            hint: rendered.hint,
+            correctAnswerExplanation: rendered.explanation,
+          },
+        ],
+      },
+    ],
+    subCategories: {
+      file: SUBS,
+      data: [
+        {
+          id: ID.s1,
+          name: "Foundation",
+          subtitle: "",
+          questionIds: [ID.q1, ID.q2],
+          image: "a.png",
+        },
+        {
+          id: ID.s2,
+          name: "Foundation",
+          subtitle: "Numbers",
+          questionIds: [ID.q3, ID.gen],
+          image: "a.png",
+        },
+      ],
+    },
+    categories: {
+      file: CATS,
+      data: [{ id: ID.c1, name: "Numbers (1234)", subCategoryIds: [ID.s1, ID.s2] }],
+    },
+    studyLinks: {
+      file: LINKS,
+      data: [
+        { title: "Guide", url: "https://example.org/guide", icon: "icon.png" },
+        { title: "Numbers (1234)", url: "https://example.org/numbers.pdf" },
+      ],
+    },
+    config: {
+      file: CONFIG,
+      data: {
+        testName: "Sample Exam",
+        testDuration: 275,
+        totalQuestions: 4,
+        passingGrade: 70,
+        theme: {
+          brandDark: "#011950",
+          brand: "#0D3692",
+          tint: "#E0E4EE",
+          mediumTint: "#C2CBDF",
+          gradientBrandDark: "#022677",
+          gradientSubtleLight: "#E2E7F2",
+          gradientSubtleDark: "#CFE6E9",
+        },
+        welcomeSplashScreen: "welcome.jpg",
+        heroBackgroundImage: "hero.png",
+        heroSwirlImage: "swirl.png",
+        testModeImage: "test.jpg",
+        heroBackgroundDarkImage: {
+          url: "https://cdn.example.org/dark.png",
+          type: "png",
+          fileName: "attAAAAAAAAAAAAA1",
+        },
+      },
+    },
+    generatedItems: {
+      file: ITEMS,
+      data: [
+        { id: ID.gen, file: "generated-1.json", template: "remainder", params: remainderParams },
+      ],
+    },
+    pictures: {
+      questions: {
+        dir: "src/assets/questions",
+        files: { "table.jpg": { format: "jpeg", width: 900, height: 600 } },
+      },
+      subCategories: {
+        dir: "src/assets/sub-categories",
+        files: { "a.png": { format: "png", width: 286, height: 286 } },
+      },
+      studyLinks: {
+        dir: "src/assets/study-links",
+        files: { "icon.png": { format: "png", width: 180, height: 180 } },
+      },
+      config: {
+        dir: "src/assets/config",
+        files: {
+          "welcome.jpg": { format: "jpeg", width: 1080, height: 1920 },
+          "hero.png": { format: "png", width: 1170, height: 834 },
+          "swirl.png": { format: "png", width: 780, height: 720 },
+          "test.jpg": { format: "jpeg", width: 1200, height: 800 },
+        },
+      },
+    },
+  };
+  return JSON.parse(JSON.stringify(bank));
+}
+
+type Data = any;
+const questions = (b: BankSource, file = 0): Data[] => b.questionFiles[file]!.data as Data[];
+const subs = (b: BankSource): Data[] => b.subCategories.data as Data[];
+const config = (b: BankSource): Data => b.config.data;
+
+function messages(bank: BankSource, severity: "error" | "warning" = "error"): string[] {
+  return checkBank(bank)
+    .findings.filter((f) => f.severity === severity)
+    .map(formatFinding);
+}
+
+describe("checkBank", () => {
+  it("passes the valid bank without errors or warnings", () => {
+    expect(checkBank(validBank()).findings).toEqual([]);
+  });
+
+  type BrokenCase = { what: string; breakIt: (b: BankSource) => void; expected: string };
+  it.each<BrokenCase>([
+    {
+      what: "an id of the wrong form",
+      breakIt: (b) => (questions(b)[0].id = "rec123"),
+      expected: `error: ${Q}, question rec123 (position 1), field id: must be "rec" followed by 14 letters or digits (17 characters)`,
+    },
+    {
+      what: "a question id used twice",
+      breakIt: (b) => (questions(b)[2].id = ID.q1),
+      expected: `error: ${Q}, question ${ID.q1} (position 3), field id: is already used by the question at position 1 of ${Q}; every question needs its own id`,
+    },
+    {
+      what: "three options",
+      breakIt: (b) => questions(b)[0].responseOptions.pop(),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions: must hold exactly 4 options`,
+    },
+    {
+      what: "no correct option",
+      breakIt: (b) => (questions(b)[0].responseOptions[0].isCorrect = false),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions: has no option marked correct; mark exactly one with isCorrect: true`,
+    },
+    {
+      what: "two correct options",
+      breakIt: (b) => (questions(b)[0].responseOptions[2].isCorrect = true),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions: has 2 options marked correct; mark exactly one with isCorrect: true`,
+    },
+    {
+      what: "two options that read the same apart from spacing",
+      breakIt: (b) => (questions(b)[0].responseOptions[3].text = " 9  "),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 4, text: reads the same as option 1 ("9"); the four options must differ`,
+    },
+    {
+      what: "an empty option text",
+      breakIt: (b) => (questions(b)[0].responseOptions[1].text = "   "),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 2, text: is empty; an option needs a visible text`,
+    },
+    {
+      what: "a missing hint",
+      breakIt: (b) => delete questions(b)[0].hint,
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field hint: is missing; every record needs a hint`,
+    },
+    {
+      what: "a misspelt field",
+      breakIt: (b) => (questions(b)[0].responseOptions[1].isCorect = false),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 2, isCorect: is not a field of this record (check its spelling, or remove it)`,
+    },
+    {
+      what: "a question picture that is not there",
+      breakIt: (b) => (questions(b)[1].asset = "chart.jpg"),
+      expected: `error: ${Q}, question ${ID.q2} (position 2), field asset: names the picture "chart.jpg", which is not in src/assets/questions`,
+    },
+    {
+      what: "a file that is not JSON",
+      breakIt: (b) => {
+        b.questionFiles[0] = { file: Q, parseError: "Unexpected token } in JSON at position 12" };
+      },
+      expected: `error: ${Q}, the whole file: is not valid JSON: Unexpected token } in JSON at position 12`,
+    },
+    {
+      what: "a sub-category listing an unknown question",
+      breakIt: (b) => subs(b)[0].questionIds.push("recZZZZZZZZZZZZZ9"),
+      expected: `error: ${SUBS}, sub-category ${ID.s1} (position 1), field questionIds, entry 3: lists recZZZZZZZZZZZZZ9, which is not a question of the bank`,
+    },
+    {
+      what: "a question in two sub-categories",
+      breakIt: (b) => subs(b)[1].questionIds.push(ID.q1),
+      expected: `error: ${SUBS}, sub-category ${ID.s2} (position 2), field questionIds, entry 3: lists ${ID.q1}, which is already listed by sub-category ${ID.s1} (position 1); a question belongs to one sub-category`,
+    },
+    {
+      what: "a sub-category picture that is not square",
+      breakIt: (b) =>
+        (b.pictures.subCategories.files["a.png"] = { format: "png", width: 286, height: 200 }),
+      expected: `error: ${SUBS}, sub-category ${ID.s1} (position 1), field image: names "a.png", which is 286×200; this picture must be square`,
+    },
+    {
+      what: "a sub-category in no category",
+      breakIt: (b) => (b.categories.data as Data[])[0].subCategoryIds.pop(),
+      expected: `error: ${SUBS}, sub-category ${ID.s2} (position 2), field id: is listed by no category in ${CATS}; every sub-category belongs to exactly one category`,
+    },
+    {
+      what: "a category listing an unknown sub-category",
+      breakIt: (b) => (b.categories.data as Data[])[0].subCategoryIds.push("recSSSSSSSSSSSSS9"),
+      expected: `error: ${CATS}, category ${ID.c1} (position 1), field subCategoryIds, entry 3: lists recSSSSSSSSSSSSS9, which is not a sub-category of ${SUBS}`,
+    },
+    {
+      what: "a category name without its code",
+      breakIt: (b) => ((b.categories.data as Data[])[0].name = "Numbers"),
+      expected: `error: ${CATS}, category ${ID.c1} (position 1), field name: must be the section name, a space and its four-digit code in parentheses, e.g. "Reading (1234)"`,
+    },
+    {
+      what: "a study link that is not https",
+      breakIt: (b) => ((b.studyLinks.data as Data[])[1].url = "http://example.org/numbers.pdf"),
+      expected: `error: ${LINKS}, study link "Numbers (1234)" (position 2), field url: must be a full web address starting with "https://"`,
+    },
+    {
+      what: "a study-link icon that is a JPEG",
+      breakIt: (b) =>
+        (b.pictures.studyLinks.files["icon.png"] = { format: "jpeg", width: 180, height: 180 }),
+      expected: `error: ${LINKS}, study link "Guide" (position 1), field icon: names "icon.png", which is not a PNG picture (found JPEG)`,
+    },
+    {
+      what: "a zero test duration",
+      breakIt: (b) => (config(b).testDuration = 0),
+      expected: `error: ${CONFIG}, configuration, field testDuration: must be greater than 0 (minutes)`,
+    },
+    {
+      what: "a pass mark above 100",
+      breakIt: (b) => (config(b).passingGrade = 170),
+      expected: `error: ${CONFIG}, configuration, field passingGrade: must be at most 100 (percent)`,
+    },
+    {
+      what: "a colour that is not #RRGGBB",
+      breakIt: (b) => (config(b).theme.brand = "blue"),
+      expected: `error: ${CONFIG}, configuration, field theme.brand: must be a colour written "#RRGGBB", e.g. "#0D3692"`,
+    },
+    {
+      what: "a remote picture name of the wrong form",
+      breakIt: (b) => (config(b).heroBackgroundDarkImage.fileName = "dark.png"),
+      expected: `error: ${CONFIG}, configuration, field heroBackgroundDarkImage.fileName: must be "att" followed by 14 letters or digits`,
+    },
+    {
+      what: "more questions per test than the sub-categories list",
+      breakIt: (b) => (config(b).totalQuestions = 152),
+      expected: `error: ${CONFIG}, configuration, field totalQuestions: asks for 152 questions per test, but the sub-categories list only 4 questions of the bank`,
+    },
+    {
+      what: "a generated question whose text was edited by hand",
+      breakIt: (b) => (questions(b, 1)[0].title = "What is the remainder when 27 is divided by 4?"),
+      expected: `error: ${GEN}, question ${ID.gen} (position 1), field title: differs from what template "remainder" writes from its parameters in ${ITEMS}`,
+    },
+    {
+      what: "a generated question whose answer key is wrong",
+      breakIt: (b) => {
+        const item = (b.generatedItems!.data as Data[])[0];
+        item.params.dividend = 28; // the stored text still says 27; the answer 2 no longer holds
+      },
+      expected: `error: ${GEN}, question ${ID.gen} (position 1), field responseOptions, option 1: is marked correct, but "2" does not answer the question set by its parameters`,
+    },
+    {
+      what: "a generated question without structured data",
+      breakIt: (b) => {
+        questions(b, 1).push(question("recGGGGGGGGGGGGG2", "Extra", ["1", "2", "3", "4"]));
+        subs(b)[1].questionIds.push("recGGGGGGGGGGGGG2");
+      },
+      expected: `error: ${GEN}, question recGGGGGGGGGGGGG2 (position 2), field id: sits in a generated file but has no entry in ${ITEMS}`,
+    },
+  ])("reports $what", ({ breakIt, expected }) => {
+    const bank = validBank();
+    breakIt(bank);
+    expect(messages(bank).some((m) => m.startsWith(expected))).toBe(true);
+  });
+
+  it("flags a distractor that is also a right answer", () => {
+    const bank = validBank();
+    // the same number written another way is still the answer, though the texts differ
+    questions(bank, 1)[0].responseOptions[2].text = "2.0";
+    expect(messages(bank)).toContainEqual(
+      expect.stringContaining('option 3: is marked wrong, but "2.0" also answers the question'),
+    );
+  });
+
+  it("lists every error of a bank in one run", () => {
+    const bank = validBank();
+    questions(bank)[0].id = "bad";
+    subs(bank)[0].image = "missing.png";
+    config(bank).testDuration = -5;
+    const errors = messages(bank);
+    expect(errors).toHaveLength(4); // the bad id, its now-dangling listing, the picture, the duration
+    expect(errors.join("\n")).toMatch(/question bad \(position 1\), field id/);
+    expect(errors.join("\n")).toMatch(/field questionIds, entry 1: lists recAAAAAAAAAAAAA1/);
+    expect(errors.join("\n")).toMatch(/field image: names the picture "missing.png"/);
+    expect(errors.join("\n")).toMatch(/field testDuration: must be greater than 0/);
+  });
+
+  it("warns, without failing, on a question no sub-category lists", () => {
+    const bank = validBank();
+    subs(bank)[0].questionIds = [ID.q1];
+    config(bank).totalQuestions = 3;
+    expect(messages(bank)).toEqual([]);
+    expect(messages(bank, "warning")).toEqual([
+      `warning: ${Q}, question ${ID.q2} (position 2), field id: is listed by no sub-category, so only the whole-bank practice run can draw it`,
+    ]);
+  });
+
+  it("warns when the correct option is not listed first", () => {
+    const bank = validBank();
+    const options = questions(bank)[0].responseOptions;
+    options.reverse();
+    expect(messages(bank)).toEqual([]);
+    expect(messages(bank, "warning")[0]).toContain("lists the correct option after another one");
+  });
+});
