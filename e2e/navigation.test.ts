@@ -2,6 +2,8 @@ import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import sharp from "sharp";
 
+import { seedRegisteredLearner } from "./helpers";
+
 // Theme roles of the tab bar (fixed palette entries, not configuration colours).
 const TAB_BAR_BACKGROUND = [0x1b, 0x1b, 0x1b];
 const ICON_SELECTED = [0xff, 0xff, 0xff];
@@ -13,6 +15,9 @@ const TABS = [
   { name: "study", title: "Study", path: "/study" },
   { name: "review", title: "Review", path: "/review" },
 ] as const;
+
+// The Practice tab sends a learner who never registered to onboarding.
+test.beforeEach(async ({ page }) => seedRegisteredLearner(page));
 
 const near = (a: number[], b: number[], tolerance = 24) =>
   a.every((value, i) => Math.abs(value - (b[i] ?? 0)) <= tolerance);

@@ -1,18 +1,22 @@
 import { expect, test } from "@playwright/test";
 
+import { seedRegisteredLearner } from "./helpers";
+
+/** The slices named by the stored image's manifest. */
+const storedSlices = (page: import("@playwright/test").Page) =>
+  page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem("root") ?? "{}").slices ?? {}));
+
 test.describe("start-up", () => {
   test("shows the first screen and keeps the state across a reload", async ({ page }) => {
+    // Only the learner is stored: the content goes out with the app's first write.
+    await seedRegisteredLearner(page);
     await page.goto("/");
-    await expect(page.getByLabel(/practice, 0 answered/)).toBeAttached();
-    // Changes reach storage within a second, not at once.
-    await expect
-      .poll(() =>
-        page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("root")).length),
-      )
-      .toBeGreaterThan(0);
+    await expect(page.getByText("Pass your test.")).toBeVisible();
+    await expect.poll(() => storedSlices(page)).toContain("data");
 
-    // Mark the stored state, reload, and check the app came back from storage rather than from scratch.
+    // A learner restored from storage lands on the Practice home, not on onboarding.
     await page.reload();
-    await expect(page.getByLabel(/practice, 0 answered/)).toBeAttached();
+    await expect(page.getByText("Pass your test.")).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 });

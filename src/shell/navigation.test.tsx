@@ -44,7 +44,7 @@ describe("route table", () => {
   it.each(["/", "/(tabs)"])("%s opens the Practice home on the Practice tab", (url) => {
     const view = renderTabs(url);
     expect(view.getPathname()).toBe("/");
-    expect(screen.getByLabelText(/practice, 0 answered/)).toBeOnTheScreen();
+    expect(screen.getByText("Pass your test.")).toBeOnTheScreen();
     expect(selectedTab()).toBe("Practice");
   });
 

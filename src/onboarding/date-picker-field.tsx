@@ -1,0 +1,49 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Text, useTheme } from "@app/ui";
+
+export type DatePickerFieldProps = {
+  formattedDate: string;
+  accessibilityLabel: string;
+  /** opens the dialog; without it the field is a plain box (the web twin lays its input over it) */
+  onPress?: () => void;
+  /** drawn over the box */
+  children?: ReactNode;
+};
+
+/** The bordered box that shows the picked day. */
+export function DatePickerField({
+  formattedDate,
+  accessibilityLabel,
+  onPress,
+  children,
+}: DatePickerFieldProps) {
+  const theme = useTheme();
+  const box = [styles.box, { borderColor: theme.border, backgroundColor: theme.background }];
+  const text = <Text>{formattedDate}</Text>;
+  if (!onPress) {
+    return (
+      <View style={box}>
+        {text}
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${accessibilityLabel}, ${formattedDate}`}
+      accessibilityHint="Opens the calendar"
+      style={box}
+    >
+      {text}
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16 },
+});

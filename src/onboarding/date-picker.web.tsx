@@ -1,0 +1,74 @@
+import { StyleSheet } from "react-native";
+import { unstable_createElement } from "react-native-web";
+
+import { DatePickerField } from "./date-picker-field";
+import type { DatePickerProps } from "./date-picker.types";
+import { formatDate } from "./format-date";
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The moment the browser's YYYY-MM-DD value stands for: noon of that day in local time, well
+ * clear of midnight and of a daylight-saving shift. Null for an empty or impossible day.
+ */
+function momentOfDay(value: string): Date | null {
+  const match = DAY.exec(value);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const moment = new Date(2000, 0, 1, 12);
+  moment.setFullYear(year, month - 1, day);
+  return formatDate(moment) === value ? moment : null;
+}
+
+type DateInputEvent = { currentTarget: HTMLInputElement };
+
+/**
+ * The date field in a browser: the shown box with a transparent date input laid over it, so a
+ * click opens the browser's own calendar and the keyboard can type a day.
+ */
+export function DatePicker({
+  date,
+  formattedDate,
+  onChange,
+  accessibilityLabel = "Test date",
+}: DatePickerProps) {
+  const input = unstable_createElement("input", {
+    type: "date",
+    value: formatDate(date),
+    "aria-label": accessibilityLabel,
+    "data-testid": "date-picker-input",
+    style: styles.input,
+    onClick: (event: DateInputEvent) => {
+      // Not every browser has showPicker, and it refuses without a user gesture.
+      try {
+        event.currentTarget.showPicker?.();
+      } catch {
+        // the input still takes typed days
+      }
+    },
+    onChange: (event: DateInputEvent) => {
+      const picked = momentOfDay(event.currentTarget.value);
+      // A cleared input is not a day: the field keeps what it had.
+      if (picked) onChange({ type: "set" }, picked);
+      else onChange({ type: "dismissed" });
+    },
+  });
+  return (
+    <DatePickerField formattedDate={formattedDate} accessibilityLabel={accessibilityLabel}>
+      {input}
+    </DatePickerField>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: "100%",
+    height: "100%",
+    opacity: 0,
+    borderWidth: 0,
+    cursor: "pointer",
+  },
+});

@@ -1,0 +1,58 @@
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { Heading, IMAGE_SIZE, ScrollView, Text } from "@app/ui";
+
+import type { SubCategory } from "@/content/types";
+
+export type CategoryCarouselProps = {
+  title: string;
+  subCategories: SubCategory[];
+  onSubCategoryPress: (subCategory: SubCategory) => void;
+};
+
+/** One exam section: its name over a sideways row of its levels, each a picture card. */
+export function CategoryCarousel({
+  title,
+  subCategories,
+  onSubCategoryPress,
+}: CategoryCarouselProps) {
+  return (
+    <View style={styles.carousel}>
+      <Heading size="medium">{title}</Heading>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      >
+        {subCategories.map((sub) => (
+          <Pressable
+            key={sub.id}
+            onPress={() => onSubCategoryPress(sub)}
+            accessibilityRole="button"
+            accessibilityLabel={[title, sub.name, sub.subtitle].filter(Boolean).join(", ")}
+            accessibilityHint="Starts a practice run"
+            style={styles.card}
+          >
+            <View style={styles.picture}>
+              <Image source={sub.image} resizeMode="cover" style={styles.image} />
+            </View>
+            <Text style={styles.name}>{sub.name}</Text>
+            {sub.subtitle ? <Text variant="small">{sub.subtitle}</Text> : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { marginVertical: 12 },
+  // The row runs out to the screen edges while its first card lines up with the title.
+  row: { marginTop: 12, marginHorizontal: -20 },
+  rowContent: { paddingHorizontal: 20, gap: 20 },
+  card: { width: IMAGE_SIZE },
+  picture: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: 8, overflow: "hidden" },
+  image: { width: "100%", height: "100%" },
+  name: { fontWeight: "bold", marginTop: 8, marginBottom: 4 },
+});

@@ -1,0 +1,14 @@
+import type { RecordId } from "@/content/types";
+import { navigation } from "@/shell/navigation";
+import { questionsActions } from "@/state/questions-slice";
+import type { AppDispatch } from "@/state/store";
+
+export const FIRST_PRACTICE_QUESTION_PATH = "/practice/questions/0";
+
+/** Turns drawn ids into the quiz and opens its first question. */
+export function startPracticeRun(dispatch: AppDispatch, questionIds: RecordId[]): void {
+  // A run with no questions would open on an empty page.
+  if (questionIds.length === 0) return;
+  dispatch(questionsActions.setCurrentQuestions(questionIds));
+  navigation.open(FIRST_PRACTICE_QUESTION_PATH);
+}
