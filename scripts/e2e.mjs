@@ -10,6 +10,8 @@ const run = (cmd, args, env = {}) => {
 if (!process.env.E2E_SKIP_BUILD) {
   run("npx", ["expo", "export", "-p", "web", "--output-dir", process.env.E2E_DIST ?? "dist"], {
     EXPO_NO_TELEMETRY: "1",
+    // A short timed test keeps the browser run quick; shipped builds run the configured length.
+    EXPO_PUBLIC_TEST_QUESTION_COUNT: "10",
     ...JSON.parse(process.env.E2E_BUILD_ENV ?? "{}"),
   });
 }
