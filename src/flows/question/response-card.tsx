@@ -58,6 +58,9 @@ export function ResponseCard({
         accessibilityLabel={text}
         accessibilityState={{ checked: isSelected, selected: isSelected, disabled: isDisabled }}
         accessibilityValue={verdict ? { text: verdict } : undefined}
+        // The browser build reads only the aria form of the same state.
+        aria-checked={isSelected}
+        aria-valuetext={verdict}
         style={[
           styles.row,
           variant === "correct" && styles.rowTop,
