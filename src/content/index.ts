@@ -1,11 +1,17 @@
-import { FIXTURE_CONTENT } from "./fixtures";
+import {
+  BANK_CATEGORIES,
+  BANK_CONFIG,
+  BANK_QUESTIONS,
+  BANK_STUDY_LINKS,
+  BANK_SUB_CATEGORIES,
+} from "./bank";
 
 export type * from "./types";
 export * from "./select";
 
-// The built-in content the start-up hands to the state.
-export const CONFIG = FIXTURE_CONTENT.config;
-export const CATEGORIES = FIXTURE_CONTENT.categories;
-export const QUESTIONS = FIXTURE_CONTENT.questions;
-export const STUDY_LINKS = FIXTURE_CONTENT.studyLinks;
-export const SUB_CATEGORIES = FIXTURE_CONTENT.subCategories;
+// The built-in content the start-up hands to the state: the sample exam of src/content/bank.
+export const CONFIG = BANK_CONFIG;
+export const CATEGORIES = BANK_CATEGORIES;
+export const QUESTIONS = BANK_QUESTIONS;
+export const STUDY_LINKS = BANK_STUDY_LINKS;
+export const SUB_CATEGORIES = BANK_SUB_CATEGORIES;

@@ -1,0 +1,22 @@
+// Checks the content bank before it ships: `npm run content:check`. Lists every problem it finds
+// (file, record, field and what is wrong) and exits non-zero when any of them is an error.
+import { checkBank, formatFinding } from "./check-bank";
+import { loadBank } from "./load-bank";
+
+async function main() {
+  const bank = await loadBank();
+  const { errors, warnings, questionsById } = checkBank(bank);
+  for (const finding of [...errors, ...warnings]) console.log(formatFinding(finding));
+  const files = bank.questionFiles.length;
+  const summary = `${questionsById.size} questions in ${files} files: ${errors.length} error(s), ${warnings.length} warning(s)`;
+  if (errors.length) {
+    console.error(`\ncontent check failed — ${summary}`);
+    process.exit(1);
+  }
+  console.log(`content check passed — ${summary}`);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.stack : e);
+  process.exit(2);
+});

@@ -1,0 +1,81 @@
+import type { Config, Question, StudyLink, SubCategory } from "../types";
+
+import categories from "./categories.json";
+import config from "./config.json";
+import {
+  CONFIG_PICTURES,
+  QUESTION_PICTURES,
+  STUDY_LINK_ICONS,
+  SUB_CATEGORY_PICTURES,
+} from "./pictures";
+import language1 from "./questions/language-1.json";
+import language2 from "./questions/language-2.json";
+import language3 from "./questions/language-3.json";
+import language4 from "./questions/language-4.json";
+import quantitative1 from "./questions/quantitative-1.json";
+import quantitative2 from "./questions/quantitative-2.json";
+import quantitative3 from "./questions/quantitative-3.json";
+import quantitative4 from "./questions/quantitative-4.json";
+import reading1 from "./questions/reading-1.json";
+import reading2 from "./questions/reading-2.json";
+import reading3 from "./questions/reading-3.json";
+import reading4 from "./questions/reading-4.json";
+import studyLinks from "./study-links.json";
+import subCategories from "./sub-categories.json";
+
+// The sample exam, as authored in the JSON files beside this module: records keep their list
+// order, and each picture file name becomes the bundled image it names.
+
+function picture<T>(pictures: Record<string, T>, name: string, where: string): T {
+  const handle = pictures[name];
+  if (handle === undefined)
+    throw new Error(`${where} names the picture "${name}", which is not bundled`);
+  return handle;
+}
+
+type AuthoredQuestion = Omit<Question, "asset"> & { asset?: string };
+
+/** Bank order: reading, language, quantitative; each by level, each file in its own order. */
+const AUTHORED_QUESTIONS: AuthoredQuestion[] = [
+  reading1,
+  reading2,
+  reading3,
+  reading4,
+  language1,
+  language2,
+  language3,
+  language4,
+  quantitative1,
+  quantitative2,
+  quantitative3,
+  quantitative4,
+].flat();
+
+export const BANK_QUESTIONS: Question[] = AUTHORED_QUESTIONS.map(({ asset, ...question }) => {
+  if (asset === undefined) return question;
+  // an https address is a web page shown in place of a picture
+  if (asset.startsWith("https://")) return { ...question, asset };
+  return { ...question, asset: picture(QUESTION_PICTURES, asset, `question ${question.id}`) };
+});
+
+export const BANK_CATEGORIES = categories;
+
+export const BANK_SUB_CATEGORIES: SubCategory[] = subCategories.map((sub) => ({
+  ...sub,
+  image: picture(SUB_CATEGORY_PICTURES, sub.image, `sub-category ${sub.id}`),
+}));
+
+export const BANK_STUDY_LINKS: StudyLink[] = studyLinks.map(
+  ({ icon, ...link }: { title: string; url: string; icon?: string }) =>
+    icon === undefined
+      ? link
+      : { ...link, icon: picture(STUDY_LINK_ICONS, icon, `study link "${link.title}"`) },
+);
+
+export const BANK_CONFIG: Config = {
+  ...config,
+  welcomeSplashScreen: picture(CONFIG_PICTURES, config.welcomeSplashScreen, "configuration"),
+  heroBackgroundImage: picture(CONFIG_PICTURES, config.heroBackgroundImage, "configuration"),
+  heroSwirlImage: picture(CONFIG_PICTURES, config.heroSwirlImage, "configuration"),
+  testModeImage: picture(CONFIG_PICTURES, config.testModeImage, "configuration"),
+};

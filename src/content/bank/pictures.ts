@@ -1,0 +1,47 @@
+import type { BuiltInPicture } from "../types";
+
+// Every picture the bank names, by file name. The bundler needs each require written out, so a
+// new picture is added here as well as to src/assets (the content check and the bank test catch a
+// name missing from either).
+
+export const QUESTION_PICTURES: Record<string, BuiltInPicture> = {
+  "cafe-sales.jpg": require("../../assets/questions/cafe-sales.jpg"),
+  "distance-table.jpg": require("../../assets/questions/distance-table.jpg"),
+  "floor-plan.jpg": require("../../assets/questions/floor-plan.jpg"),
+  "fruit-sales.jpg": require("../../assets/questions/fruit-sales.jpg"),
+  "library-loans.jpg": require("../../assets/questions/library-loans.jpg"),
+  "museum-visitors.jpg": require("../../assets/questions/museum-visitors.jpg"),
+  "rainfall.jpg": require("../../assets/questions/rainfall.jpg"),
+  "ramp.jpg": require("../../assets/questions/ramp.jpg"),
+  "survey-results.jpg": require("../../assets/questions/survey-results.jpg"),
+  "ticket-prices.jpg": require("../../assets/questions/ticket-prices.jpg"),
+  "travel-survey.jpg": require("../../assets/questions/travel-survey.jpg"),
+};
+
+export const SUB_CATEGORY_PICTURES: Record<string, BuiltInPicture> = {
+  "language-advanced.png": require("../../assets/sub-categories/language-advanced.png"),
+  "language-expert.png": require("../../assets/sub-categories/language-expert.png"),
+  "language-foundation.png": require("../../assets/sub-categories/language-foundation.png"),
+  "language-intermediate.png": require("../../assets/sub-categories/language-intermediate.png"),
+  "quantitative-advanced.png": require("../../assets/sub-categories/quantitative-advanced.png"),
+  "quantitative-expert.png": require("../../assets/sub-categories/quantitative-expert.png"),
+  "quantitative-foundation.png": require("../../assets/sub-categories/quantitative-foundation.png"),
+  "quantitative-intermediate.png": require("../../assets/sub-categories/quantitative-intermediate.png"),
+  "reading-advanced.png": require("../../assets/sub-categories/reading-advanced.png"),
+  "reading-expert.png": require("../../assets/sub-categories/reading-expert.png"),
+  "reading-foundation.png": require("../../assets/sub-categories/reading-foundation.png"),
+  "reading-intermediate.png": require("../../assets/sub-categories/reading-intermediate.png"),
+};
+
+export const STUDY_LINK_ICONS: Record<string, BuiltInPicture> = {
+  "language.png": require("../../assets/study-links/language.png"),
+  "reading.png": require("../../assets/study-links/reading.png"),
+  "study-guide.png": require("../../assets/study-links/study-guide.png"),
+};
+
+export const CONFIG_PICTURES: Record<string, BuiltInPicture> = {
+  "hero-background.png": require("../../assets/config/hero-background.png"),
+  "hero-swirl.png": require("../../assets/config/hero-swirl.png"),
+  "test-mode.jpg": require("../../assets/config/test-mode.jpg"),
+  "welcome-splash.jpg": require("../../assets/config/welcome-splash.jpg"),
+};
