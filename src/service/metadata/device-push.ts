@@ -1,16 +1,24 @@
 import * as Device from "expo-device";
-import * as Notifications from "expo-notifications";
 
 import { APP_ID } from "@/service/settings";
 
 import type { DevicePush } from "./device-push.types";
 
+type NotificationsModule = typeof import("expo-notifications");
+
+// Loaded on first use: the module registers listeners and warns about unsupported hosts as soon as
+// it is imported, which every screen that merely places the prompt would otherwise pay for.
+function notifications(): NotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require("expo-notifications") as NotificationsModule;
+}
+
 export const devicePush: DevicePush = {
   isPhysicalDevice: () => Device.isDevice,
-  getPermissionStatus: async () => (await Notifications.getPermissionsAsync()).status,
-  requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
+  getPermissionStatus: async () => (await notifications().getPermissionsAsync()).status,
+  requestPermission: async () => (await notifications().requestPermissionsAsync()).status,
   async getPushToken() {
-    const token = await Notifications.getExpoPushTokenAsync(
+    const token = await notifications().getExpoPushTokenAsync(
       APP_ID === null ? undefined : { projectId: APP_ID },
     );
     return token.data;
