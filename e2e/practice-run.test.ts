@@ -1,5 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { seedRegisteredLearner } from "./helpers";
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/practice-run-${name}.png` });
 
@@ -10,29 +12,22 @@ async function position(page: Page): Promise<[number, number]> {
   return [shown!, total!];
 }
 
-/**
- * A quiz in state to practise on. The run is drawn by the Test tab and left at once; a page load
- * of the practice path then restores it from storage, as a restart inside a quiz would.
- */
-async function quizInStorage(page: Page) {
-  await page.goto("/test");
-  await page.getByRole("button", { name: "Start test" }).click();
+/** A registered learner on the Practice home starts a quick run of ten questions. */
+async function startPractice(page: Page) {
+  await seedRegisteredLearner(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Start practicing" }).click();
+  await expect(page).toHaveURL(/\/practice\/questions\/0$/);
   await expect(page.getByText(/^1 of \d+$/)).toBeVisible();
-  await page.getByRole("button", { name: "Close" }).click();
-  await page.getByRole("button", { name: "Exit" }).click();
-  await expect(page).toHaveURL(/\/test$/);
-  // Changes reach storage within a second.
-  await page.waitForTimeout(1000);
 }
 
 test.describe("practice run", () => {
   test("answers every question with verdicts, shows the hint, keeps answers over a reload and ends on the summary", async ({
     page,
   }) => {
-    await quizInStorage(page);
-    await page.goto("/practice/questions/0");
-    await expect(page.getByText(/^1 of \d+$/)).toBeVisible();
+    await startPractice(page);
     const [, total] = await position(page);
+    expect(total).toBe(10);
     await shot(page, "question");
 
     const next = page.getByRole("button", { name: "Next" });
@@ -70,8 +65,7 @@ test.describe("practice run", () => {
   });
 
   test("steps back with the footer and leaves through the confirmation", async ({ page }) => {
-    await quizInStorage(page);
-    await page.goto("/practice/questions/0");
+    await startPractice(page);
     await page.getByRole("radio").first().click();
     await page.getByRole("button", { name: "Next" }).click();
     await expect(page.getByText(/^2 of \d+$/)).toBeVisible();
@@ -86,7 +80,7 @@ test.describe("practice run", () => {
     await expect(page.getByText("Are you sure?")).toBeHidden();
     await page.getByRole("button", { name: "Close" }).click();
     await page.getByRole("button", { name: "Exit" }).click();
-    // Home, which sends a learner who never registered on to onboarding.
-    await expect(page).toHaveURL(/\/(onboarding)?$/);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole("button", { name: "Start practicing" })).toBeVisible();
   });
 });
