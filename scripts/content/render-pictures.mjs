@@ -276,7 +276,7 @@ const QW = 900;
 const QH = 600;
 
 function heading(s) {
-  return text(QW / 2, 52, s, { size: 30, weight: 700, fill: C.brandDark });
+  return text(QW / 2, 56, s, { size: 38, weight: 700, fill: C.brandDark });
 }
 
 function axes({ labels, values, max, step, unit }, drawSeries) {
@@ -290,17 +290,17 @@ function axes({ labels, values, max, step, unit }, drawSeries) {
     grid.push(
       `<line x1="${left}" y1="${y(v)}" x2="${right}" y2="${y(v)}" stroke="${C.tint}" stroke-width="2"/>`,
     );
-    grid.push(text(left - 14, y(v) + 9, v, { size: 24, fill: C.grey, anchor: "end" }));
+    grid.push(text(left - 14, y(v) + 10, v, { size: 28, fill: C.grey, anchor: "end" }));
   }
   const band = (right - left) / labels.length;
   const x = (i) => left + band * (i + 0.5);
   const names = labels
-    .map((l, i) => text(x(i), bottom + 40, l, { size: 26, weight: 600 }))
+    .map((l, i) => text(x(i), bottom + 44, l, { size: 32, weight: 600 }))
     .join("");
   return `${grid.join("")}
     <line x1="${left}" y1="${top - 10}" x2="${left}" y2="${bottom}" stroke="${C.grey}" stroke-width="3"/>
     <line x1="${left}" y1="${bottom}" x2="${right}" y2="${bottom}" stroke="${C.grey}" stroke-width="3"/>
-    <text x="34" y="${(top + bottom) / 2}" font-size="22" fill="${C.grey}" text-anchor="middle" transform="rotate(-90 34 ${(top + bottom) / 2})">${esc(unit)}</text>
+    <text x="34" y="${(top + bottom) / 2}" font-size="26" fill="${C.grey}" text-anchor="middle" transform="rotate(-90 34 ${(top + bottom) / 2})">${esc(unit)}</text>
     ${drawSeries({ x, y, band, values, bottom })}${names}`;
 }
 
@@ -311,7 +311,7 @@ const CHARTS = {
       values
         .map((v, i) => {
           const w = band * 0.56;
-          return `<rect x="${x(i) - w / 2}" y="${y(v)}" width="${w}" height="${bottom - y(v)}" rx="6" fill="${i % 2 ? C.brand : C.gradientBrandDark}"/>${text(x(i), y(v) - 12, v, { size: 26, weight: 700, fill: C.brandDark })}`;
+          return `<rect x="${x(i) - w / 2}" y="${y(v)}" width="${w}" height="${bottom - y(v)}" rx="6" fill="${i % 2 ? C.brand : C.gradientBrandDark}"/>${text(x(i), y(v) - 12, v, { size: 34, weight: 700, fill: C.brandDark })}`;
         })
         .join(""),
     ),
@@ -322,7 +322,7 @@ const CHARTS = {
       return `<polyline points="${points}" fill="none" stroke="${C.brand}" stroke-width="6" stroke-linejoin="round"/>${values
         .map(
           (v, i) =>
-            `<circle cx="${x(i)}" cy="${y(v)}" r="10" fill="${C.white}" stroke="${C.brand}" stroke-width="5"/>${text(x(i), y(v) - 20, v, { size: 24, weight: 700, fill: C.brandDark })}`,
+            `<circle cx="${x(i)}" cy="${y(v)}" r="10" fill="${C.white}" stroke="${C.brand}" stroke-width="5"/>${text(x(i), y(v) - 22, v, { size: 32, weight: 700, fill: C.brandDark })}`,
         )
         .join("")}`;
     }),
@@ -344,7 +344,7 @@ const CHARTS = {
           cx + r * 0.64 * Math.cos(mid),
           cy + r * 0.64 * Math.sin(mid) + 10,
           `${v}%`,
-          { size: 28, weight: 700, fill: i === 3 ? C.brandDark : C.white },
+          { size: 34, weight: 700, fill: i === 3 ? C.brandDark : C.white },
         );
         return `<path d="M${cx} ${cy} L${p0[0]} ${p0[1]} A${r} ${r} 0 ${large} 1 ${p1[0]} ${p1[1]} Z" fill="${SERIES[i]}" stroke="${C.white}" stroke-width="4"/>${label}`;
       })
@@ -352,7 +352,7 @@ const CHARTS = {
     const legend = c.labels
       .map(
         (l, i) =>
-          `<rect x="590" y="${200 + i * 70}" width="36" height="36" rx="6" fill="${SERIES[i]}"/>${text(644, 229 + i * 70, `${l} — ${c.values[i]}%`, { size: 28, anchor: "start" })}`,
+          `<rect x="590" y="${200 + i * 70}" width="36" height="36" rx="6" fill="${SERIES[i]}"/>${text(644, 231 + i * 70, `${l} — ${c.values[i]}%`, { size: 34, anchor: "start" })}`,
       )
       .join("");
     return heading(c.heading) + slices + legend;
@@ -360,8 +360,8 @@ const CHARTS = {
   table: (c) => {
     const columns = c.header.length;
     const rows = c.rows.length + 1;
-    const left = 60;
-    const width = QW - 120;
+    const left = 30;
+    const width = QW - 60;
     const top = 100;
     const rowH = Math.min(90, (QH - top - 40) / rows);
     const colW = width / columns;
@@ -372,7 +372,7 @@ const CHARTS = {
     c.header.forEach((h, j) =>
       cells.push(
         text(left + colW * (j + 0.5), top + rowH / 2 + 10, h, {
-          size: 28,
+          size: 32,
           weight: 700,
           fill: C.white,
         }),
@@ -386,7 +386,7 @@ const CHARTS = {
       row.forEach((cell, j) =>
         cells.push(
           text(left + colW * (j + 0.5), y + rowH / 2 + 10, cell, {
-            size: 28,
+            size: 34,
             weight: j === 0 ? 700 : 400,
           }),
         ),
@@ -402,13 +402,13 @@ const CHARTS = {
     return heading(c.heading) + cells.join("");
   },
   "l-shape": (c) => {
-    const scale = Math.min(560 / c.width, 400 / c.height);
+    const scale = Math.min(560 / c.width, 370 / c.height);
     const w = c.width * scale;
     const h = c.height * scale;
     const cw = c.cutWidth * scale;
     const ch = c.cutHeight * scale;
     const x0 = (QW - w) / 2;
-    const y0 = 110;
+    const y0 = 140;
     const pts = [
       [x0, y0],
       [x0 + w - cw, y0],
@@ -418,7 +418,7 @@ const CHARTS = {
       [x0, y0 + h],
     ];
     const label = (x, y, s, anchor = "middle") =>
-      text(x, y, s, { size: 28, weight: 700, fill: C.brandDark, anchor });
+      text(x, y, s, { size: 34, weight: 700, fill: C.brandDark, anchor });
     return (
       heading(c.heading) +
       `<polygon points="${pts.map((p) => p.join(",")).join(" ")}" fill="${C.gradientSubtleLight}" stroke="${C.brand}" stroke-width="6" stroke-linejoin="round"/>` +
@@ -441,7 +441,7 @@ const CHARTS = {
     const B = [x0 + bx, y0 + hy];
     const T = [x0, y0];
     const label = (x, y, s, anchor = "middle") =>
-      text(x, y, s, { size: 30, weight: 700, fill: C.brandDark, anchor });
+      text(x, y, s, { size: 36, weight: 700, fill: C.brandDark, anchor });
     return (
       heading(c.heading) +
       `<polygon points="${[A, B, T].map((p) => p.join(",")).join(" ")}" fill="${C.gradientSubtleLight}" stroke="${C.brand}" stroke-width="6" stroke-linejoin="round"/>` +
