@@ -29,9 +29,14 @@ export function SummaryCardAnswer({
       .filter(Boolean)
       .join(". ");
   return (
-    <View style={[look, styles.box, style]} accessible accessibilityLabel={spoken}>
-      <Text>{text}</Text>
-      {description ? <Text style={styles.description}>{description}</Text> : null}
+    // One stop for screen readers, named with its verdict; the texts inside are not read twice.
+    <View style={[look, styles.box, style]} accessible role="group" accessibilityLabel={spoken}>
+      <Text aria-hidden>{text}</Text>
+      {description ? (
+        <Text aria-hidden style={styles.description}>
+          {description}
+        </Text>
+      ) : null}
     </View>
   );
 }

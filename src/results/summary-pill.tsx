@@ -17,8 +17,9 @@ export function SummaryPill({ count, total, variant }: SummaryPillProps) {
   return (
     <View
       style={[styles.pill, { backgroundColor: isIncorrect ? theme.wrongTint : theme.correctTint }]}
+      // read as one phrase, "3 of 10, incorrect"
       accessible
-      accessibilityLabel={`${count} of ${total} ${label}`}
+      testID={`summary-pill-${label}`}
     >
       <Heading size="medium" accessibilityRole="none">{`${count} of ${total}`}</Heading>
       <Text variant="small" style={styles.label}>

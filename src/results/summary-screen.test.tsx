@@ -38,8 +38,8 @@ describe("summary numbers", () => {
   ])("$gauge with $correct right", ({ gauge, pills: [incorrect, correct], ...shape }) => {
     renderSummary("/test/summary", finishedQuiz(shape));
     expect(screen.getByRole("image", { name: gauge })).toBeOnTheScreen();
-    expect(screen.getByLabelText(`${incorrect} incorrect`)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`${correct} correct`)).toBeOnTheScreen();
+    expect(screen.getByTestId("summary-pill-incorrect")).toHaveTextContent(`${incorrect}incorrect`);
+    expect(screen.getByTestId("summary-pill-correct")).toHaveTextContent(`${correct}correct`);
     expect(
       screen.getByText(
         "The real test is made up of 152 questions and requires an 70% passing score.",

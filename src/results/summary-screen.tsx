@@ -80,6 +80,8 @@ export function SummaryScreen({ buttons }: SummaryScreenProps) {
         ListFooterComponent={footer}
         initialNumToRender={4}
         windowSize={7}
+        // A keyboard can reach and scroll the list on the web.
+        tabIndex={0}
         testID="summary-list"
       />
       <View style={[styles.bar, { borderColor: theme.border, paddingBottom: 20 + bottom }]}>

@@ -1,0 +1,91 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+
+import { GAUGE_CIRCUMFERENCE } from "../src/results/gauge-geometry";
+
+import { finishedQuiz, passageQuestions, seedPage, storedImage } from "./summary-seed";
+
+const offsetFor = (percentage: number) =>
+  GAUGE_CIRCUMFERENCE - (GAUGE_CIRCUMFERENCE * (percentage / 2)) / 100;
+
+async function valueOffset(page: Page): Promise<number> {
+  const circle = page.locator("circle").nth(1);
+  return Number(await circle.getAttribute("stroke-dashoffset"));
+}
+
+async function expectNoSeriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
+}
+
+test.describe("summary", () => {
+  test("practice: 7 of 10 passes, the arc sweeps to 70, the cards and both links", async ({
+    page,
+  }) => {
+    const quiz = finishedQuiz(passageQuestions(10), (i) => (i < 7 ? "right" : "wrong"));
+    await seedPage(page, await storedImage(quiz));
+    await page.goto("/practice/summary");
+
+    const gauge = page.getByRole("img", { name: "70 percent, Passed" });
+    await expect(gauge).toBeVisible();
+    // Drawn at once, the arc starts from nothing and reaches its value within the 1000 ms sweep.
+    await expect.poll(() => valueOffset(page), { timeout: 2000 }).toBeCloseTo(offsetFor(70), 1);
+    await expect(page.getByTestId("summary-pill-incorrect")).toHaveText("3 of 10incorrect");
+    await expect(page.getByTestId("summary-pill-correct")).toHaveText("7 of 10correct");
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: "e2e/artifacts/summary-practice.png" });
+
+    // The three wrong answers come last: each shows the choice in red, then the right one in green.
+    const wrong = page.getByTestId(`summary-card-${quiz[7]!.id}`);
+    await expect(async () => {
+      await page.getByTestId("summary-list").evaluate((el) => (el.scrollTop += 1500));
+      await expect(wrong).toBeAttached({ timeout: 200 });
+    }).toPass({ timeout: 15_000 });
+    await wrong.evaluate((el) => el.scrollIntoView({ block: "end" }));
+    await expect(wrong.getByRole("group").last()).toBeInViewport();
+    await expect(wrong.getByRole("group")).toHaveText([
+      quiz[7]!.responseOptions.find((o) => o.isSelected)!.text,
+      quiz[7]!.responseOptions.find((o) => o.isCorrect)!.text,
+    ]);
+    await expect(wrong.getByRole("group").first()).toHaveAccessibleName(
+      /^Your answer, incorrect: /,
+    );
+    await expect(wrong.getByRole("group").last()).toHaveAccessibleName(/^Correct answer: /);
+    await page.screenshot({ path: "e2e/artifacts/summary-practice-cards.png" });
+
+    await page.getByRole("link", { name: "View incorrect answers" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/review");
+  });
+
+  test("test: 80 right of 152 with 52 unanswered fails at 53, every card reachable", async ({
+    page,
+  }) => {
+    const quiz = finishedQuiz(passageQuestions(152), (i) =>
+      i < 80 ? "right" : i < 100 ? "wrong" : null,
+    );
+    await seedPage(page, await storedImage(quiz));
+    await page.goto("/test/summary");
+
+    await expect(page.getByRole("img", { name: "53 percent, Failed" })).toBeVisible();
+    await expect.poll(() => valueOffset(page), { timeout: 2000 }).toBeCloseTo(offsetFor(53), 1);
+    await expect(page.getByTestId("summary-pill-incorrect")).toHaveText("72 of 152incorrect");
+    await expect(page.getByTestId("summary-pill-correct")).toHaveText("80 of 152correct");
+    await page.screenshot({ path: "e2e/artifacts/summary-test.png" });
+
+    // The list is virtualised: scrolling to its end draws the last card.
+    const last = quiz[151]!;
+    const list = page.getByTestId("summary-list");
+    await expect(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(page.getByTestId(`summary-card-${last.id}`)).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByLabel("Not answered").last()).toBeVisible();
+    await page.screenshot({ path: "e2e/artifacts/summary-test-end.png" });
+
+    await page.getByRole("link", { name: "Done" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/test");
+  });
+});
