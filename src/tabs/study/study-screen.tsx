@@ -1,5 +1,5 @@
 import { Link } from "expo-router";
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import {
   Heading,
@@ -49,24 +49,27 @@ function StudyLinkCard({ link }: StudyLinkCardProps) {
   return (
     <MaxWidthContainer style={styles.slot}>
       <Link href={href} push asChild>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={link.title}
-          style={({ pressed }) => [
-            styles.card,
-            {
-              borderColor: theme.textGrey,
-              backgroundColor: theme.background,
-              shadowColor: theme.textGrey,
-            },
-            pressed && styles.pressed,
-          ]}
-        >
-          {link.icon !== undefined && <CardIcon src={link.icon} />}
-          <Heading size="small" accessibilityRole="none" style={styles.title}>
-            {link.title}
-          </Heading>
-          <Icon name="arrowRight" size={20} />
+        {/* The link hands its own props to the pressable, so the card's look is drawn inside it. */}
+        <Pressable accessibilityRole="link" accessibilityLabel={link.title}>
+          {({ pressed }) => (
+            <View
+              style={[
+                styles.card,
+                {
+                  borderColor: theme.textGrey,
+                  backgroundColor: theme.background,
+                  shadowColor: theme.textGrey,
+                },
+                pressed && styles.pressed,
+              ]}
+            >
+              {link.icon !== undefined && <CardIcon src={link.icon} />}
+              <Heading size="small" accessibilityRole="none" style={styles.title}>
+                {link.title}
+              </Heading>
+              <Icon name="arrowRight" size={20} />
+            </View>
+          )}
         </Pressable>
       </Link>
     </MaxWidthContainer>

@@ -1,0 +1,79 @@
+import type { Page } from "@playwright/test";
+
+import { emptyLayout, planImage, readImage } from "../src/state/persistence/image-layout";
+
+// The app's stored image in the browser: a manifest under "root" and its entries under "root.".
+const KEY = "root";
+const PREFIX = `${KEY}.`;
+const SEEDED_FLAG = "review-study-seeded";
+
+export type StoredSlices = Record<string, Record<string, unknown>>;
+
+/** A registered learner who has answered the notification prompt, so no screen sends them away. */
+export const REGISTERED_USER = {
+  id: "0b7c6a52-3f0e-4b8a-9d51-2f6c1e4a7d90",
+  testDate: null,
+  timezone: "UTC",
+  hasCompletedPushPermsOnboarding: true,
+};
+
+/** Opens the app once so that it stores its first image, and reads that image back. */
+export async function readFirstImage(page: Page): Promise<StoredSlices> {
+  await page.goto("/");
+  const handle = await page.waitForFunction(
+    (key) => {
+      if (localStorage.getItem(key) === null) return null;
+      const entries: [string, string][] = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        if (k === key || k.startsWith(`${key}.`)) entries.push([k, localStorage.getItem(k)!]);
+      }
+      return entries;
+    },
+    KEY,
+    { timeout: 30_000 },
+  );
+  const entries = new Map((await handle.jsonValue()) as [string, string][]);
+  const image = readImage(entries.get(KEY)!, entries, PREFIX);
+  return image.slices as StoredSlices;
+}
+
+/**
+ * Replaces the stored image with one holding `slices`, written before the app's own code runs at
+ * the next load (and only then, so later reloads keep what the app stored since).
+ */
+export async function seedImage(page: Page, slices: StoredSlices): Promise<void> {
+  let lastId = 0;
+  const ns = `seed${Date.now().toString(36)}`;
+  const plan = planImage(
+    emptyLayout(ns),
+    slices,
+    Object.keys(slices),
+    () => (++lastId).toString(36),
+    PREFIX,
+  );
+  const entries: [string, string][] = [...plan.writes, [KEY, JSON.stringify(plan.manifest)]];
+  await page.addInitScript(
+    ({ entries, key, flag }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, "1");
+      for (const k of Object.keys(localStorage)) {
+        if (k === key || k.startsWith(`${key}.`)) localStorage.removeItem(k);
+      }
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    { entries, key: KEY, flag: SEEDED_FLAG },
+  );
+}
+
+/** The stored image with `patch` applied to it, loaded into the page at `path`. */
+export async function startWith(
+  page: Page,
+  path: string,
+  patch: (slices: StoredSlices) => StoredSlices,
+): Promise<StoredSlices> {
+  const slices = patch(await readFirstImage(page));
+  await seedImage(page, slices);
+  await page.goto(path);
+  return slices;
+}

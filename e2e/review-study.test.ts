@@ -1,0 +1,197 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { REGISTERED_USER, startWith, type StoredSlices } from "./review-study-image";
+
+type Option = { text: string; isCorrect: boolean };
+type BankQuestion = { id: string; title: string; responseOptions: Option[]; asset?: unknown };
+
+const SHOTS = "e2e/artifacts";
+// The document viewer of the web export when the build names none.
+const VIEWER = "https://docs-viewer.example.com";
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits for the pictures to arrive, so that a screenshot shows the screen as the learner sees it. */
+async function settle(page: Page) {
+  await page.waitForFunction(
+    async () => {
+      await document.fonts.ready;
+      return Array.from(document.images).every((img) => img.complete);
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  // Pictures fade in once loaded.
+  await page.waitForTimeout(500);
+}
+
+async function expectNoSeriousA11yFaults(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
+}
+
+function registered(slices: StoredSlices): StoredSlices {
+  return { ...slices, user: { ...slices.user, ...REGISTERED_USER } };
+}
+
+test.describe("review", () => {
+  test("a question missed in practice is listed on the Review tab and leaves it once reviewed right", async ({
+    page,
+  }) => {
+    let quiz: BankQuestion[] = [];
+    await startWith(page, "/practice/questions/0", (slices) => {
+      const bank = slices.questions!.allQuestions as BankQuestion[];
+      quiz = bank.filter((q) => q.asset === undefined).slice(0, 2);
+      const currentQuestions = quiz.map((q) => ({
+        ...q,
+        responseOptions: q.responseOptions.map((o) => ({ ...o, isSelected: false })),
+      }));
+      return registered({ ...slices, questions: { ...slices.questions, currentQuestions } });
+    });
+    const [missed, known] = quiz as [BankQuestion, BankQuestion];
+    const wrong = (q: BankQuestion) => q.responseOptions.find((o) => !o.isCorrect)!.text;
+    const right = (q: BankQuestion) => q.responseOptions.find((o) => o.isCorrect)!.text;
+
+    // Practice: the first question wrong, the second right.
+    await page.getByRole("radio", { name: wrong(missed), exact: true }).click();
+    await expect(page.getByText("Incorrect", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("radio", { name: right(known), exact: true }).click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect.poll(() => pathOf(page)).toBe("/practice/summary");
+    await page.getByText("View incorrect answers").click();
+
+    // The Review tab lists the one missed question with its answer behind the accordion.
+    await expect.poll(() => pathOf(page)).toBe("/review");
+    // 2 answers, 1 missed: (0.5 + 50) / 2
+    await expect(
+      page.getByRole("heading", { name: "Passing probability 25 percent" }),
+    ).toBeVisible();
+    await expect(page.getByText("1 missed questions")).toBeVisible();
+    const card = page.getByTestId(`review-card-${missed.id}`);
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId(`review-card-${known.id}`)).toHaveCount(0);
+    const toggle = card.getByRole("button", { name: "View correct answer" });
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-expanded", "true");
+    await expect(card.getByText(right(missed), { exact: true })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/review-tab.png`, fullPage: true });
+    await expectNoSeriousA11yFaults(page);
+
+    // The run asks only the missed question; a right answer takes it off the list.
+    await page.getByRole("button", { name: "Review", exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe("/review/questions/0");
+    await expect(page.getByText("1 of 1", { exact: true })).toBeVisible();
+    await page.getByRole("radio", { name: right(missed), exact: true }).click();
+    await expect(page.getByText("Correct", { exact: true })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/review-run.png` });
+    await page.getByRole("button", { name: "Next" }).click();
+
+    await expect.poll(() => pathOf(page)).toBe("/review");
+    await expect(page.getByText("0 missed questions")).toBeVisible();
+    await expect(page.getByText("You haven't answered any questions yet.")).toBeVisible();
+    await expect(page.getByTestId(`review-card-${missed.id}`)).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Review", exact: true })).toHaveCount(0);
+    // The same 2 answers, none missed now: (0.5 + 100) / 2
+    await expect(
+      page.getByRole("heading", { name: "Passing probability 50 percent" }),
+    ).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/review-tab-cleared.png` });
+  });
+});
+
+test.describe("study links", () => {
+  let server: Server;
+  let origin = "";
+
+  test.beforeAll(async () => {
+    server = createServer((req, res) => {
+      const title = req.url === "/guide/part-2" ? "Part two" : "Local study guide";
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+      res.end(
+        `<!doctype html><title>${title}</title><h1>${title}</h1><a href="/guide/part-2">Part two</a>`,
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  test.afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  async function openStudyTab(page: Page) {
+    const slices = await startWith(page, "/study", (stored) => {
+      const links = stored.data!.studyLinks as { icon?: unknown }[];
+      const studyLinks = [
+        { title: "Local study guide", url: `${origin}/guide`, icon: links[0]?.icon },
+        { title: "Local notes with a title long enough to wrap", url: `${origin}/notes.pdf` },
+      ];
+      return registered({ ...stored, data: { ...stored.data, studyLinks } });
+    });
+    return slices;
+  }
+
+  test("the Study tab opens a page in the viewer, and a PDF through the document viewer", async ({
+    page,
+  }) => {
+    const viewerRequests: string[] = [];
+    await page.route(`${VIEWER}/**`, async (route) => {
+      viewerRequests.push(route.request().url());
+      await route.fulfill({
+        contentType: "text/html",
+        body: "<!doctype html><title>Viewer</title><h1>Document viewer</h1>",
+      });
+    });
+    await openStudyTab(page);
+
+    await expect(page.getByRole("heading", { name: "Study", exact: true })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/study-tab.png` });
+    await expectNoSeriousA11yFaults(page);
+
+    await page.getByRole("link", { name: "Local study guide" }).click();
+    await expect.poll(() => pathOf(page)).toBe("/study-link");
+    const frame = page.frameLocator('iframe[title="Local study guide"]');
+    await expect(frame.getByRole("heading", { name: "Local study guide" })).toBeVisible();
+    // A link within the page's own site stays in the viewer.
+    await frame.getByRole("link", { name: "Part two" }).click();
+    await expect(frame.getByRole("heading", { name: "Part two" })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/study-link-page.png` });
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => pathOf(page)).toBe("/study");
+
+    await page.getByRole("link", { name: "Local notes with a title long enough to wrap" }).click();
+    const pdf = page.locator('iframe[title="Local notes with a title long enough to wrap"]');
+    await expect(pdf).toHaveAttribute(
+      "src",
+      `${VIEWER}/viewer?url=${encodeURIComponent(`${origin}/notes.pdf`)}&embedded=true`,
+    );
+    await expect(
+      page.frameLocator("iframe").getByRole("heading", { name: "Document viewer" }),
+    ).toBeVisible();
+    expect(viewerRequests).toHaveLength(1);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/study-link-pdf.png` });
+  });
+
+  test("an address that is not one of the app's study links is not shown", async ({ page }) => {
+    await openStudyTab(page);
+    const search = new URLSearchParams({ studyUrl: `${origin}/elsewhere`, title: "Elsewhere" });
+    await page.goto(`/study-link?${search}`);
+    await expect(page.getByText("Elsewhere", { exact: true })).toBeVisible();
+    await expect(page.locator("iframe")).toHaveCount(0);
+  });
+});
