@@ -32,6 +32,13 @@ function newId(): string {
   return id;
 }
 
+/** FNV-1a, 32 bits: a stable seed from a text. */
+function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
 function toQuestion(id: string, r: Rendered) {
   return {
     id,
@@ -55,7 +62,6 @@ function isSound(
 
 function draw(existing: StoredItem[]): StoredItem[] {
   const idsByKey = new Map(existing.map((item) => [item.key, item.id]));
-  const rng = makeRng(SEED);
   const titles = new Set<string>();
   const occurrences = new Map<string, number>();
   const items: StoredItem[] = [];
@@ -65,6 +71,8 @@ function draw(existing: StoredItem[]): StoredItem[] {
         const occurrence = occurrences.get(template.name) ?? 0;
         occurrences.set(template.name, occurrence + 1);
         const key = `${template.name}#${occurrence}`;
+        // each item draws from its own stream, so changing one template leaves the others' items as they are
+        const rng = makeRng(hashText(`${SEED}:${key}`));
         let found: { params: Record<string, unknown> } | undefined;
         for (let attempt = 0; attempt < 500 && !found; attempt++) {
           const params = template.make(rng, occurrence + attempt);

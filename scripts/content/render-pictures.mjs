@@ -188,15 +188,16 @@ function welcomeSplash() {
        <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
          <stop offset="0" stop-color="${C.brand}"/><stop offset="0.55" stop-color="${C.gradientBrandDark}"/><stop offset="1" stop-color="${C.brandDark}"/>
        </linearGradient>
+       <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.brandDark}" stop-opacity="0"/><stop offset="1" stop-color="${C.brandDark}" stop-opacity="0.6"/></linearGradient>
        <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${C.gradientSubtleDark}" stop-opacity="0.35"/><stop offset="1" stop-color="${C.gradientSubtleDark}" stop-opacity="0"/></radialGradient>
      </defs>
      <rect width="${w}" height="${h}" fill="url(#sky)"/>
-     <circle cx="540" cy="700" r="620" fill="url(#glow)"/>
-     ${meridianLines(540, 700, 420, C.white, 0.18, 4)}
-     <path d="M120 700 Q540 380 960 700" fill="none" stroke="${C.accent}" stroke-width="10" stroke-linecap="round" stroke-opacity="0.8"/>
-     <circle cx="960" cy="700" r="16" fill="${C.accent}"/>
-     ${[0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${160 + i * 150}" cy="${1290 + (i % 2) * 40}" r="${4 + (i % 3) * 2}" fill="${C.white}" opacity="0.25"/>`).join("")}
-     <rect y="1400" width="${w}" height="520" fill="${C.brandDark}" opacity="0.35"/>`,
+     <circle cx="540" cy="560" r="560" fill="url(#glow)"/>
+     ${meridianLines(540, 560, 340, C.white, 0.18, 4)}
+     <path d="M200 560 Q540 300 880 560" fill="none" stroke="${C.accent}" stroke-width="10" stroke-linecap="round" stroke-opacity="0.8"/>
+     <circle cx="880" cy="560" r="16" fill="${C.accent}"/>
+     ${[0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${160 + i * 150}" cy="${1000 + (i % 2) * 40}" r="${4 + (i % 3) * 2}" fill="${C.white}" opacity="0.25"/>`).join("")}
+     <rect y="1100" width="${w}" height="820" fill="url(#fade)"/>`,
   );
 }
 

@@ -97,7 +97,7 @@ export const weightedAverage: Template<WeightedParams> = {
       title: `In a test, ${p.na} people from the ${first} scored a mean of ${p.ma} marks, and ${p.nb} people from the ${second} scored a mean of ${p.mb} marks.\nWhat is the mean mark of all ${p.na + p.nb} people?`,
       options: options(int(correct), wrong.map(int)),
       hint: "The bigger group pulls the overall mean towards its own mean: work with total marks, not with the two means alone.",
-      explanation: `Total marks: ${p.na} × ${p.ma} + ${p.nb} × ${p.mb} = ${p.na * p.ma} + ${p.nb * p.mb} = ${int(total)}. Mean: ${int(total)} ÷ ${p.na + p.nb} = ${int(correct)}.`,
+      explanation: `Total marks: ${p.na} × ${p.ma} + ${p.nb} × ${p.mb} = ${int(p.na * p.ma)} + ${int(p.nb * p.mb)} = ${int(total)}. Mean: ${int(total)} ÷ ${p.na + p.nb} = ${int(correct)}.`,
     };
   },
   isRight(p, option) {
@@ -130,7 +130,7 @@ export const simultaneous: Template<SimultaneousParams> = {
       title: `Two numbers x and y satisfy both equations:\n${ax} + y = ${s}\nx − ${by} = ${dText}\nWhat is the value of ${p.ask}?`,
       options: options(String(correct), wrong.map(String)),
       hint: "Use one equation to write one letter in terms of the other, then substitute.",
-      explanation: `From the second equation, x = ${dText} + ${by}. Substituting into the first and solving gives y = ${p.y}, and then x = ${p.x}. Check: ${p.a} × ${p.x} + ${p.y} = ${s} and ${p.x} − ${p.b} × ${p.y} = ${dText}.`,
+      explanation: `From the second equation, x = ${dText} + ${by}. Substituting into the first and solving gives y = ${p.y}, and then x = ${p.x}. Check: ${p.a === 1 ? "" : `${p.a} × `}${p.x} + ${p.y} = ${s} and ${p.x} − ${p.b === 1 ? "" : `${p.b} × `}${p.y} = ${dText}.`,
     };
   },
   isRight(p, option) {

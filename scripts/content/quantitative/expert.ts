@@ -1,4 +1,4 @@
-import { distractors, int, money, readExact, tenths } from "./kit";
+import { distractors, gcd, int, money, readExact, tenths } from "./kit";
 import { options, type Template } from "./template";
 
 type ReverseParams = { original: number; pct: number; direction: "up" | "down"; thing: string };
@@ -382,7 +382,7 @@ export const multiStep: Template<MultiStepParams> = {
       const pct = rng.pick([10, 15, 20, 25, 30, 40, 45]);
       const total = (boys + girls) * rng.int(10, 60);
       const girlCount = (total / (boys + girls)) * girls;
-      if (boys !== girls && (girlCount * pct) % 100 === 0)
+      if (boys !== girls && gcd(boys, girls) === 1 && (girlCount * pct) % 100 === 0)
         return { total, boys, girls, pct, activity: ACTIVITIES[index % ACTIVITIES.length]! };
     }
   },
@@ -411,10 +411,10 @@ export const multiStep: Template<MultiStepParams> = {
 
 type StatsParams = { values: number[]; ask: "median" | "range" | "mode"; what: string };
 const STATS_WHAT = [
-  "daily visitors to a small museum (in dozens)",
-  "minutes late of a ferry on seven trips",
-  "points scored in seven matches",
-  "rainfall in millimetres over seven days",
+  "numbers of visitors to a small museum on seven days",
+  "minutes a ferry ran late on seven trips",
+  "points a team scored in seven matches",
+  "daily rainfall figures, in millimetres, for one week",
 ];
 
 export const statistics: Template<StatsParams> = {

@@ -334,8 +334,11 @@ export const fractionOf: Template<FractionParams> = {
   name: "fraction-of",
   make(rng, index) {
     const den = rng.pick([3, 4, 5, 6, 8]);
-    let num = rng.int(2, den - 1);
-    while (gcd(num, den) !== 1) num -= 1;
+    // a numerator above 1 and in lowest terms (3/6 would be 1/2 in disguise)
+    const numerators = Array.from({ length: den - 2 }, (_, i) => i + 2).filter(
+      (n) => gcd(n, den) === 1,
+    );
+    const num = rng.pick(numerators);
     return { num, den, whole: den * rng.int(4, 15), context: index % FRACTION_CONTEXTS.length };
   },
   render(p) {

@@ -375,8 +375,9 @@ type LShape = Extract<ChartData, { kind: "l-shape" }>;
 export const lShapeArea: Template<PictureParams<LShape, object>> = {
   name: "diagram-l-shape",
   make(rng) {
-    const width = rng.int(9, 16);
-    const height = rng.int(8, 14);
+    // wider than high, with a notch big enough for its two labels
+    const width = rng.int(12, 16);
+    const height = rng.int(7, 10);
     return {
       picture: "floor-plan.jpg",
       chart: {
@@ -384,8 +385,8 @@ export const lShapeArea: Template<PictureParams<LShape, object>> = {
         heading: "Floor plan (not to scale)",
         width,
         height,
-        cutWidth: rng.int(3, width - 4),
-        cutHeight: rng.int(3, height - 4),
+        cutWidth: rng.int(4, width - 5),
+        cutHeight: rng.int(3, height - 3),
       },
     };
   },
