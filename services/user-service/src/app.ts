@@ -1,6 +1,12 @@
 import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from "fastify";
 import { STATUS_CODES } from "node:http";
 
 import { isCalendarDate, isKnownTimezone } from "./checks";
@@ -23,6 +29,13 @@ export type AppOptions = {
 
 type UpdateBody = UserChanges & { userId: string };
 
+declare module "fastify" {
+  interface FastifyRequest {
+    /** What the one log line of this request says beyond method, path, status and time. */
+    outcome: Record<string, unknown> | null;
+  }
+}
+
 /** The error every refused request gets: `field` names the key at fault, or is null. */
 export type ErrorReply = { error: string; message: string; field: string | null };
 
@@ -40,6 +53,7 @@ export async function buildApp({
         ? trustHops(settings.trustProxy)
         : settings.trustProxy,
     return503OnClosing: true,
+    logController: new OneLinePerRequest(),
     ajv: {
       // Fastify's defaults would drop unknown keys and turn 5 into "5"; here both are refused.
       customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false },
@@ -63,14 +77,13 @@ export async function buildApp({
     }
   });
 
+  app.decorateRequest("outcome", null);
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, field, message } = describeError(error);
-    if (status >= 500) {
-      request.log.error({ err: error }, "request failed");
-    } else {
-      // The parser's own message may quote the body, so only the kind of fault is logged.
-      request.log.info({ status, code: error.code, field }, "request refused");
-    }
+    if (status >= 500) request.log.error({ err: error }, "request failed");
+    // The parser's own message may quote the body, so only the kind of fault is kept.
+    request.outcome = { ...request.outcome, refused: error.code ?? "UNKNOWN", field };
     return sendError(reply, status, message, field);
   });
 
@@ -123,7 +136,7 @@ export async function buildApp({
             { userId, testDate, timezoneName, appId },
             now(),
           );
-          request.log.info({ user: shortHash(userId), created }, "user registered");
+          request.outcome = { user: shortHash(userId), created };
           return reply.code(created ? 201 : 200).send(record);
         },
       );
@@ -133,12 +146,11 @@ export async function buildApp({
         { schema: { body: updateBody, response: { 200: userRecordReply } } },
         async (request, reply) => {
           const { userId, ...changes } = request.body;
+          request.outcome = { user: shortHash(userId), keys: Object.keys(changes) };
           const record = await store.update(userId, changes, now());
           if (!record) {
-            request.log.info({ user: shortHash(userId) }, "update for an unregistered user");
             return sendError(reply, 404, "No user is registered with this userId", "userId");
           }
-          request.log.info({ user: shortHash(userId), keys: Object.keys(changes) }, "user updated");
           return record;
         },
       );
@@ -147,6 +159,22 @@ export async function buildApp({
   );
 
   return app;
+}
+
+/** One log line per request, written when it ends, with what the handlers noted in `outcome`. */
+class OneLinePerRequest extends LogController {
+  incomingRequest() {}
+
+  requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
+    const line = {
+      req: request,
+      res: reply,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+      ...request.outcome,
+    };
+    if (error) reply.log.error({ ...line, err: error }, "request errored");
+    else reply.log.info(line, "request completed");
+  }
 }
 
 /** Believes the given number of forwarding hops nearest to this process. */

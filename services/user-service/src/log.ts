@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { hash } from "node:crypto";
 import type { FastifyServerOptions } from "fastify";
 
 type LoggerOptions = Exclude<FastifyServerOptions["logger"], boolean | undefined>;
@@ -8,10 +8,33 @@ type LoggerOptions = Exclude<FastifyServerOptions["logger"], boolean | undefined
  * short one-way digest instead, enough to follow one installation through the log.
  */
 export function shortHash(userId: string): string {
-  return createHash("sha256").update(userId).digest("hex").slice(0, 10);
+  return hash("sha256", userId, "hex").slice(0, 10);
 }
 
 export type LogDestination = { write(line: string): void };
+
+/**
+ * Standard output, written once per turn of the event loop with every line of that turn: under
+ * load this is one write for many requests instead of one each.
+ */
+export function batchedStdout(out: NodeJS.WritableStream = process.stdout): LogDestination & {
+  flush(): void;
+} {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const text = pending.join("");
+    pending = [];
+    out.write(text);
+  };
+  return {
+    write(line) {
+      pending.push(line);
+      if (pending.length === 1) setImmediate(flush);
+    },
+    flush,
+  };
+}
 
 export function loggerOptions(level: string, stream?: LogDestination): LoggerOptions {
   return {
@@ -19,7 +42,7 @@ export function loggerOptions(level: string, stream?: LogDestination): LoggerOpt
     ...(stream ? { stream } : {}),
     // Bodies are never logged; should one reach a log call by mistake, its secrets still stay out.
     redact: {
-      paths: ["body", "*.body", "userId", "*.userId", "pushToken", "*.pushToken"],
+      paths: ["body", "userId", "pushToken", "req.body", "err.body"],
       censor: "[hidden]",
     },
     serializers: {

@@ -1,11 +1,13 @@
 import { buildApp } from "./app";
+import { batchedStdout } from "./log";
 import { loadSettings } from "./settings";
 import { openStore } from "./store/open-store";
 
 async function main() {
   const settings = loadSettings();
   const store = await openStore(settings);
-  const app = await buildApp({ settings, store });
+  const log = batchedStdout();
+  const app = await buildApp({ settings, store, logStream: log });
 
   let stopping = false;
   const stop = async (signal: NodeJS.Signals) => {
@@ -16,11 +18,14 @@ async function main() {
       // Requests in flight finish first; only then is the database let go.
       await app.close();
       await store.close();
-      process.exit(0);
+      app.log.info("stopped");
+      process.exitCode = 0;
     } catch (error) {
       app.log.error({ err: error }, "stopping failed");
-      process.exit(1);
+      process.exitCode = 1;
     }
+    // the process ends once standard output has taken the last lines
+    log.flush();
   };
   process.once("SIGTERM", stop);
   process.once("SIGINT", stop);
@@ -30,8 +35,10 @@ async function main() {
     address = await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
     app.log.error({ err: error }, "cannot listen");
+    log.flush();
     await store.close();
-    process.exit(1);
+    process.exitCode = 1;
+    return;
   }
   app.log.info(
     { database: store.kind, stage: settings.stage },

@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 
+import { createWriteBatch } from "./write-batch";
 import { loadMigrations, MIGRATIONS_TABLE_SQL, type Migration } from "./migrations";
 import {
   CHANGE_COLUMNS,
@@ -34,31 +35,28 @@ export function openSqliteStore(path: string, options: SqliteStoreOptions = {}):
   const selectOne = db.prepare<[string], UserRow>(
     `SELECT ${RECORD_COLUMNS} FROM users WHERE user_id = ?`,
   );
-  const upsert = db.prepare<Record<string, unknown>, UserRow>(
+  // Writes read the record back with a SELECT in the same transaction: SQLite's RETURNING costs
+  // several times a plain UPDATE.
+  const upsert = db.prepare<Record<string, unknown>>(
     `INSERT INTO users (user_id, test_date, timezone_name, app_id, created_at, updated_at)
      VALUES (@userId, @testDate, @timezoneName, @appId, @now, @now)
      ON CONFLICT (user_id) DO UPDATE SET
        test_date = excluded.test_date,
        timezone_name = excluded.timezone_name,
        app_id = excluded.app_id,
-       updated_at = excluded.updated_at
-     RETURNING ${RECORD_COLUMNS}`,
+       updated_at = excluded.updated_at`,
   );
-  const register = db.transaction((params: Record<string, unknown>) => {
-    const existed = selectOne.get(params.userId as string) !== undefined;
-    return { row: upsert.get(params)!, created: !existed };
-  });
+  const batch = createWriteBatch(db);
 
   // One prepared statement per set of changed keys (at most 16), built from the fixed column names.
-  const updates = new Map<string, Database.Statement<Record<string, unknown>, UserRow>>();
+  const updates = new Map<string, Database.Statement<Record<string, unknown>>>();
   const updateFor = (keys: readonly string[]) => {
     const signature = keys.join(",");
     let statement = updates.get(signature);
     if (!statement) {
       const sets = keys.map((key) => `${CHANGE_COLUMNS[key as keyof UserChanges]} = @${key}`);
       statement = db.prepare(
-        `UPDATE users SET ${[...sets, "updated_at = @now"].join(", ")}
-         WHERE user_id = @userId RETURNING ${RECORD_COLUMNS}`,
+        `UPDATE users SET ${[...sets, "updated_at = @now"].join(", ")} WHERE user_id = @userId`,
       );
       updates.set(signature, statement);
     }
@@ -68,22 +66,32 @@ export function openSqliteStore(path: string, options: SqliteStoreOptions = {}):
   return {
     kind: "sqlite",
     async register(registration, now) {
-      // IMMEDIATE takes the write lock first, so no other process slips in between the two steps
-      const { row, created } = register.immediate({ ...registration, now });
+      const params = { ...registration, now };
+      // both steps run in the batch's transaction, so nothing comes between them
+      const { row, created } = await batch.enqueue(() => {
+        const existed = selectOne.get(registration.userId) !== undefined;
+        upsert.run(params);
+        return { row: selectOne.get(registration.userId)!, created: !existed };
+      });
       return { record: toRecord(row), created };
     },
     async update(userId, changes, now) {
       const keys = CHANGE_KEYS.filter((key) => changes[key] !== undefined);
       const params: Record<string, unknown> = { userId, now };
       for (const key of keys) params[key] = changes[key];
-      const row = updateFor(keys).get(params);
+      const statement = updateFor(keys);
+      const row = await batch.enqueue(() =>
+        statement.run(params).changes > 0 ? selectOne.get(userId) : undefined,
+      );
       return row ? toRecord(row) : null;
     },
     async ping() {
       db.prepare("SELECT 1").get();
     },
     async close() {
-      if (db.open) db.close();
+      if (!db.open) return;
+      batch.flush();
+      db.close();
     },
   };
 }
