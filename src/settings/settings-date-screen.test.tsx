@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
+
+import { formatDate } from "@/onboarding/format-date";
+import { REGISTERED_USER, renderApp } from "@/shell/test-utils";
+
+jest.mock("expo-notifications", () => ({}));
+jest.mock("expo-device", () => ({ isDevice: true }));
+// The calendar of the date dialog, as a plain view the test can send days through.
+jest.mock("@react-native-community/datetimepicker", () => {
+  const { createElement } = require("react");
+  const { View } = require("react-native");
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { testID: "calendar", ...props }),
+  };
+});
+
+type Reply = { status: number; body: unknown };
+let sent: Record<string, unknown>[] = [];
+let release: ((reply: Reply) => void) | null = null;
+let nextReply: Reply | "held" = { status: 200, body: {} };
+
+// Local noon of a day some days from the test's "now"; the screen reads the device's calendar.
+const NOW = new Date(2027, 4, 1, 10, 0);
+const day = (offset: number) => new Date(2027, 4, 1 + offset, 12);
+const TODAY = formatDate(day(0));
+const TOMORROW = formatDate(day(1));
+
+beforeEach(() => {
+  sent = [];
+  release = null;
+  nextReply = { status: 200, body: { ok: true } };
+  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    const body = JSON.parse(await (input as Request).text()) as Record<string, unknown>;
+    sent.push(body);
+    const reply =
+      nextReply === "held" ? await new Promise<Reply>((resolve) => (release = resolve)) : nextReply;
+    return new Response(JSON.stringify(reply.body), {
+      status: reply.status,
+      headers: { "content-type": "application/json" },
+    });
+  }) as typeof fetch;
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(100));
+const button = (name: string) => screen.getByRole("button", { name });
+const isBusy = (name: string) => within(button(name)).queryByLabelText("Loading") !== null;
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+function renderDateScreen(testDate: string | null) {
+  // Opened from the list, so that going back lands on it.
+  const view = renderApp({
+    initialUrl: "/settings",
+    preloadedState: { user: { ...REGISTERED_USER, testDate } },
+  });
+  fireEvent.press(button("Date of test"));
+  return view;
+}
+
+function pickDay(shown: string, picked: Date) {
+  fireEvent.press(screen.getByRole("button", { name: `Test date, ${shown}` }));
+  fireEvent(screen.getByTestId("calendar"), "valueChange", {}, picked);
+  fireEvent.press(button("Done"));
+  act(() => jest.advanceTimersByTime(400));
+}
+
+type ButtonCase = {
+  name: string;
+  stored: string | null;
+  pick?: number;
+  press?: "Update test date" | "Clear date";
+  update: { isDisabled: boolean; isBusy: boolean };
+  clear: { isDisabled: boolean; isBusy: boolean };
+};
+
+describe("exam-date change, buttons", () => {
+  const idle = { isDisabled: false, isBusy: false };
+  it.each<ButtonCase>([
+    { name: "no stored date: today, update allowed", stored: null, update: idle, clear: idle },
+    {
+      name: "stored date unchanged",
+      stored: TOMORROW,
+      update: { isDisabled: true, isBusy: false },
+      clear: idle,
+    },
+    { name: "another day picked", stored: TOMORROW, pick: 2, update: idle, clear: idle },
+    {
+      name: "a day before today picked",
+      stored: TOMORROW,
+      pick: -1,
+      update: { isDisabled: true, isBusy: false },
+      clear: idle,
+    },
+    { name: "today picked", stored: TOMORROW, pick: 0, update: idle, clear: idle },
+    {
+      name: "update in flight",
+      stored: null,
+      press: "Update test date",
+      update: { isDisabled: false, isBusy: true },
+      clear: { isDisabled: true, isBusy: false },
+    },
+    {
+      name: "clear in flight",
+      stored: TOMORROW,
+      pick: 3,
+      press: "Clear date",
+      update: { isDisabled: true, isBusy: false },
+      clear: { isDisabled: false, isBusy: true },
+    },
+  ])("$name", async ({ stored, pick, press, update, clear }) => {
+    renderDateScreen(stored);
+    const shown = stored ?? TODAY;
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    if (pick !== undefined) pickDay(shown, day(pick));
+    if (press) {
+      nextReply = "held";
+      fireEvent.press(button(press));
+      await settle();
+    }
+
+    expect({
+      isDisabled: isDisabled("Update test date"),
+      isBusy: isBusy("Update test date"),
+    }).toEqual(update);
+    expect({ isDisabled: isDisabled("Clear date"), isBusy: isBusy("Clear date") }).toEqual(clear);
+  });
+
+  it("opens the dialog on the stored day of the device's calendar", () => {
+    renderDateScreen(TOMORROW);
+    fireEvent.press(screen.getByRole("button", { name: `Test date, ${TOMORROW}` }));
+    expect(formatDate(screen.getByTestId("calendar").props.value as Date)).toBe(TOMORROW);
+  });
+});
+
+describe("exam-date change, requests", () => {
+  it.each([
+    { press: "Update test date", sentDate: formatDate(day(5)), stored: formatDate(day(5)) },
+    { press: "Clear date", sentDate: null, stored: null },
+  ])("$press sends only the date and the id, stores it and goes back", async (c) => {
+    const view = renderDateScreen(TOMORROW);
+    pickDay(TOMORROW, day(5));
+    fireEvent.press(button(c.press));
+    await settle();
+
+    expect(sent).toEqual([{ testDate: c.sentDate, userId: REGISTERED_USER.id }]);
+    expect(view.store.getState().user.testDate).toBe(c.stored);
+    expect(view.getPathname()).toBe("/settings");
+  });
+
+  it("a failed update shows the toast, stores nothing and stays", async () => {
+    nextReply = { status: 500, body: {} };
+    const view = renderDateScreen(null);
+    fireEvent.press(button("Update test date"));
+    await settle();
+
+    expect(screen.getByText("Oops! Something went wrong")).toBeOnTheScreen();
+    expect(view.store.getState().user.testDate).toBeNull();
+    expect(view.getPathname()).toBe("/settings/test-date");
+    expect(isDisabled("Update test date")).toBe(false);
+  });
+
+  it("a reply without a value stores nothing and stays", async () => {
+    nextReply = { status: 200, body: null };
+    const view = renderDateScreen(TOMORROW);
+    fireEvent.press(button("Clear date"));
+    await settle();
+
+    expect(view.store.getState().user.testDate).toBe(TOMORROW);
+    expect(view.getPathname()).toBe("/settings/test-date");
+  });
+});
