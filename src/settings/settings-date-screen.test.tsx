@@ -17,7 +17,6 @@ jest.mock("@react-native-community/datetimepicker", () => {
 
 type Reply = { status: number; body: unknown };
 let sent: Record<string, unknown>[] = [];
-let release: ((reply: Reply) => void) | null = null;
 let nextReply: Reply | "held" = { status: 200, body: {} };
 
 // Local noon of a day some days from the test's "now"; the screen reads the device's calendar.
@@ -28,7 +27,6 @@ const TOMORROW = formatDate(day(1));
 
 beforeEach(() => {
   sent = [];
-  release = null;
   nextReply = { status: 200, body: { ok: true } };
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {
     const body = JSON.parse(await (input as Request).text()) as Record<string, unknown>;
