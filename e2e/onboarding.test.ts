@@ -1,0 +1,222 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { expect, test, type Page } from "@playwright/test";
+import Database from "better-sqlite3";
+
+// The export sends its user-service calls here (scripts/e2e.mjs builds it so); this file starts
+// and stops the real service on that port itself.
+const SERVICE_BASE_URL = process.env.E2E_USER_SERVICE_BASE_URL ?? "http://127.0.0.1:3901/prod/";
+const SERVICE = new URL(SERVICE_BASE_URL);
+const USER_ID_KEY = "brevanto__user_id";
+const DAY_MS = 86_400_000;
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/artifacts/onboarding-${name}.png` });
+
+type Service = { process: ChildProcess; stop(): Promise<void> };
+
+/** Starts the user service over the SQLite file `databasePath` and waits until it answers. */
+async function startService(databasePath: string, webOrigin: string): Promise<Service> {
+  const child = spawn(
+    process.execPath,
+    ["node_modules/.bin/tsx", "services/user-service/src/main.ts"],
+    {
+      env: {
+        ...process.env,
+        HOST: SERVICE.hostname,
+        PORT: SERVICE.port,
+        DATABASE_PATH: databasePath,
+        CORS_ORIGINS: webOrigin,
+        LOG_LEVEL: "warn",
+      },
+      stdio: ["ignore", "inherit", "inherit"],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`user service exited with ${child.exitCode}`);
+    try {
+      const health = await fetch(new URL("/healthz", SERVICE));
+      if (health.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error("user service did not answer within 20 s");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    process: child,
+    async stop() {
+      if (child.exitCode === null) child.kill("SIGTERM");
+      await exited;
+    },
+  };
+}
+
+type UserRow = { user_id: string; test_date: string | null; timezone_name: string };
+
+function storedUsers(databasePath: string): UserRow[] {
+  const db = new Database(databasePath, { readonly: true });
+  try {
+    return db
+      .prepare("SELECT user_id, test_date, timezone_name FROM users ORDER BY created_at")
+      .all() as UserRow[];
+  } finally {
+    db.close();
+  }
+}
+
+/** The local calendar day `days` after today, as the browser's date input takes it. */
+const localDayAhead = (page: Page, days: number) =>
+  page.evaluate((ahead) => {
+    const day = new Date();
+    day.setDate(day.getDate() + ahead);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, days);
+
+/** The Practice home's rule: whole days to 00:00 UTC of the exam day, rounded up. */
+const countdownOf = (testDate: string) =>
+  Math.ceil((Date.parse(`${testDate}T00:00:00Z`) - Date.now()) / DAY_MS);
+
+async function openDateScreen(page: Page) {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.getByRole("button", { name: "Let's go" }).click();
+  await expect(page.getByRole("heading", { name: "When is your test?" })).toBeVisible();
+}
+
+/** Closes the notification question that a new learner's first visit to the home brings up. */
+async function dismissNotificationPrompt(page: Page) {
+  const notNow = page.getByRole("button", { name: "Not right now" });
+  await notNow.click();
+  await expect(notNow).toBeHidden();
+}
+
+// One service port for the whole file: its tests take turns.
+test.describe.configure({ mode: "serial" });
+test.use({ timezoneId: "America/New_York" });
+
+let dataDir: string;
+let service: Service | null = null;
+
+test.beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), "onboarding-e2e-"));
+});
+
+test.afterEach(async () => {
+  await service?.stop();
+  service = null;
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+test.describe("onboarding", () => {
+  test("a new learner registers with a date and lands on the Practice home with its countdown", async ({
+    page,
+    baseURL,
+  }) => {
+    const databasePath = join(dataDir, "users.sqlite3");
+    service = await startService(databasePath, new URL(baseURL!).origin);
+
+    await page.goto("/");
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page.getByRole("heading", { name: /^Pass your .+ Test$/ })).toBeVisible();
+    await expect(page.getByText(/^\d+\+ practice questions$/)).toBeVisible();
+    await shot(page, "welcome");
+
+    await page.getByRole("button", { name: "Let's go" }).click();
+    await expect(page).toHaveURL(/\/onboarding\/test-date$/);
+    const today = await localDayAhead(page, 0);
+    const field = page.getByTestId("date-picker-input");
+    await expect(field).toHaveValue(today);
+    await expect(page.getByText(today, { exact: true })).toBeVisible();
+
+    // A past day cannot be set; declining stays possible.
+    await field.fill(await localDayAhead(page, -1));
+    await expect(page.getByRole("button", { name: "Set test date" })).toBeDisabled();
+    await expect(page.getByRole("button", { name: "I'm not sure yet" })).toBeEnabled();
+
+    const testDate = await localDayAhead(page, 45);
+    await field.fill(testDate);
+    await expect(page.getByText(testDate, { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Set test date" })).toBeEnabled();
+    await shot(page, "date");
+
+    const registration = page.waitForRequest((r) => r.method() === "POST");
+    await page.getByRole("button", { name: "Set test date" }).click();
+    expect((await registration).url()).toBe(new URL("user", SERVICE_BASE_URL).href);
+
+    await expect(page).toHaveURL(/\/$/);
+    await dismissNotificationPrompt(page);
+    const days = countdownOf(testDate);
+    await expect(page.getByText(`${days} days until your test`)).toBeVisible();
+    await expect(page.getByText(`${days} days`, { exact: true })).toHaveCSS(
+      "font-family",
+      /InterSemiBold/,
+    );
+    await shot(page, "practice-home");
+
+    const userId = await page.evaluate((key) => localStorage.getItem(key), USER_ID_KEY);
+    expect(userId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(storedUsers(databasePath)).toEqual([
+      { user_id: userId, test_date: testDate, timezone_name: "America/New_York" },
+    ]);
+
+    // Registered for good: a reload opens the home, not onboarding.
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await expect(page.getByText(`${days} days until your test`)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("with the service down the toast shows and nothing is lost; once it is back the retry registers the same id", async ({
+    page,
+    baseURL,
+  }) => {
+    const databasePath = join(dataDir, "users.sqlite3");
+    await openDateScreen(page);
+    const testDate = await localDayAhead(page, 10);
+    await page.getByTestId("date-picker-input").fill(testDate);
+
+    await page.getByRole("button", { name: "Set test date" }).click();
+    await expect(page.getByText("Oops! Something went wrong")).toBeVisible();
+    await shot(page, "date-failed");
+    await expect(page).toHaveURL(/\/onboarding\/test-date$/);
+    await expect(page.getByText(testDate, { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Set test date" })).toBeEnabled();
+    const firstId = await page.evaluate((key) => localStorage.getItem(key), USER_ID_KEY);
+    expect(firstId).toBeTruthy();
+
+    service = await startService(databasePath, new URL(baseURL!).origin);
+    await page.getByRole("button", { name: "Set test date" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await dismissNotificationPrompt(page);
+    await expect(page.getByText(`${countdownOf(testDate)} days until your test`)).toBeVisible();
+
+    expect(await page.evaluate((key) => localStorage.getItem(key), USER_ID_KEY)).toBe(firstId);
+    expect(storedUsers(databasePath)).toEqual([
+      { user_id: firstId, test_date: testDate, timezone_name: "America/New_York" },
+    ]);
+  });
+
+  test("I'm not sure yet registers without a date and the home shows no countdown", async ({
+    page,
+    baseURL,
+  }) => {
+    const databasePath = join(dataDir, "users.sqlite3");
+    service = await startService(databasePath, new URL(baseURL!).origin);
+    await openDateScreen(page);
+    await page.getByRole("button", { name: "I'm not sure yet" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await dismissNotificationPrompt(page);
+    await expect(page.getByText("Pass your test.")).toBeVisible();
+    await expect(page.getByText(/until your test/)).toHaveCount(0);
+    expect(storedUsers(databasePath)).toEqual([
+      expect.objectContaining({ test_date: null, timezone_name: "America/New_York" }),
+    ]);
+  });
+});
