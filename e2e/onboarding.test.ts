@@ -144,6 +144,7 @@ test.describe("onboarding", () => {
     await field.fill(testDate);
     await expect(page.getByText(testDate, { exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Set test date" })).toBeEnabled();
+    await field.focus();
     await shot(page, "date");
 
     const registration = page.waitForRequest((r) => r.method() === "POST");

@@ -8,6 +8,8 @@ export type DatePickerFieldProps = {
   accessibilityLabel: string;
   /** opens the dialog; without it the field is a plain box (the web twin lays its input over it) */
   onPress?: () => void;
+  /** the box shows keyboard focus for an input laid over it, which cannot show its own */
+  isFocused?: boolean;
   /** drawn over the box */
   children?: ReactNode;
 };
@@ -17,10 +19,12 @@ export function DatePickerField({
   formattedDate,
   accessibilityLabel,
   onPress,
+  isFocused = false,
   children,
 }: DatePickerFieldProps) {
   const theme = useTheme();
-  const box = [styles.box, { borderColor: theme.border, backgroundColor: theme.background }];
+  const borderColor = isFocused ? (theme.brandMain ?? theme.text) : theme.border;
+  const box = [styles.box, { borderColor, backgroundColor: theme.background }];
   const text = <Text>{formattedDate}</Text>;
   if (!onPress) {
     return (

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { unstable_createElement } from "react-native-web";
 
@@ -32,12 +33,15 @@ export function DatePicker({
   onChange,
   accessibilityLabel = "Test date",
 }: DatePickerProps) {
+  const [isFocused, setIsFocused] = useState(false);
   const input = unstable_createElement("input", {
     type: "date",
     value: formatDate(date),
     "aria-label": accessibilityLabel,
     "data-testid": "date-picker-input",
     style: styles.input,
+    onFocus: () => setIsFocused(true),
+    onBlur: () => setIsFocused(false),
     onClick: (event: DateInputEvent) => {
       // Not every browser has showPicker, and it refuses without a user gesture.
       try {
@@ -54,7 +58,11 @@ export function DatePicker({
     },
   });
   return (
-    <DatePickerField formattedDate={formattedDate} accessibilityLabel={accessibilityLabel}>
+    <DatePickerField
+      formattedDate={formattedDate}
+      accessibilityLabel={accessibilityLabel}
+      isFocused={isFocused}
+    >
       {input}
     </DatePickerField>
   );
