@@ -8,6 +8,23 @@ import { finishedQuiz, passageQuestions, seedPage, storedImage } from "./summary
 const offsetFor = (percentage: number) =>
   GAUGE_CIRCUMFERENCE - (GAUGE_CIRCUMFERENCE * (percentage / 2)) / 100;
 
+declare global {
+  interface Window {
+    __gaugeSamples: [number, number][];
+  }
+}
+
+/** In the page: the value arc's dash offset at every frame, with the frame's time. */
+function sampleGauge() {
+  window.__gaugeSamples = [];
+  const sample = (at: number) => {
+    const arc = document.querySelectorAll('[data-testid="summary-gauge"] circle')[1];
+    if (arc) window.__gaugeSamples.push([at, Number(arc.getAttribute("stroke-dashoffset"))]);
+    if (window.__gaugeSamples.length < 400) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
 async function valueOffset(page: Page): Promise<number> {
   const circle = page.locator("circle").nth(1);
   return Number(await circle.getAttribute("stroke-dashoffset"));
@@ -27,12 +44,21 @@ test.describe("summary", () => {
   }) => {
     const quiz = finishedQuiz(passageQuestions(10), (i) => (i < 7 ? "right" : "wrong"));
     await seedPage(page, await storedImage(quiz));
+    await page.addInitScript(sampleGauge);
     await page.goto("/practice/summary");
 
     const gauge = page.getByRole("img", { name: "70 percent, Passed" });
     await expect(gauge).toBeVisible();
-    // Drawn at once, the arc starts from nothing and reaches its value within the 1000 ms sweep.
-    await expect.poll(() => valueOffset(page), { timeout: 2000 }).toBeCloseTo(offsetFor(70), 1);
+    await expect.poll(() => valueOffset(page), { timeout: 3000 }).toBeCloseTo(offsetFor(70), 1);
+    // The arc starts from nothing and sweeps steadily to its value in about a second.
+    const samples = await page.evaluate(() => window.__gaugeSamples);
+    const offsets = samples.map(([, offset]) => offset);
+    expect(offsets[0]).toBeCloseTo(offsetFor(0), 1);
+    expect(offsets.every((o, i) => i === 0 || o <= offsets[i - 1]! + 0.01)).toBe(true);
+    const start = samples.find(([, o]) => o < offsetFor(0) - 0.01)![0];
+    const end = samples.find(([, o]) => Math.abs(o - offsetFor(70)) < 0.01)![0];
+    expect(end - start).toBeGreaterThan(800);
+    expect(end - start).toBeLessThan(1400);
     await expect(page.getByTestId("summary-pill-incorrect")).toHaveText("3 of 10incorrect");
     await expect(page.getByTestId("summary-pill-correct")).toHaveText("7 of 10correct");
     await expectNoSeriousViolations(page);

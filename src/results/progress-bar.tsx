@@ -1,12 +1,7 @@
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, {
-  Easing,
-  useAnimatedProps,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useAnimatedProps, useSharedValue, withTiming } from "react-native-reanimated";
 import Svg, { Circle, G } from "react-native-svg";
 
 import { COLORS, Heading, Icon, Text, useTheme } from "@app/ui";
@@ -30,7 +25,15 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 export const GAUGE_SWEEP_MS = 1000;
 const DRAWING_SIZE = 288;
-const SWEEP_EASING = Easing.out(Easing.cubic);
+/**
+ * Eases out (cubic). The progress is clamped because the first frame on the web can come in just
+ * before the animation's start time, which would push the arc past its starting point for a frame.
+ */
+function sweepEasing(progress: number): number {
+  "worklet";
+  const t = Math.min(Math.max(progress, 0), 1);
+  return 1 - (1 - t) ** 3;
+}
 const DASH_ARRAY = `${GAUGE_CIRCUMFERENCE} ${GAUGE_CIRCUMFERENCE}`;
 
 /** The score as a half-ring gauge with the percentage and the verdict. */
@@ -44,7 +47,7 @@ export function ProgressBar({ percentage, isFailed = false }: ProgressBarProps) 
 
   const sweep = useCallback(() => {
     sweptTo.current = target;
-    offset.set(withTiming(target, { duration: GAUGE_SWEEP_MS, easing: SWEEP_EASING }));
+    offset.set(withTiming(target, { duration: GAUGE_SWEEP_MS, easing: sweepEasing }));
   }, [offset, target]);
 
   // The arc sweeps up to its value the first time the summary is in front; a later change of the
