@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import Database from "better-sqlite3";
 
@@ -15,6 +16,13 @@ const DAY_MS = 86_400_000;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/onboarding-${name}.png` });
+
+async function seriousAccessibilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
 
 type Service = { process: ChildProcess; stop(): Promise<void> };
 
@@ -127,6 +135,7 @@ test.describe("onboarding", () => {
     await expect(page.getByRole("heading", { name: /^Pass your .+ Test$/ })).toBeVisible();
     await expect(page.getByText(/^\d+\+ practice questions$/)).toBeVisible();
     await shot(page, "welcome");
+    expect(await seriousAccessibilityFaults(page)).toEqual([]);
 
     await page.getByRole("button", { name: "Let's go" }).click();
     await expect(page).toHaveURL(/\/onboarding\/test-date$/);
@@ -146,6 +155,7 @@ test.describe("onboarding", () => {
     await expect(page.getByRole("button", { name: "Set test date" })).toBeEnabled();
     await field.focus();
     await shot(page, "date");
+    expect(await seriousAccessibilityFaults(page)).toEqual([]);
 
     const registration = page.waitForRequest((r) => r.method() === "POST");
     await page.getByRole("button", { name: "Set test date" }).click();
