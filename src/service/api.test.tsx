@@ -2,6 +2,8 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 
+import { MemoryStorage } from "@/state/persistence/memory-storage";
+import { createPersistor } from "@/state/persistence/persistor";
 import { makeStore } from "@/state/store";
 
 import { api, useUpdateUserMutation } from "./api";
@@ -196,5 +198,29 @@ describe("updateUser", () => {
       error: { status: 500 },
     });
     expect(other.result.current[1]).toMatchObject({ isUninitialized: true, isError: false });
+  });
+});
+
+describe("the stored image", () => {
+  it("keeps the client's request records out, so no restored call looks busy", async () => {
+    const storage = new MemoryStorage();
+    const store = makeStore();
+    const persistor = createPersistor(store, { storage, writeDelayMs: 0 });
+    await new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+    });
+
+    const pending = register(store);
+    await persistor.flush();
+    const { requestId } = pending;
+    await pending;
+    await persistor.flush();
+    persistor.stop();
+
+    const stored = [...storage.data].flat().join("\n");
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored).not.toContain(requestId);
+    expect(stored).not.toContain("endpointName");
   });
 });
