@@ -1,0 +1,254 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { expect, test, type Page } from "@playwright/test";
+import Database from "better-sqlite3";
+
+import { REGISTERED_LEARNER, seedRegisteredLearner } from "./helpers";
+
+// The export sends its user-service calls to the browser tests' service address. The onboarding
+// test runs its own service there, so this file runs the real service on a port of its own and
+// hands the page's calls on to it unchanged.
+const EXPORT_SERVICE_BASE_URL =
+  process.env.E2E_USER_SERVICE_BASE_URL ?? "http://127.0.0.1:3901/prod/";
+const SERVICE_BASE_URL = "http://127.0.0.1:3912/prod/";
+const SERVICE = new URL(SERVICE_BASE_URL);
+const DAY_MS = 86_400_000;
+const TIMEZONE = "Europe/Berlin";
+
+// Pop-ups and the toast slide in: let them settle before the picture is taken.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/artifacts/settings-${name}.png` });
+};
+
+type Service = { process: ChildProcess; stop(): Promise<void> };
+
+async function startService(databasePath: string, webOrigin: string): Promise<Service> {
+  const child = spawn(
+    process.execPath,
+    ["node_modules/.bin/tsx", "services/user-service/src/main.ts"],
+    {
+      env: {
+        ...process.env,
+        HOST: SERVICE.hostname,
+        PORT: SERVICE.port,
+        DATABASE_PATH: databasePath,
+        CORS_ORIGINS: webOrigin,
+        LOG_LEVEL: "warn",
+      },
+      stdio: ["ignore", "inherit", "inherit"],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`user service exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(new URL("/healthz", SERVICE))).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error("user service did not answer within 20 s");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    process: child,
+    async stop() {
+      if (child.exitCode === null) child.kill("SIGTERM");
+      await exited;
+    },
+  };
+}
+
+type UserRow = { test_date: string | null; timezone_name: string };
+
+function storedUser(databasePath: string, userId: string): UserRow | undefined {
+  const db = new Database(databasePath, { readonly: true });
+  try {
+    return db
+      .prepare("SELECT test_date, timezone_name FROM users WHERE user_id = ?")
+      .get(userId) as UserRow | undefined;
+  } finally {
+    db.close();
+  }
+}
+
+/** The local calendar day `days` after today, as the browser's date input takes it. */
+const localDayAhead = (page: Page, days: number) =>
+  page.evaluate((ahead) => {
+    const day = new Date();
+    day.setDate(day.getDate() + ahead);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, days);
+
+/** The Practice home's rule: whole days to 00:00 UTC of the exam day, rounded up. */
+const countdownOf = (testDate: string) =>
+  Math.ceil((Date.parse(`${testDate}T00:00:00Z`) - Date.now()) / DAY_MS);
+
+// One service port for the whole file: its tests take turns.
+test.describe.configure({ mode: "serial" });
+test.use({ timezoneId: TIMEZONE });
+
+let dataDir: string;
+let databasePath: string;
+let service: Service | null = null;
+
+test.beforeEach(async ({ page, baseURL }) => {
+  dataDir = mkdtempSync(join(tmpdir(), "settings-e2e-"));
+  databasePath = join(dataDir, "users.sqlite3");
+  service = await startService(databasePath, new URL(baseURL!).origin);
+
+  // The learner registered earlier, from a device set to UTC.
+  const registration = await fetch(new URL("user", SERVICE), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      userId: REGISTERED_LEARNER.id,
+      testDate: null,
+      timezoneName: "UTC",
+      appId: null,
+    }),
+  });
+  expect(registration.ok).toBe(true);
+  await seedRegisteredLearner(page, { ...REGISTERED_LEARNER, hasAskedForPushPermission: false });
+
+  await page.route(`${EXPORT_SERVICE_BASE_URL}**`, async (route) => {
+    const url = route.request().url().replace(EXPORT_SERVICE_BASE_URL, SERVICE_BASE_URL);
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch {
+      // the service is down: the page sees the connection refused, as it would without the relay
+      await route.abort("connectionrefused");
+    }
+  });
+});
+
+test.afterEach(async () => {
+  await service?.stop();
+  service = null;
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function openSettings(page: Page) {
+  await page.getByRole("link", { name: "Settings" }).first().click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole("button", { name: "Date of test" })).toBeVisible();
+}
+
+async function openDateScreen(page: Page) {
+  await page.getByRole("button", { name: "Date of test" }).click();
+  await expect(page).toHaveURL(/\/settings\/test-date$/);
+  await expect(page.getByRole("heading", { name: "When is your test?" })).toBeVisible();
+}
+
+test.describe("settings", () => {
+  test("the exam date changes at the service and on the Practice home, then is cleared", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByText("Pass your test.")).toBeVisible();
+    await expect(page.getByText(/until your test/)).toHaveCount(0);
+    // The start-up check brings the service's record to the device's time zone.
+    await expect
+      .poll(() => storedUser(databasePath, REGISTERED_LEARNER.id)?.timezone_name)
+      .toBe(TIMEZONE);
+
+    await openSettings(page);
+    for (const row of ["Rate & Review", "Notifications", "Privacy Policy", "Share App"]) {
+      await expect(page.getByRole("button", { name: row })).toBeVisible();
+    }
+    await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+    await shot(page, "list");
+
+    await openDateScreen(page);
+    const today = await localDayAhead(page, 0);
+    const field = page.getByTestId("date-picker-input");
+    await expect(field).toHaveValue(today);
+    await expect(page.getByRole("button", { name: "Update test date" })).toBeEnabled();
+    await field.fill(await localDayAhead(page, -1));
+    await expect(page.getByRole("button", { name: "Update test date" })).toBeDisabled();
+
+    const testDate = await localDayAhead(page, 30);
+    await field.fill(testDate);
+    await expect(page.getByText(testDate, { exact: true })).toBeVisible();
+    await shot(page, "date");
+    await page.getByRole("button", { name: "Update test date" }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    expect(storedUser(databasePath, REGISTERED_LEARNER.id)?.test_date).toBe(testDate);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText(`${countdownOf(testDate)} days until your test`)).toBeVisible();
+    await shot(page, "home-countdown");
+
+    // Back on the date screen the stored day shows, and sending it again is pointless.
+    await openSettings(page);
+    await openDateScreen(page);
+    await expect(field).toHaveValue(testDate);
+    await expect(page.getByRole("button", { name: "Update test date" })).toBeDisabled();
+    await page.getByRole("button", { name: "Clear date" }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    expect(storedUser(databasePath, REGISTERED_LEARNER.id)?.test_date).toBeNull();
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText("Pass your test.")).toBeVisible();
+    await expect(page.getByText(/until your test/)).toHaveCount(0);
+  });
+
+  test("with the service down the date screen shows the toast and keeps the stored date", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await openSettings(page);
+    await openDateScreen(page);
+    await service?.stop();
+    service = null;
+
+    await page.getByTestId("date-picker-input").fill(await localDayAhead(page, 12));
+    await page.getByRole("button", { name: "Update test date" }).click();
+    await expect(page.getByText("Oops! Something went wrong")).toBeVisible();
+    await shot(page, "date-failed");
+    await expect(page).toHaveURL(/\/settings\/test-date$/);
+    await expect(page.getByRole("button", { name: "Update test date" })).toBeEnabled();
+  });
+
+  test("the notification question opens from the list; a browser has no push to give", async ({
+    page,
+  }) => {
+    await page.goto("/settings");
+    await page.getByRole("button", { name: "Notifications" }).click();
+    const question = page.getByText("Do you want to receive notifications?");
+    await expect(question).toBeVisible();
+    await shot(page, "notifications");
+
+    await page.getByRole("button", { name: "Yes please" }).click();
+    await expect(question).toBeVisible();
+    await page.getByRole("button", { name: "Not right now" }).click();
+    await expect(question).toBeHidden();
+  });
+
+  test("the privacy policy shows as a document in the settings' colours", async ({ page }) => {
+    await page.goto("/");
+    await openSettings(page);
+    await page.getByRole("button", { name: "Privacy Policy" }).click();
+    await expect(page).toHaveURL(/\/settings\/privacy-policy$/);
+
+    const policy = page.frameLocator('iframe[title="Privacy Policy"]');
+    await expect(
+      policy.getByRole("heading", { level: 1, name: "Privacy Policy", exact: true }),
+    ).toBeVisible();
+    await expect(policy.getByRole("heading", { level: 1 })).toHaveCount(7);
+    await expect(policy.getByRole("heading", { level: 2 })).toHaveCount(9);
+    await expect(policy.getByRole("listitem")).toHaveCount(33);
+    await expect(policy.locator("body")).toHaveCSS("background-color", "rgb(248, 248, 248)");
+    await shot(page, "privacy-policy");
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+});
