@@ -32,7 +32,8 @@ beforeEach(() => {
     const body = JSON.parse(await (input as Request).text()) as Record<string, unknown>;
     sent.push(body);
     const reply =
-      nextReply === "held" ? await new Promise<Reply>((resolve) => (release = resolve)) : nextReply;
+      // a held reply stays out for the rest of the test
+      nextReply === "held" ? await new Promise<Reply>(() => {}) : nextReply;
     return new Response(JSON.stringify(reply.body), {
       status: reply.status,
       headers: { "content-type": "application/json" },
