@@ -1,21 +1,14 @@
 import { createApi, type FetchBaseQueryError } from "@reduxjs/toolkit/query/react";
 
 import { getUserId } from "./get-user-id";
-import {
-  createUserRequest,
-  updateUserRequest,
-  userServiceBaseQuery,
-  type UserServiceBaseQuery,
-} from "./requests";
+import { createUserRequest, updateUserRequest, userServiceBaseQuery } from "./requests";
 import { IS_RELEASE_BUILD, USER_SERVICE_BASE_URL } from "./settings";
 import type { CreateUserArgs, UpdateUserArgs, UserReply } from "./types";
 
 /** The user-service client. Each screen that calls it holds its own request state (its own hook). */
 export const api = createApi({
   reducerPath: "api",
-  baseQuery: userServiceBaseQuery(USER_SERVICE_BASE_URL, {
-    isRelease: IS_RELEASE_BUILD,
-  }) as UserServiceBaseQuery,
+  baseQuery: userServiceBaseQuery(USER_SERVICE_BASE_URL, { isRelease: IS_RELEASE_BUILD }),
   endpoints: (build) => ({
     createUser: build.mutation<UserReply, CreateUserArgs>({
       async queryFn(args, _api, _extra, baseQuery) {
