@@ -1,5 +1,5 @@
 import { Stack } from "expo-router";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "@app/ui";
@@ -12,6 +12,15 @@ import { navigation } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppSelector } from "@/state/hooks";
 import { getSelectedResonseForQuestionSelector } from "@/state/questions-slice";
+
+/**
+ * Kept apart from the frame's own redraws (the verdict, the exit question), which would otherwise
+ * redraw every open screen; screens below the one in front keep their verdicts but skip redrawing
+ * where the platform can freeze them.
+ */
+const QuestionStack = memo(function QuestionStack() {
+  return <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }} />;
+});
 
 /** The frame of a practice run around its stack of question screens. */
 export function PracticeQuestionsLayout() {
@@ -39,8 +48,7 @@ export function PracticeQuestionsLayout() {
         backRoute="/"
       />
       <View style={styles.stack}>
-        {/* Screens below the one in front keep their verdicts but skip redrawing. */}
-        <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }} />
+        <QuestionStack />
       </View>
       <Footer
         onBackPress={onBackPress}

@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { memo, useCallback } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { Asset, Heading, MaxWidthContainer, useTheme } from "@app/ui";
@@ -19,8 +19,12 @@ export type BaseQuestionScreenProps = {
   onAnswerPress?: (answer: AnsweredQuestion) => void;
 };
 
-/** One question of the running quiz with its options; the selection itself lives in the store. */
-export function BaseQuestionScreen({
+/**
+ * One question of the running quiz with its options; the selection itself lives in the store.
+ * A long run keeps every visited screen open: each one redraws only when its own question changes,
+ * not whenever the stack around it moves.
+ */
+export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   questionIdx,
   revealAnswerOnClick = false,
   onAnswerPress,
@@ -71,7 +75,7 @@ export function BaseQuestionScreen({
       </MaxWidthContainer>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1 },

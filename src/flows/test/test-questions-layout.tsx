@@ -1,5 +1,5 @@
 import { Stack } from "expo-router";
-import { useCallback, useRef, useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "@app/ui";
@@ -21,6 +21,19 @@ const byQuestionIdx = (_name: string, params: Record<string, string | string[] |
   const { questionIdx } = params;
   return Array.isArray(questionIdx) ? questionIdx[0] : questionIdx;
 };
+
+/**
+ * Up to one screen per index stays open. The stack is kept apart from the frame's own redraws (a
+ * first selection, the exit question), which would otherwise redraw every open screen; screens
+ * behind the one in front also skip redrawing where the platform can freeze them.
+ */
+const QuestionStack = memo(function QuestionStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
+      <Stack.Screen name="[questionIdx]" dangerouslySingular={byQuestionIdx} />
+    </Stack>
+  );
+});
 
 /** No run recorded yet in this frame. */
 const NONE = undefined;
@@ -78,10 +91,7 @@ export function TestQuestionsLayout() {
         backRoute="/test"
       />
       <View style={styles.stack}>
-        {/* Up to one screen per index stays open; those behind the one in front skip redrawing. */}
-        <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
-          <Stack.Screen name="[questionIdx]" dangerouslySingular={byQuestionIdx} />
-        </Stack>
+        <QuestionStack />
       </View>
       <Footer
         onBackPress={onBackPress}
