@@ -27,6 +27,21 @@ export function passageQuestions(count: number): BankQuestion[] {
   return all.slice(0, count);
 }
 
+/** Questions of the bank that come with a picture. */
+export function pictureQuestions(count: number): BankQuestion[] {
+  const all = [1, 2, 3, 4].flatMap(
+    (n) =>
+      JSON.parse(readFileSync(join(BANK, `quantitative-${n}.json`), "utf8")) as (BankQuestion & {
+        asset?: string;
+      })[],
+  );
+  const withPicture = all.filter((q) => q.asset && !q.asset.startsWith("https://"));
+  if (withPicture.length < count)
+    throw new Error(`only ${withPicture.length} pictures in the bank`);
+  // The picture names are resolved by the app; the seeded quiz leaves them out.
+  return withPicture.slice(0, count).map(({ asset: _name, ...question }) => question);
+}
+
 /** A finished quiz over `questions`, answered as `answerOf` says for each position. */
 export function finishedQuiz(questions: BankQuestion[], answerOf: (index: number) => SeedAnswer) {
   return questions.map((question, i) => {

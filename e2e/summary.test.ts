@@ -3,7 +3,13 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { GAUGE_CIRCUMFERENCE } from "../src/results/gauge-geometry";
 
-import { finishedQuiz, passageQuestions, seedPage, storedImage } from "./summary-seed";
+import {
+  finishedQuiz,
+  passageQuestions,
+  pictureQuestions,
+  seedPage,
+  storedImage,
+} from "./summary-seed";
 
 const offsetFor = (percentage: number) =>
   GAUGE_CIRCUMFERENCE - (GAUGE_CIRCUMFERENCE * (percentage / 2)) / 100;
@@ -113,5 +119,36 @@ test.describe("summary", () => {
 
     await page.getByRole("link", { name: "Done" }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/test");
+  });
+
+  test("test: Try again restarts the same questions on a full clock; their pictures show on the cards", async ({
+    page,
+  }) => {
+    const quiz = finishedQuiz(pictureQuestions(3), (i) => (i === 0 ? "right" : "wrong"));
+    await seedPage(page, await storedImage(quiz));
+    await page.goto("/test/summary");
+    await expect(page.getByRole("img", { name: "33 percent, Failed" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/test/questions/0");
+    await expect(page.getByText("1 of 3")).toBeVisible();
+    await expect(page.getByText(/^27[45]:\d\d$/)).toBeVisible();
+    await expect(page.getByRole("radio", { checked: true })).toHaveCount(0);
+
+    // The restarted quiz comes from the bank, pictures and all; nothing of it is answered yet.
+    await page.waitForTimeout(600);
+    await page.goto("/test/summary");
+    await expect(page.getByRole("img", { name: "0 percent, Failed" })).toBeVisible();
+    await expect(page.getByLabel("Not answered")).toHaveCount(3);
+    const ids = new Set(quiz.map((q) => q.id));
+    const shown = await page
+      .locator('[data-testid^="summary-card-"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-testid")!.slice(13)));
+    expect(new Set(shown)).toEqual(ids);
+    await expect(page.getByTestId("asset-image").first()).toBeVisible();
+    const box = await page.getByTestId("asset-image").first().boundingBox();
+    expect([box?.width, box?.height]).toEqual([40, 40]);
+    await page.getByText("Your answers").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "e2e/artifacts/summary-pictures.png" });
   });
 });
