@@ -36,7 +36,7 @@ function freePort(): Promise<number> {
 
 /** The shipped build: the test is not shortened, whatever this shell has set. */
 function exportWeb(outDir: string) {
-  const env: Record<string, string | undefined> = { ...process.env, EXPO_NO_TELEMETRY: "1" };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: "1" };
   delete env.EXPO_PUBLIC_TEST_QUESTION_COUNT;
   const run = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
     env,
