@@ -29,14 +29,10 @@ export function SummaryCardAnswer({
       .filter(Boolean)
       .join(". ");
   return (
-    // One stop for screen readers, named with its verdict; the texts inside are not read twice.
+    // One stop for screen readers, named with its verdict.
     <View style={[look, styles.box, style]} accessible role="group" accessibilityLabel={spoken}>
-      <Text aria-hidden>{text}</Text>
-      {description ? (
-        <Text aria-hidden style={styles.description}>
-          {description}
-        </Text>
-      ) : null}
+      <Text>{text}</Text>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
     </View>
   );
 }
