@@ -27,6 +27,7 @@ function renderRun(quiz: QuizQuestion[], msLeft: number | null = 200 * MINUTE) {
       user: REGISTERED_USER,
       questions: {
         ...initialQuestionsState,
+        allQuestions: FIXTURE_QUESTIONS,
         currentQuestions: quiz,
         testEndTimestamp: msLeft === null ? null : Date.now() + msLeft,
       },
@@ -164,6 +165,29 @@ describe("countdown", () => {
     jest.setSystemTime(Date.now() + 5 * MINUTE);
     tick();
     expect(screen.getByRole("timer").props.children).toBe("04:58");
+  });
+
+  it("runs again for the run that Try again starts, and records that run once", () => {
+    // "Try again" draws the same ids from the bank again.
+    const quiz = FIXTURE_QUESTIONS.slice(0, 2).map((q) => ({
+      ...q,
+      responseOptions: q.responseOptions.map((o) => ({ ...o, isSelected: false })),
+    }));
+    const view = renderRun(quiz, 10 * MINUTE);
+    for (let idx = 0; idx < 2; idx++) {
+      fireEvent.press(screen.getAllByRole("radio")[0]!);
+      fireEvent.press(nextButton());
+    }
+    expect(view.store.getState().questions.questionsAnswered).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(view.getPathname()).toBe("/test/questions/0");
+    // The same questions in a new order: answer whichever comes first.
+    fireEvent.press(screen.getAllByRole("radio")[0]!);
+    tick(275 * MINUTE);
+    expect(view.getPathname()).toBe("/test/summary");
+    const { questionsAnswered, currentQuestions } = view.store.getState().questions;
+    expect(questionsAnswered).toEqual([...quiz.map((q) => q.id), currentQuestions[0]!.id]);
   });
 
   it("shows no countdown and never ends a run without an end time", () => {
