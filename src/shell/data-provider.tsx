@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { ContentRecord } from "@/content/types";
@@ -8,8 +8,14 @@ import { questionsActions } from "@/state/questions-slice";
 
 import { APP_VERSION } from "./build-settings";
 
+/**
+ * The built-in content, or a loader of it. The app passes a loader so the question bank stays
+ * out of the code that starts the app: it is fetched only on the first start of a version.
+ */
+export type ContentSource = ContentRecord | (() => Promise<ContentRecord>);
+
 export type DataProviderProps = {
-  data: ContentRecord;
+  data: ContentSource;
   children: ReactNode;
   /** the running app version; the build's own by default */
   appVersion?: string;
@@ -20,13 +26,36 @@ export function DataProvider({ data, children, appVersion = APP_VERSION }: DataP
   const dispatch = useAppDispatch();
   const storedVersion = useAppSelector((state) => state.data.appVersion);
   const isOutdated = storedVersion !== appVersion;
+  const [failure, setFailure] = useState<Error | null>(null);
 
   useEffect(() => {
     if (!isOutdated) return;
-    const { questions, ...rest } = data;
-    dispatch(dataActions.setData({ ...rest, appVersion }));
-    dispatch(questionsActions.setAllQuestions(questions));
+    const handOver = ({ questions, ...rest }: ContentRecord) => {
+      dispatch(dataActions.setData({ ...rest, appVersion }));
+      dispatch(questionsActions.setAllQuestions(questions));
+    };
+    if (typeof data !== "function") {
+      handOver(data);
+      return;
+    }
+    let isCurrent = true;
+    data().then(
+      (record) => {
+        if (isCurrent) handOver(record);
+      },
+      (error: unknown) => {
+        if (!isCurrent) return;
+        const reason = error instanceof Error ? error.message : String(error);
+        setFailure(new Error(`The built-in content could not be loaded: ${reason}`));
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
   }, [data, isOutdated, appVersion, dispatch]);
+
+  // Without its content the app cannot start: the root's error boundary offers a retry.
+  if (failure) throw failure;
 
   if (isOutdated) {
     return (

@@ -5,15 +5,14 @@ import { StyleSheet, useColorScheme } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { Provider } from "react-redux";
 
-import type { ContentRecord } from "@/content/types";
 import { PersistGate } from "@/state/persistence/persist-gate";
 import { persistor, store } from "@/state/store";
 
-import { DataProvider } from "./data-provider";
+import { DataProvider, type ContentSource } from "./data-provider";
 import { ThemeBridge } from "./theme-bridge";
 import { UserMetadataSlot } from "./user-metadata-slot";
 
-export type RootLayoutNavProps = { data: ContentRecord; children?: ReactNode };
+export type RootLayoutNavProps = { data: ContentSource; children?: ReactNode };
 
 /** The chain of app-wide services, outside in, with the root stack innermost. */
 export function RootLayoutNav({ data }: RootLayoutNavProps) {

@@ -4,14 +4,13 @@ import { useEffect } from "react";
 
 import { FONT_SOURCES } from "@app/ui";
 
-import type { ContentRecord } from "@/content/types";
-
+import type { ContentSource } from "./data-provider";
 import { RootLayoutNav } from "./root-layout-nav";
 
 // Keep the system splash over the app until the type faces are in.
 void SplashScreen.preventAutoHideAsync();
 
-export type RootLayoutProps = { data: ContentRecord };
+export type RootLayoutProps = { data: ContentSource };
 
 export function RootLayout({ data }: RootLayoutProps) {
   const [loaded, error] = useFonts(FONT_SOURCES);

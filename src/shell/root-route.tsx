@@ -1,8 +1,8 @@
-import { CONTENT } from "./content-record";
+import { loadContent } from "./content-record";
 import { RootLayout } from "./root-layout";
 
 export const unstable_settings = { initialRouteName: "(tabs)" };
 
 export function RootRoute() {
-  return <RootLayout data={CONTENT} />;
+  return <RootLayout data={loadContent} />;
 }

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { ErrorBoundary } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 import { View } from "react-native";
@@ -9,7 +9,7 @@ import { useAppSelector } from "@/state/hooks";
 import { initialQuestionsState } from "@/state/questions-slice";
 import { makeStore } from "@/state/store";
 
-import { DataProvider } from "./data-provider";
+import { DataProvider, type ContentSource } from "./data-provider";
 import { RootLayout } from "./root-layout";
 
 const mockUseFonts = jest.fn((): [boolean, Error | null] => [true, null]);
@@ -28,10 +28,10 @@ function Home() {
   return <View testID="home" />;
 }
 
-function renderGate(store: ReturnType<typeof makeStore>) {
+function renderGate(store: ReturnType<typeof makeStore>, data: ContentSource = FIXTURE_CONTENT) {
   return render(
     <Provider store={store}>
-      <DataProvider data={FIXTURE_CONTENT} appVersion={VERSION}>
+      <DataProvider data={data} appVersion={VERSION}>
         <Home />
       </DataProvider>
     </Provider>,
@@ -95,6 +95,66 @@ describe("content gate", () => {
     expect(questions.questionsAnswered).toEqual([gone, FIXTURE_QUESTIONS[0]!.id]);
     expect(questions.missedQuestions).toEqual([gone]);
     expect(questions.testEndTimestamp).toBe(42);
+  });
+});
+
+describe("content gate with a loader", () => {
+  function deferred() {
+    let resolve!: (record: typeof FIXTURE_CONTENT) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<typeof FIXTURE_CONTENT>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { load: jest.fn(() => promise), resolve, reject };
+  }
+
+  it("keeps the busy indicator up until the bank has arrived, then hands it over", async () => {
+    const store = makeStore();
+    const { load, resolve } = deferred();
+    renderGate(store, load);
+    expect(screen.getByTestId("content-loading")).toBeOnTheScreen();
+    expect(store.getState().data.appVersion).not.toBe(VERSION);
+
+    await act(async () => resolve(FIXTURE_CONTENT));
+    expect(screen.getByTestId("home")).toBeOnTheScreen();
+    expect(store.getState().data.appVersion).toBe(VERSION);
+    expect(store.getState().questions.allQuestions).toHaveLength(FIXTURE_QUESTIONS.length);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not load the bank when the stored content is the running version's", () => {
+    const store = makeStore();
+    renderGate(store);
+    const { load } = deferred();
+    renderGate(store, load);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("a bank that cannot be loaded shows the error screen and leaves the stored state alone", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const store = makeStore();
+    const { load, reject } = deferred();
+    renderRouter({
+      _layout: {
+        default: () => (
+          <Provider store={store}>
+            <DataProvider data={load} appVersion={VERSION}>
+              <Home />
+            </DataProvider>
+          </Provider>
+        ),
+        ErrorBoundary,
+      },
+      index: () => <Home />,
+    });
+    await act(async () => reject(new Error("chunk request failed")));
+    expect(screen.getByText("Something went wrong")).toBeOnTheScreen();
+    expect(
+      screen.getByText(/The built-in content could not be loaded: chunk request failed/),
+    ).toBeOnTheScreen();
+    expect(store.getState().data.appVersion).not.toBe(VERSION);
+    expect(seen).toEqual([]);
   });
 });
 
