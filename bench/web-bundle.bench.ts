@@ -1,0 +1,183 @@
+// JavaScript the browser build sends before its first screen, against a bare tab app of the same
+// SDK exported in the same run (bench/bare-tab-app). Both are loaded in Chromium from a loopback
+// server and every script response is counted, as sent and gzip-compressed.
+//   npm run bench web-bundle
+// Figures: the app's first start (which also fetches the question bank) and a returning start
+// (the bank already in storage), each beside the bare app. The goal is on the returning start.
+import { chromium, type Browser, type BrowserContext } from "@playwright/test";
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+
+import { seedRegisteredLearner } from "../e2e/helpers";
+
+const GOAL = 1.5;
+const ROOT = resolve(__dirname, "..");
+const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+// Each export keeps its own bundler cache: the bare app shares this repo's node_modules, and a
+// shared cache would hand one project's transformed route table to the other.
+const CACHE = join(ROOT, "node_modules", ".cache", "web-bundle-bench");
+
+type Scripts = { files: number; raw: number; gzip: number };
+
+function exportWeb(projectRoot: string, outputDir: string, cacheName: string) {
+  const cacheDir = join(CACHE, cacheName);
+  mkdirSync(cacheDir, { recursive: true });
+  const r = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outputDir], {
+    cwd: projectRoot,
+    encoding: "utf8",
+    env: { ...process.env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: "1", CI: "1" },
+  });
+  if (r.status !== 0) {
+    throw new Error(`web export of ${projectRoot} failed:\n${r.stdout}\n${r.stderr}`);
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+async function serve(dist: string): Promise<{ url: string; server: ChildProcess }> {
+  const port = await freePort();
+  const server = spawn("node", [join(ROOT, "scripts", "serve-dist.mjs"), dist], {
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1" },
+    stdio: "ignore",
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, server };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  server.kill();
+  throw new Error(`the static server for ${dist} did not start`);
+}
+
+type Visit = {
+  /** store a registered learner before the page's first load */
+  isSeeded?: boolean;
+  /** stay until the app has written its content to storage */
+  awaitsStoredContent?: boolean;
+};
+
+/** Loads `url` in `context` and counts the scripts fetched until the first screen has settled. */
+async function scriptsOfFirstScreen(
+  context: BrowserContext,
+  url: string,
+  { isSeeded = false, awaitsStoredContent = false }: Visit = {},
+): Promise<Scripts> {
+  const page = await context.newPage();
+  if (isSeeded) await seedRegisteredLearner(page);
+  const bodies = new Map<string, Promise<Buffer>>();
+  page.on("response", (response) => {
+    const isScript =
+      response.request().resourceType() === "script" || /\.m?js(\?|$)/.test(response.url());
+    if (isScript && !bodies.has(response.url())) bodies.set(response.url(), response.body());
+  });
+  await page.goto(url, { waitUntil: "networkidle" });
+  // The first screen: something drawn, and no start-up gate (splash, content) still up.
+  await page.waitForFunction(
+    () =>
+      (document.getElementById("root")?.innerText.trim().length ?? 0) > 0 &&
+      !document.querySelector('[data-testid="content-loading"]'),
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForLoadState("networkidle");
+  if (awaitsStoredContent) {
+    await page.waitForFunction(
+      () => {
+        const manifest = JSON.parse(localStorage.getItem("root") ?? "{}") as { slices?: object };
+        return Object.keys(manifest.slices ?? {}).includes("data");
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+  }
+  const scripts: Scripts = { files: 0, raw: 0, gzip: 0 };
+  for (const body of bodies.values()) {
+    const bytes = await body;
+    scripts.files += 1;
+    scripts.raw += bytes.length;
+    scripts.gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  await page.close();
+  return scripts;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const describe = (s: Scripts) => `${kb(s.gzip)} gzip, ${kb(s.raw)} as sent, ${s.files} file(s)`;
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), "web-bundle-bench-"));
+  const servers: ChildProcess[] = [];
+  let browser: Browser | undefined;
+  try {
+    const bareRoot = join(work, "bare-tab-app");
+    cpSync(join(ROOT, "bench", "bare-tab-app"), bareRoot, { recursive: true });
+    symlinkSync(join(ROOT, "node_modules"), join(bareRoot, "node_modules"), "dir");
+
+    const appDist = join(work, "app-dist");
+    const bareDist = join(work, "bare-dist");
+    exportWeb(ROOT, appDist, "app");
+    exportWeb(bareRoot, bareDist, "bare");
+
+    const app = await serve(appDist);
+    const bare = await serve(bareDist);
+    servers.push(app.server, bare.server);
+
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+    });
+    const viewport = { width: 390, height: 844 };
+
+    const bareContext = await browser.newContext({ viewport });
+    const bareScripts = await scriptsOfFirstScreen(bareContext, bare.url);
+
+    // First start of a registered learner: nothing of the content stored yet.
+    const firstContext = await browser.newContext({ viewport });
+    const firstScripts = await scriptsOfFirstScreen(firstContext, app.url, {
+      isSeeded: true,
+      awaitsStoredContent: true,
+    });
+    // Start again with what the app stored, and an empty HTTP cache.
+    const storageState = await firstContext.storageState();
+    const returningContext = await browser.newContext({ viewport, storageState });
+    const returningScripts = await scriptsOfFirstScreen(returningContext, app.url);
+
+    console.log(`bare tab app:              ${describe(bareScripts)}`);
+    console.log(`app, first start:          ${describe(firstScripts)}`);
+    console.log(`app, returning start:      ${describe(returningScripts)}`);
+    const gzipRatio = returningScripts.gzip / bareScripts.gzip;
+    const rawRatio = returningScripts.raw / bareScripts.raw;
+    const firstRatio = firstScripts.gzip / bareScripts.gzip;
+    console.log(`first start (with the bank): ${firstRatio.toFixed(2)}x the bare app, gzip`);
+    console.log(
+      `first-screen JavaScript: ${gzipRatio.toFixed(2)}x the bare tab app gzip, ${rawRatio.toFixed(2)}x as sent (goal <= ${GOAL}x)`,
+    );
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
