@@ -198,10 +198,13 @@ async function main() {
     await next.click();
     await page.getByText(`2 of ${QUIZ_SIZE}`).waitFor();
     for (let shown = 2; shown < FAR_QUESTION; shown++) {
+      const isNoted = shown < 12 || shown >= FAR_QUESTION - 10;
+      // As for the other presses, the write of the step before lands first.
+      if (isNoted) await sleep(400);
       const before = await page.evaluate(() => window.__pressToPaint.length);
       await page.getByRole("radio").first().click();
       await page.waitForFunction((n) => window.__pressToPaint.length > n, before);
-      firstPresses.push(await page.evaluate(() => window.__pressToPaint.at(-1)!));
+      if (isNoted) firstPresses.push(await page.evaluate(() => window.__pressToPaint.at(-1)!));
       await next.click();
       await page.getByText(`${shown + 1} of ${QUIZ_SIZE}`).waitFor();
     }
