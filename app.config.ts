@@ -5,7 +5,23 @@ import ART from "./assets/app/art-colors.json";
 // The EAS build profile this config is evaluated for (unset in local runs and web exports).
 const profile = process.env.EAS_BUILD_PROFILE;
 
-// Build settings reach the app through `extra` (read with expo-constants) and EXPO_PUBLIC_* variables.
+// Build settings a build may also name here, from variables of the build machine (EAS secrets
+// and environment variables need no EXPO_PUBLIC_ prefix this way). An EXPO_PUBLIC_* variable of
+// the same name wins; src/shell/build-settings.ts holds the defaults and checks them all.
+const env = process.env;
+const settings = Object.fromEntries(
+  Object.entries({
+    USER_SERVICE_BASE_URL: env.USER_SERVICE_BASE_URL,
+    FEEDBACK_EMAIL_ADDRESS: env.FEEDBACK_EMAIL_ADDRESS,
+    DOCUMENT_VIEWER_BASE_URL: env.DOCUMENT_VIEWER_BASE_URL,
+    ANDROID_STORE_LINK: env.ANDROID_STORE_LINK,
+    LEGAL_NOTICE: env.LEGAL_NOTICE,
+    PUBLISHER_NAME: env.PUBLISHER_NAME,
+    PUBLISHER_ADDRESS: env.PUBLISHER_ADDRESS,
+    PRIVACY_CONTACT_EMAIL_ADDRESS: env.PRIVACY_CONTACT_EMAIL_ADDRESS,
+  }).filter(([, value]) => value !== undefined),
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Exam Prep",
@@ -57,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   experiments: { typedRoutes: false },
   extra: {
+    ...settings,
+    // the project identifier, sent with the learner's record and used for push tokens
     eas: { projectId: process.env.EAS_PROJECT_ID ?? "00000000-0000-4000-8000-000000000000" },
   },
 });
