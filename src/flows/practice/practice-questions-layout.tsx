@@ -1,13 +1,9 @@
 import { Stack } from "expo-router";
 import { memo, useState } from "react";
-import { StyleSheet, View } from "react-native";
-
-import { useTheme } from "@app/ui";
 
 import { ConfirmBackModal } from "@/flows/frame/confirm-back-modal";
-import { Footer } from "@/flows/frame/footer";
 import { FooterAnswerIndicator } from "@/flows/frame/footer-answer-indicator";
-import { QuestionsFlowHeader } from "@/flows/frame/questions-flow-header";
+import { QuestionsFlowFrame } from "@/flows/frame/questions-flow-frame";
 import { navigation } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppSelector } from "@/state/hooks";
@@ -24,7 +20,6 @@ const QuestionStack = memo(function QuestionStack() {
 
 /** The frame of a practice run around its stack of question screens. */
 export function PracticeQuestionsLayout() {
-  const theme = useTheme();
   const shownIdx = useGlobalParamQuestionIdx();
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
   const selectedResponse = useAppSelector((state) =>
@@ -40,27 +35,19 @@ export function PracticeQuestionsLayout() {
       : navigation.open(`/practice/questions/${shownIdx + 1}`);
 
   return (
-    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
-      <QuestionsFlowHeader onBackPress={openConfirm} />
+    <QuestionsFlowFrame
+      stack={<QuestionStack />}
+      onExitPress={openConfirm}
+      onBackPress={onBackPress}
+      onNextPress={onNextPress}
+      middleComponent={<FooterAnswerIndicator selectedResponse={selectedResponse} />}
+      isNextButtonDisabled={!selectedResponse}
+    >
       <ConfirmBackModal
         isOpen={isConfirmOpen}
         close={() => setIsConfirmOpen(false)}
         backRoute="/"
       />
-      <View style={styles.stack}>
-        <QuestionStack />
-      </View>
-      <Footer
-        onBackPress={onBackPress}
-        onNextPress={onNextPress}
-        middleComponent={<FooterAnswerIndicator selectedResponse={selectedResponse} />}
-        isNextButtonDisabled={!selectedResponse}
-      />
-    </View>
+    </QuestionsFlowFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  stack: { flex: 1 },
-});

@@ -1,12 +1,8 @@
 import { Stack } from "expo-router";
 import { memo, useCallback, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
-
-import { useTheme } from "@app/ui";
 
 import { ConfirmBackModal } from "@/flows/frame/confirm-back-modal";
-import { Footer } from "@/flows/frame/footer";
-import { QuestionsFlowHeader } from "@/flows/frame/questions-flow-header";
+import { QuestionsFlowFrame } from "@/flows/frame/questions-flow-frame";
 import { navigation } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
@@ -40,7 +36,6 @@ const NONE = undefined;
 
 /** The frame of a timed test run around its stack of question screens. */
 export function TestQuestionsLayout() {
-  const theme = useTheme();
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const shownIdx = useGlobalParamQuestionIdx();
@@ -83,27 +78,19 @@ export function TestQuestionsLayout() {
       : navigation.open(`/test/questions/${shownIdx + 1}`);
 
   return (
-    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
-      <QuestionsFlowHeader onBackPress={openConfirm} />
+    <QuestionsFlowFrame
+      stack={<QuestionStack />}
+      onExitPress={openConfirm}
+      onBackPress={onBackPress}
+      onNextPress={onNextPress}
+      middleComponent={<TestTimer isStopped={isRecorded} onTimeUp={onTimeUp} />}
+      isNextButtonDisabled={!hasSelection}
+    >
       <ConfirmBackModal
         isOpen={isConfirmOpen}
         close={() => setIsConfirmOpen(false)}
         backRoute="/test"
       />
-      <View style={styles.stack}>
-        <QuestionStack />
-      </View>
-      <Footer
-        onBackPress={onBackPress}
-        onNextPress={onNextPress}
-        middleComponent={<TestTimer isStopped={isRecorded} onTimeUp={onTimeUp} />}
-        isNextButtonDisabled={!hasSelection}
-      />
-    </View>
+    </QuestionsFlowFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  stack: { flex: 1 },
-});

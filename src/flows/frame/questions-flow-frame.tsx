@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useTheme } from "@app/ui";
+
+import { Footer, type FooterProps } from "./footer";
+import { QuestionsFlowHeader } from "./questions-flow-header";
+
+export type QuestionsFlowFrameProps = FooterProps & {
+  /** the flow's stack of question screens, as a memoised element so the frame's redraws skip it */
+  stack: ReactNode;
+  /** the header's arrow: leaving the run */
+  onExitPress: () => void;
+  /** what opens over the frame, such as the exit question */
+  children?: ReactNode;
+};
+
+/** A question flow's frame: the header, its stack of question screens and the footer bar. */
+export function QuestionsFlowFrame({
+  stack,
+  onExitPress,
+  children,
+  ...footer
+}: QuestionsFlowFrameProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
+      <QuestionsFlowHeader onBackPress={onExitPress} />
+      {children}
+      <View style={styles.stack}>{stack}</View>
+      <Footer {...footer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  stack: { flex: 1 },
+});
