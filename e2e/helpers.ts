@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { MemoryStorage } from "../src/state/persistence/memory-storage";
@@ -16,9 +17,11 @@ export const REGISTERED_LEARNER = {
   hasAskedForWrittenReview: true,
 };
 
-/** The storage entries the app's persistence writes for a state holding only `user`. */
-async function imageOf(user: typeof REGISTERED_LEARNER): Promise<[string, string][]> {
-  const state = { user };
+/**
+ * The storage entries the app's own persistence writes for `state`. Slices left out (the content,
+ * say) are missing from the image, so the app loads its own at start.
+ */
+export async function persistedImage(state: object): Promise<[string, string][]> {
   const storage = new MemoryStorage();
   const persistor = createPersistor(
     { getState: () => state, dispatch: () => undefined, subscribe: () => () => undefined },
@@ -34,11 +37,10 @@ async function imageOf(user: typeof REGISTERED_LEARNER): Promise<[string, string
 }
 
 /**
- * Stores a registered learner in the page's web storage before the app's first load (and only
- * then, so a reload finds what the app itself wrote). The app loads its own content at start.
+ * Puts `entries` into the page's web storage before the app's first load (and only then, so a
+ * reload finds what the app itself wrote).
  */
-export async function seedRegisteredLearner(page: Page, user = REGISTERED_LEARNER) {
-  const entries = await imageOf(user);
+export async function seedPage(page: Page, entries: [string, string][]) {
   await page.addInitScript((image) => {
     if (sessionStorage.getItem("seeded")) return;
     localStorage.clear();
@@ -46,3 +48,31 @@ export async function seedRegisteredLearner(page: Page, user = REGISTERED_LEARNE
     sessionStorage.setItem("seeded", "1");
   }, entries);
 }
+
+/** Stores a registered learner in the page before the app's first load. */
+export async function seedRegisteredLearner(page: Page, user = REGISTERED_LEARNER) {
+  await seedPage(page, await persistedImage({ user }));
+}
+
+/** The page's serious and critical accessibility faults, each with the elements it concerns. */
+export async function seriousAccessibilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/** The local calendar day `days` after today, as the browser's date input takes it. */
+export const localDayAhead = (page: Page, days: number) =>
+  page.evaluate((ahead) => {
+    const day = new Date();
+    day.setDate(day.getDate() + ahead);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, days);
+
+const DAY_MS = 86_400_000;
+
+/** The Practice home's rule: whole days to 00:00 UTC of the exam day, rounded up. */
+export const countdownOf = (testDate: string) =>
+  Math.ceil((Date.parse(`${testDate}T00:00:00Z`) - Date.now()) / DAY_MS);

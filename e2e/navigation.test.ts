@@ -1,8 +1,7 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import sharp from "sharp";
 
-import { seedRegisteredLearner } from "./helpers";
+import { seedRegisteredLearner, seriousAccessibilityFaults } from "./helpers";
 
 // Theme roles of the tab bar (fixed palette entries, not configuration colours).
 const TAB_BAR_BACKGROUND = [0x1b, 0x1b, 0x1b];
@@ -69,11 +68,7 @@ test.describe("tab bar", () => {
       await expectSelected(page, tab.title);
       await page.screenshot({ path: `e2e/artifacts/navigation-${tab.name}.png` });
 
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-      expect(
-        serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-      ).toEqual([]);
+      expect(await seriousAccessibilityFaults(page)).toEqual([]);
     }
   });
 
@@ -105,8 +100,7 @@ test.describe("settings frame", () => {
     const back = page.getByRole("button", { name: "Back" });
     await expect(back).toBeVisible();
     await page.screenshot({ path: "e2e/artifacts/navigation-settings.png" });
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+    expect(await seriousAccessibilityFaults(page)).toEqual([]);
 
     await back.click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/");

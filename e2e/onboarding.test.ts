@@ -1,95 +1,37 @@
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import Database from "better-sqlite3";
 
-// The export sends its user-service calls here (scripts/e2e.mjs builds it so); this file starts
-// and stops the real service on that port itself.
-const SERVICE_BASE_URL = process.env.E2E_USER_SERVICE_BASE_URL ?? "http://127.0.0.1:3901/prod/";
-const SERVICE = new URL(SERVICE_BASE_URL);
+import { countdownOf, localDayAhead, seriousAccessibilityFaults } from "./helpers";
+import {
+  EXPORT_SERVICE_BASE_URL,
+  readDatabase,
+  startUserService,
+  type UserService,
+} from "./user-service";
+
+// This file starts and stops the real service on the port the export calls itself.
+const SERVICE_BASE_URL = EXPORT_SERVICE_BASE_URL;
 const USER_ID_KEY = "brevanto__user_id";
-const DAY_MS = 86_400_000;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/onboarding-${name}.png` });
 
-async function seriousAccessibilityFaults(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
-
-type Service = { process: ChildProcess; stop(): Promise<void> };
-
-/** Starts the user service over the SQLite file `databasePath` and waits until it answers. */
-async function startService(databasePath: string, webOrigin: string): Promise<Service> {
-  const child = spawn(
-    process.execPath,
-    ["node_modules/.bin/tsx", "services/user-service/src/main.ts"],
-    {
-      env: {
-        ...process.env,
-        HOST: SERVICE.hostname,
-        PORT: SERVICE.port,
-        DATABASE_PATH: databasePath,
-        CORS_ORIGINS: webOrigin,
-        LOG_LEVEL: "warn",
-      },
-      stdio: ["ignore", "inherit", "inherit"],
-    },
-  );
-  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`user service exited with ${child.exitCode}`);
-    try {
-      const health = await fetch(new URL("/healthz", SERVICE));
-      if (health.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error("user service did not answer within 20 s");
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return {
-    process: child,
-    async stop() {
-      if (child.exitCode === null) child.kill("SIGTERM");
-      await exited;
-    },
-  };
-}
+const startService = (databasePath: string, webOrigin: string) =>
+  startUserService(SERVICE_BASE_URL, databasePath, webOrigin);
 
 type UserRow = { user_id: string; test_date: string | null; timezone_name: string };
 
-function storedUsers(databasePath: string): UserRow[] {
-  const db = new Database(databasePath, { readonly: true });
-  try {
-    return db
-      .prepare("SELECT user_id, test_date, timezone_name FROM users ORDER BY created_at")
-      .all() as UserRow[];
-  } finally {
-    db.close();
-  }
-}
-
-/** The local calendar day `days` after today, as the browser's date input takes it. */
-const localDayAhead = (page: Page, days: number) =>
-  page.evaluate((ahead) => {
-    const day = new Date();
-    day.setDate(day.getDate() + ahead);
-    const pad = (n: number) => String(n).padStart(2, "0");
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  }, days);
-
-/** The Practice home's rule: whole days to 00:00 UTC of the exam day, rounded up. */
-const countdownOf = (testDate: string) =>
-  Math.ceil((Date.parse(`${testDate}T00:00:00Z`) - Date.now()) / DAY_MS);
+const storedUsers = (databasePath: string) =>
+  readDatabase(
+    databasePath,
+    (db) =>
+      db
+        .prepare("SELECT user_id, test_date, timezone_name FROM users ORDER BY created_at")
+        .all() as UserRow[],
+  );
 
 async function openDateScreen(page: Page) {
   await page.goto("/");
@@ -110,7 +52,7 @@ test.describe.configure({ mode: "serial" });
 test.use({ timezoneId: "America/New_York" });
 
 let dataDir: string;
-let service: Service | null = null;
+let service: UserService | null = null;
 
 test.beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), "onboarding-e2e-"));

@@ -1,21 +1,21 @@
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
-import Database from "better-sqlite3";
 
-import { REGISTERED_LEARNER, seedRegisteredLearner } from "./helpers";
+import { REGISTERED_LEARNER, countdownOf, localDayAhead, seedRegisteredLearner } from "./helpers";
+import {
+  EXPORT_SERVICE_BASE_URL,
+  readDatabase,
+  startUserService,
+  type UserService,
+} from "./user-service";
 
-// The export sends its user-service calls to the browser tests' service address. The onboarding
-// test runs its own service there, so this file runs the real service on a port of its own and
-// hands the page's calls on to it unchanged.
-const EXPORT_SERVICE_BASE_URL =
-  process.env.E2E_USER_SERVICE_BASE_URL ?? "http://127.0.0.1:3901/prod/";
+// The onboarding test runs its own service at the export's service address, so this file runs
+// the real service on a port of its own and hands the page's calls on to it unchanged.
 const SERVICE_BASE_URL = "http://127.0.0.1:3912/prod/";
 const SERVICE = new URL(SERVICE_BASE_URL);
-const DAY_MS = 86_400_000;
 const TIMEZONE = "Europe/Berlin";
 
 // Pop-ups and the toast slide in: let them settle before the picture is taken.
@@ -24,70 +24,15 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `e2e/artifacts/settings-${name}.png` });
 };
 
-type Service = { process: ChildProcess; stop(): Promise<void> };
-
-async function startService(databasePath: string, webOrigin: string): Promise<Service> {
-  const child = spawn(
-    process.execPath,
-    ["node_modules/.bin/tsx", "services/user-service/src/main.ts"],
-    {
-      env: {
-        ...process.env,
-        HOST: SERVICE.hostname,
-        PORT: SERVICE.port,
-        DATABASE_PATH: databasePath,
-        CORS_ORIGINS: webOrigin,
-        LOG_LEVEL: "warn",
-      },
-      stdio: ["ignore", "inherit", "inherit"],
-    },
-  );
-  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`user service exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(new URL("/healthz", SERVICE))).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error("user service did not answer within 20 s");
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return {
-    process: child,
-    async stop() {
-      if (child.exitCode === null) child.kill("SIGTERM");
-      await exited;
-    },
-  };
-}
-
 type UserRow = { test_date: string | null; timezone_name: string };
 
-function storedUser(databasePath: string, userId: string): UserRow | undefined {
-  const db = new Database(databasePath, { readonly: true });
-  try {
-    return db
-      .prepare("SELECT test_date, timezone_name FROM users WHERE user_id = ?")
-      .get(userId) as UserRow | undefined;
-  } finally {
-    db.close();
-  }
-}
-
-/** The local calendar day `days` after today, as the browser's date input takes it. */
-const localDayAhead = (page: Page, days: number) =>
-  page.evaluate((ahead) => {
-    const day = new Date();
-    day.setDate(day.getDate() + ahead);
-    const pad = (n: number) => String(n).padStart(2, "0");
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  }, days);
-
-/** The Practice home's rule: whole days to 00:00 UTC of the exam day, rounded up. */
-const countdownOf = (testDate: string) =>
-  Math.ceil((Date.parse(`${testDate}T00:00:00Z`) - Date.now()) / DAY_MS);
+const storedUser = (databasePath: string, userId: string) =>
+  readDatabase(
+    databasePath,
+    (db) =>
+      db.prepare("SELECT test_date, timezone_name FROM users WHERE user_id = ?").get(userId) as
+        UserRow | undefined,
+  );
 
 // One service port for the whole file: its tests take turns.
 test.describe.configure({ mode: "serial" });
@@ -95,12 +40,12 @@ test.use({ timezoneId: TIMEZONE });
 
 let dataDir: string;
 let databasePath: string;
-let service: Service | null = null;
+let service: UserService | null = null;
 
 test.beforeEach(async ({ page, baseURL }) => {
   dataDir = mkdtempSync(join(tmpdir(), "settings-e2e-"));
   databasePath = join(dataDir, "users.sqlite3");
-  service = await startService(databasePath, new URL(baseURL!).origin);
+  service = await startUserService(SERVICE_BASE_URL, databasePath, new URL(baseURL!).origin);
 
   // The learner registered earlier, from a device set to UTC.
   const registration = await fetch(new URL("user", SERVICE), {

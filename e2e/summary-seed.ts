@@ -1,10 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import type { Page } from "@playwright/test";
-
-import { MemoryStorage } from "../src/state/persistence/memory-storage";
-import { createPersistor } from "../src/state/persistence/persistor";
+import { REGISTERED_LEARNER, persistedImage } from "./helpers";
 
 type BankQuestion = {
   id: string;
@@ -59,19 +56,9 @@ export function finishedQuiz(questions: BankQuestion[], answerOf: (index: number
  * The storage entries the app's persistence writes for a registered learner with `quiz` as the
  * current quiz. The content slice is left out, so the app loads its own content at start.
  */
-export async function storedImage(quiz: unknown[]): Promise<[string, string][]> {
-  const state = {
-    user: {
-      id: "0b7c6a52-3f0e-4b8a-9d51-2f6c1e4a7d90",
-      pushToken: null,
-      testDate: null,
-      timezone: "UTC",
-      startedPracticeFlowCount: 0,
-      hasCompletedPushPermsOnboarding: true,
-      hasAskedForPushPermission: true,
-      hasAskedForReview: true,
-      hasAskedForWrittenReview: true,
-    },
+export function storedImage(quiz: unknown[]): Promise<[string, string][]> {
+  return persistedImage({
+    user: REGISTERED_LEARNER,
     questions: {
       allQuestions: [],
       currentQuestions: quiz,
@@ -79,27 +66,5 @@ export async function storedImage(quiz: unknown[]): Promise<[string, string][]> 
       missedQuestions: [],
       testEndTimestamp: Date.now() + 275 * 60 * 1000,
     },
-  };
-  const storage = new MemoryStorage();
-  const persistor = createPersistor(
-    { getState: () => state, dispatch: () => undefined, subscribe: () => () => undefined },
-    { storage, writeDelayMs: 0, warn: () => undefined },
-  );
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
   });
-  await persistor.flush();
-  persistor.stop();
-  return [...storage.data];
-}
-
-/** Puts the image into the page's web storage before the app's first load (and only then). */
-export async function seedPage(page: Page, entries: [string, string][]) {
-  await page.addInitScript((image) => {
-    if (sessionStorage.getItem("seeded")) return;
-    localStorage.clear();
-    for (const [key, value] of image) localStorage.setItem(key, value);
-    sessionStorage.setItem("seeded", "1");
-  }, entries);
 }

@@ -1,15 +1,9 @@
-import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
 import { GAUGE_CIRCUMFERENCE } from "../src/results/gauge-geometry";
 
-import {
-  finishedQuiz,
-  passageQuestions,
-  pictureQuestions,
-  seedPage,
-  storedImage,
-} from "./summary-seed";
+import { seedPage, seriousAccessibilityFaults } from "./helpers";
+import { finishedQuiz, passageQuestions, pictureQuestions, storedImage } from "./summary-seed";
 
 const offsetFor = (percentage: number) =>
   GAUGE_CIRCUMFERENCE - (GAUGE_CIRCUMFERENCE * (percentage / 2)) / 100;
@@ -37,11 +31,7 @@ async function valueOffset(page: Page): Promise<number> {
 }
 
 async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
-  ).toEqual([]);
+  expect(await seriousAccessibilityFaults(page)).toEqual([]);
 }
 
 test.describe("summary", () => {
