@@ -1,4 +1,10 @@
-import { BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
+import {
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from "@gorhom/bottom-sheet";
 import { forwardRef, useImperativeHandle, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -25,8 +31,14 @@ export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWi
     <BottomSheetModal
       ref={sheet}
       backdropComponent={ModalOverlay}
+      backgroundComponent={HintSheetBackground}
       backgroundStyle={styles.background}
+      handleComponent={HintSheetHandle}
       handleStyle={styles.handle}
+      // A labelled region whose hint text and button each stay reachable on their own (the
+      // sheet's default groups them into one adjustable element, which hides the button).
+      accessible={false}
+      accessibilityRole="summary"
       accessibilityLabel="Hint"
     >
       <BottomSheetView style={styles.content} testID="hint-sheet">
@@ -41,6 +53,25 @@ export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWi
     </BottomSheetModal>
   );
 });
+
+// The library draws the card and the grip as "adjustable" controls, which a sheet that only opens
+// and closes is not: these draw the same look as plain views.
+function HintSheetBackground({ style }: BottomSheetBackgroundProps) {
+  const theme = useTheme();
+  return <View pointerEvents="none" style={[{ backgroundColor: theme.background }, style]} />;
+}
+
+function HintSheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },

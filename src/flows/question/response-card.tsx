@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { Accordion, COLORS, Text, useTheme } from "@app/ui";
 
@@ -58,9 +58,10 @@ export function ResponseCard({
         accessibilityLabel={text}
         accessibilityState={{ checked: isSelected, selected: isSelected, disabled: isDisabled }}
         accessibilityValue={verdict ? { text: verdict } : undefined}
-        // The browser build reads only the aria form of the same state.
+        // The browser build reads only the aria forms, and a radio there takes no value text:
+        // the verdict joins its name instead (phones read it from the value above).
         aria-checked={isSelected}
-        aria-valuetext={verdict}
+        aria-label={Platform.OS === "web" && verdict ? `${text}, ${verdict}` : undefined}
         style={[
           styles.row,
           variant === "correct" && styles.rowTop,
