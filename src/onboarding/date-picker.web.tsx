@@ -4,22 +4,7 @@ import { unstable_createElement } from "react-native-web";
 
 import { DatePickerField } from "./date-picker-field";
 import type { DatePickerProps } from "./date-picker.types";
-import { formatDate } from "./format-date";
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * The moment the browser's YYYY-MM-DD value stands for: noon of that day in local time, well
- * clear of midnight and of a daylight-saving shift. Null for an empty or impossible day.
- */
-function momentOfDay(value: string): Date | null {
-  const match = DAY.exec(value);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const moment = new Date(2000, 0, 1, 12);
-  moment.setFullYear(year, month - 1, day);
-  return formatDate(moment) === value ? moment : null;
-}
+import { formatDate, momentOfDay } from "./format-date";
 
 type DateInputEvent = { currentTarget: HTMLInputElement };
 
