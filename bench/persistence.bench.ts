@@ -2,6 +2,7 @@
 // whole stored image. The naive layout (the whole state as one entry) rewrites everything: 1.0.
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 
+import shippedConfig from "../src/content/bank/config.json";
 import type { Config } from "../src/content/types";
 import { dataActions, dataReducer } from "../src/state/data-slice";
 import { utf8Length } from "../src/state/persistence/entry-text";
@@ -34,15 +35,7 @@ const config: Config = {
   testDuration: 275,
   totalQuestions: QUIZ_SIZE,
   passingGrade: 70,
-  theme: {
-    brandDark: "#011950",
-    brand: "#0D3692",
-    tint: "#E0E4EE",
-    mediumTint: "#C2CBDF",
-    gradientBrandDark: "#022677",
-    gradientSubtleLight: "#E2E7F2",
-    gradientSubtleDark: "#CFE6E9",
-  },
+  theme: shippedConfig.theme,
   welcomeSplashScreen: picture,
   heroBackgroundImage: picture,
   heroSwirlImage: picture,

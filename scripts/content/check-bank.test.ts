@@ -1,3 +1,5 @@
+import { FIXTURE_CONFIG } from "../../src/content/fixtures";
+
 import { checkBank, formatFinding, type BankSource } from "./check-bank";
 import { remainder } from "./quantitative/foundation";
 
@@ -93,15 +95,7 @@ function validBank(): BankSource {
         testDuration: 275,
         totalQuestions: 4,
         passingGrade: 70,
-        theme: {
-          brandDark: "#011950",
-          brand: "#0D3692",
-          tint: "#E0E4EE",
-          mediumTint: "#C2CBDF",
-          gradientBrandDark: "#022677",
-          gradientSubtleLight: "#E2E7F2",
-          gradientSubtleDark: "#CFE6E9",
-        },
+        theme: { ...FIXTURE_CONFIG.theme },
         welcomeSplashScreen: "welcome.jpg",
         heroBackgroundImage: "hero.png",
         heroSwirlImage: "swirl.png",

@@ -17,15 +17,12 @@ const ASSETS = join(ROOT, "src", "assets");
 const FONTS = join(ROOT, "packages", "ui", "src", "assets", "fonts");
 const ITEMS = join(ROOT, "src", "content", "bank", "generated", "quantitative-items.json");
 
-// The configuration's brand colours.
+// The configuration's brand colours, and the few the pictures add to them.
+const { theme } = JSON.parse(
+  readFileSync(join(ROOT, "src", "content", "bank", "config.json"), "utf8"),
+);
 const C = {
-  brandDark: "#011950",
-  brand: "#0D3692",
-  tint: "#E0E4EE",
-  mediumTint: "#C2CBDF",
-  gradientBrandDark: "#022677",
-  gradientSubtleLight: "#E2E7F2",
-  gradientSubtleDark: "#CFE6E9",
+  ...theme,
   white: "#FFFFFF",
   ink: "#1B2433",
   grey: "#6B7385",
