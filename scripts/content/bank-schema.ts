@@ -154,15 +154,6 @@ export const configSchema = z
   })
   .strict();
 
-/** The whole bank as the author writes it: one schema, applied file by file by the checker. */
-export const bankSchema = z.object({
-  config: configSchema,
-  categories: z.array(categorySchema),
-  subCategories: z.array(subCategorySchema),
-  studyLinks: z.array(studyLinkSchema),
-  questions: z.array(questionSchema),
-});
-
 export type BankQuestion = z.infer<typeof questionSchema>;
 export type BankCategory = z.infer<typeof categorySchema>;
 export type BankSubCategory = z.infer<typeof subCategorySchema>;

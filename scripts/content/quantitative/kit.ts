@@ -99,10 +99,6 @@ export function readExact(text: string, before = "", after = ""): Ratio | undefi
   return readNumber(core);
 }
 
-export function isValue(r: Ratio | undefined, n: number, d = 1): boolean {
-  return r !== undefined && sameRatio(r, { n, d });
-}
-
 /**
  * Three distractors for `correct`: the first distinct candidates (the usual slips a learner
  * makes), then neighbours of the answer, so the four options always differ.
