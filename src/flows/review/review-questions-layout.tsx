@@ -1,4 +1,5 @@
 import { Stack } from "expo-router";
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "@app/ui";
@@ -12,6 +13,15 @@ import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { getSelectedResonseForQuestionSelector } from "@/state/questions-slice";
 
 import { exitReviewFlow } from "./exit-review-flow";
+
+/**
+ * Kept apart from the frame's own redraws (the verdict changes with every answer), which would
+ * otherwise redraw every open screen of a long run; screens below the one in front keep their
+ * verdicts but skip redrawing where the platform can freeze them.
+ */
+const ReviewQuestionStack = memo(function ReviewQuestionStack() {
+  return <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }} />;
+});
 
 /**
  * The frame of a review run. Every way out (the header arrow, back on the first question, next on
@@ -35,8 +45,7 @@ export function ReviewQuestionsLayout() {
     <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
       <QuestionsFlowHeader onBackPress={exit} />
       <View style={styles.stack}>
-        {/* Screens below the one in front keep their verdicts but skip redrawing. */}
-        <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }} />
+        <ReviewQuestionStack />
       </View>
       <Footer
         onBackPress={onFooterBackPress}
