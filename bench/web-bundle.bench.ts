@@ -88,15 +88,25 @@ async function scriptsOfFirstScreen(
       response.request().resourceType() === "script" || /\.m?js(\?|$)/.test(response.url());
     if (isScript && !bodies.has(response.url())) bodies.set(response.url(), response.body());
   });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(url, { waitUntil: "networkidle" });
   // The first screen: something drawn, and no start-up gate (splash, content) still up.
-  await page.waitForFunction(
-    () =>
-      (document.getElementById("root")?.innerText.trim().length ?? 0) > 0 &&
-      !document.querySelector('[data-testid="content-loading"]'),
-    undefined,
-    { timeout: 30_000 },
-  );
+  await page
+    .waitForFunction(
+      () =>
+        (document.getElementById("root")?.innerText.trim().length ?? 0) > 0 &&
+        !document.querySelector('[data-testid="content-loading"]'),
+      undefined,
+      { timeout: 30_000 },
+    )
+    .catch(async (error: unknown) => {
+      const shown = await page.locator("body").innerText();
+      throw new Error(
+        `no first screen at ${url} (page errors: ${errors.join("; ") || "none"}; shows: ${shown.slice(0, 200)})`,
+        { cause: error },
+      );
+    });
   await page.waitForLoadState("networkidle");
   if (awaitsStoredContent) {
     await page.waitForFunction(
@@ -127,7 +137,10 @@ async function main() {
   const servers: ChildProcess[] = [];
   let browser: Browser | undefined;
   try {
-    const bareRoot = join(work, "bare-tab-app");
+    // The bare app is made afresh from its template in the same place every run: the bundler's
+    // cached route table names the routes folder by its path from expo-router.
+    const bareRoot = join(CACHE, "bare-tab-app");
+    rmSync(bareRoot, { recursive: true, force: true });
     cpSync(join(ROOT, "bench", "bare-tab-app"), bareRoot, { recursive: true });
     symlinkSync(join(ROOT, "node_modules"), join(bareRoot, "node_modules"), "dir");
 
