@@ -1,63 +1,19 @@
 // Time from the last Next of a run to the first painted frame of its summary, in the web export in
 // headless Chromium: a full 152-question test with long passages against a 10-question practice
 // run, driven through the real flows in the same browser. Goal: test / practice <= 3.
-import { chromium, type Browser, type Page } from "@playwright/test";
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import type { Browser, Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
 
+import { seedPage } from "../e2e/helpers";
 import { finishedQuiz, passageQuestions, storedImage } from "../e2e/summary-seed";
+
+import { median } from "./lib/median";
+import { startWebHarness } from "./lib/web-harness";
 
 const TEST_SIZE = 152;
 const PRACTICE_SIZE = 10;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const GOAL = 3;
-
-const dir = mkdtempSync(join(tmpdir(), "test-summary-bench-"));
-let server: ChildProcess | undefined;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
-
-/** The shipped build: the test is not shortened, whatever this shell has set. */
-function exportWeb(outDir: string) {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: "1" };
-  delete env.EXPO_PUBLIC_TEST_QUESTION_COUNT;
-  const run = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
-    env,
-    encoding: "utf8",
-  });
-  if (run.status !== 0) throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
-}
-
-async function serve(outDir: string): Promise<string> {
-  const port = await freePort();
-  server = spawn(process.execPath, ["scripts/serve-dist.mjs", outDir], {
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1" },
-    stdio: "ignore",
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return origin;
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  throw new Error("the static server did not start");
-}
 
 declare global {
   interface Window {
@@ -119,12 +75,7 @@ async function measure(browser: Browser, origin: string, flow: "practice" | "tes
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript((entries) => {
-      if (sessionStorage.getItem("seeded")) return;
-      localStorage.clear();
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-      sessionStorage.setItem("seeded", "1");
-    }, image);
+    await seedPage(page, image);
     await page.goto(`${origin}/${flow}/questions/0`);
     return await runToSummary(page, flow, size);
   } finally {
@@ -132,21 +83,8 @@ async function measure(browser: Browser, origin: string, flow: "practice" | "tes
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
 async function main() {
-  const outDir = join(dir, "dist");
-  exportWeb(outDir);
-  const origin = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    // Frames are drawn as soon as they are due, so a figure is not rounded up to the next vsync.
-    args: ["--disable-gpu", "--disable-gpu-vsync", "--disable-frame-rate-limit"],
-  });
+  const { origin, browser, close } = await startWebHarness("test-summary-bench");
   try {
     const practice: number[] = [];
     const test: number[] = [];
@@ -166,15 +104,11 @@ async function main() {
     if (ratio > GOAL) process.exitCode = 1;
     console.log(`test/practice summary first paint: ${ratio.toFixed(2)} (goal <= ${GOAL})`);
   } finally {
-    await browser.close();
-    server?.kill();
-    rmSync(dir, { recursive: true, force: true });
+    await close();
   }
 }
 
 main().catch((error) => {
   console.error(error);
-  server?.kill();
-  rmSync(dir, { recursive: true, force: true });
   process.exit(1);
 });

@@ -4,10 +4,11 @@ import autocannon from "autocannon";
 import { spawn, type ChildProcess } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, openSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
+
+import { freePort } from "./lib/free-port";
 
 // Each side gets this many seconds in all, in rounds of one second taken in turn, so that a
 // change of load on the machine during the run falls on both sides alike.
@@ -24,17 +25,6 @@ app.listen({ host: "127.0.0.1", port: Number(process.env.PORT) });
 
 const dir = mkdtempSync(join(tmpdir(), "user-service-bench-"));
 const children: ChildProcess[] = [];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
 
 /** Starts a server process on a free loopback port; resolves with its origin once it answers. */
 async function start(
