@@ -20,7 +20,8 @@ function sampleGauge() {
   const sample = (at: number) => {
     const arc = document.querySelectorAll('[data-testid="summary-gauge"] circle')[1];
     if (arc) window.__gaugeSamples.push([at, Number(arc.getAttribute("stroke-dashoffset"))]);
-    if (window.__gaugeSamples.length < 400) requestAnimationFrame(sample);
+    // enough frames to outlast a slow first start, which also loads the question bank
+    if (window.__gaugeSamples.length < 1500) requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
 }
