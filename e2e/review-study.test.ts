@@ -74,6 +74,8 @@ test.describe("review", () => {
       page.getByRole("heading", { name: "Passing probability 25 percent" }),
     ).toBeVisible();
     await expect(page.getByText("1 missed questions")).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}/review-tab-top.png` });
     const card = page.getByTestId(`review-card-${missed.id}`);
     await expect(card).toBeVisible();
     await expect(page.getByTestId(`review-card-${known.id}`)).toHaveCount(0);
