@@ -1,11 +1,6 @@
-// The web export in headless Chromium for the Review benchmarks: built into a temporary folder,
-// served on a free loopback port, and opened with a stored image made from the app's own.
-import { chromium, type Browser, type Locator, type Page } from "@playwright/test";
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// The web export in headless Chromium for the Review benchmarks, opened with a stored image made
+// from the app's own, and a probe of the time from a press to the painted answer.
+import type { Locator, Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import {
@@ -15,78 +10,25 @@ import {
   type StoredSlices,
 } from "../e2e/review-study-image";
 
+import { startWebHarness } from "./lib/web-harness";
+
+export { median } from "./lib/median";
+
 export type BankQuestion = { id: string };
 
 export type WebApp = {
-  browser: Browser;
   /** a fresh page on the served export, 390 by 844 like a phone */
   newPage(): Promise<Page>;
   close(): Promise<void>;
 };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
-
-async function waitForServer(origin: string) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  throw new Error("the static server did not start");
-}
-
 /** Exports the shipped web build, serves it and starts the browser. */
 export async function startWebApp(name: string): Promise<WebApp> {
-  const dir = mkdtempSync(join(tmpdir(), `${name}-`));
-  const outDir = join(dir, "dist");
-  const env = { ...process.env, EXPO_NO_TELEMETRY: "1" };
-  const run = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
-    env,
-    encoding: "utf8",
-  });
-  if (run.status !== 0) throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
-
-  const port = await freePort();
-  const server: ChildProcess = spawn(process.execPath, ["scripts/serve-dist.mjs", outDir], {
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1" },
-    stdio: "ignore",
-  });
-  const close = async () => {
-    await browser?.close();
-    server.kill();
-    rmSync(dir, { recursive: true, force: true });
+  const { origin, browser, close } = await startWebHarness(name);
+  return {
+    newPage: () => browser.newPage({ viewport: { width: 390, height: 844 }, baseURL: origin }),
+    close,
   };
-  let browser: Browser | undefined;
-  try {
-    const origin = `http://127.0.0.1:${port}`;
-    await waitForServer(origin);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-      // Frames are drawn as soon as they are due, so a figure is not rounded up to the next vsync.
-      args: ["--disable-gpu", "--disable-gpu-vsync", "--disable-frame-rate-limit"],
-    });
-    const started = browser;
-    return {
-      browser: started,
-      newPage: () => started.newPage({ viewport: { width: 390, height: 844 }, baseURL: origin }),
-      close,
-    };
-  } catch (error) {
-    await close();
-    throw error;
-  }
 }
 
 /**
@@ -116,12 +58,6 @@ export async function seedMissed(page: Page, count: number): Promise<BankQuestio
   await seedImage(page, seeded);
   return missed;
 }
-
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 declare global {
   interface Window {

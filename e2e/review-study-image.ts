@@ -17,25 +17,41 @@ export const REGISTERED_USER = {
   hasCompletedPushPermsOnboarding: true,
 };
 
-/** Opens the app once so that it stores its first image, and reads that image back. */
+/** The app's stored image as the page holds it now, or null while there is none. */
+async function readStored(page: Page): Promise<StoredSlices | null> {
+  const entries = await page.evaluate((key) => {
+    const found: [string, string][] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k === key || k.startsWith(`${key}.`)) found.push([k, localStorage.getItem(k)!]);
+    }
+    return found;
+  }, KEY);
+  const values = new Map(entries);
+  const manifest = values.get(KEY);
+  if (manifest === undefined) return null;
+  try {
+    return readImage(manifest, values, PREFIX).slices as StoredSlices;
+  } catch {
+    // Caught between two writes: the next look finds a whole image.
+    return null;
+  }
+}
+
+/**
+ * Opens the app once and reads back the first stored image that holds the built-in content (the
+ * configuration, the study links and the question bank), which the tests build their state from.
+ */
 export async function readFirstImage(page: Page): Promise<StoredSlices> {
   await page.goto("/");
-  const handle = await page.waitForFunction(
-    (key) => {
-      if (localStorage.getItem(key) === null) return null;
-      const entries: [string, string][] = [];
-      for (let i = 0; i < localStorage.length; i++) {
-        const k = localStorage.key(i)!;
-        if (k === key || k.startsWith(`${key}.`)) entries.push([k, localStorage.getItem(k)!]);
-      }
-      return entries;
-    },
-    KEY,
-    { timeout: 30_000 },
-  );
-  const entries = new Map((await handle.jsonValue()) as [string, string][]);
-  const image = readImage(entries.get(KEY)!, entries, PREFIX);
-  return image.slices as StoredSlices;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const slices = await readStored(page);
+    const bank = slices?.questions?.allQuestions;
+    if (slices && slices.data?.appVersion && Array.isArray(bank) && bank.length > 0) return slices;
+    if (Date.now() > deadline) throw new Error("the app stored no image with its content in 30 s");
+    await page.waitForTimeout(200);
+  }
 }
 
 /**

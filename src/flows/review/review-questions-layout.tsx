@@ -1,12 +1,8 @@
 import { Stack } from "expo-router";
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "@app/ui";
-
-import { Footer } from "@/flows/frame/footer";
 import { FooterAnswerIndicator } from "@/flows/frame/footer-answer-indicator";
-import { QuestionsFlowHeader } from "@/flows/frame/questions-flow-header";
+import { QuestionsFlowFrame } from "@/flows/frame/questions-flow-frame";
 import { navigation } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
@@ -28,7 +24,6 @@ const ReviewQuestionStack = memo(function ReviewQuestionStack() {
  * the last) ends the run the same way, without asking: a review loses nothing by leaving.
  */
 export function ReviewQuestionsLayout() {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const shownIdx = useGlobalParamQuestionIdx();
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
@@ -42,22 +37,13 @@ export function ReviewQuestionsLayout() {
     shownIdx === quizLength - 1 ? exit() : navigation.open(`/review/questions/${shownIdx + 1}`);
 
   return (
-    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
-      <QuestionsFlowHeader onBackPress={exit} />
-      <View style={styles.stack}>
-        <ReviewQuestionStack />
-      </View>
-      <Footer
-        onBackPress={onFooterBackPress}
-        onNextPress={onFooterNextPress}
-        middleComponent={<FooterAnswerIndicator selectedResponse={selectedResponse} />}
-        isNextButtonDisabled={!selectedResponse}
-      />
-    </View>
+    <QuestionsFlowFrame
+      stack={<ReviewQuestionStack />}
+      onExitPress={exit}
+      onBackPress={onFooterBackPress}
+      onNextPress={onFooterNextPress}
+      middleComponent={<FooterAnswerIndicator selectedResponse={selectedResponse} />}
+      isNextButtonDisabled={!selectedResponse}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  stack: { flex: 1 },
-});
