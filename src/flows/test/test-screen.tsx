@@ -44,12 +44,15 @@ export function TestScreen() {
         </Hero>
         <View style={styles.body}>
           <MaxWidthContainer>
-            <Image
-              source={config.testModeImage}
-              style={styles.picture}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
+            {/* The frame sets the shape: the browser build would otherwise size the picture by its file. */}
+            <View style={styles.pictureFrame}>
+              <Image
+                source={config.testModeImage}
+                style={styles.picture}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
             <Text style={[styles.about, { color: theme.brandContrast }]}>
               {`Simulate the ${testName} test conditions by answering ${totalQuestions} questions from across all categories. You will need to answer ${needed} questions correctly to pass. \n\nYour results will not be revealed until the end.`}
             </Text>
@@ -69,6 +72,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   facts: { marginTop: 12 },
   body: { marginTop: 24, paddingHorizontal: 20, paddingBottom: 24 },
-  picture: { width: "100%", aspectRatio: 1.5, borderRadius: 12 },
+  pictureFrame: { width: "100%", aspectRatio: 1.5, borderRadius: 12, overflow: "hidden" },
+  picture: { width: "100%", height: "100%" },
   about: { marginVertical: 24 },
 });
