@@ -19,6 +19,8 @@ export const COLORS = {
   // the chosen-option look of the test run; fixed, whatever the exam's brand colours
   navy: "#0D3692",
   navyTint: "#E0E4EE",
+  // the far end of a study card's picture gradient
+  cardGradientEnd: "#EBEBED",
 } as const;
 
 /** The dim layer behind pop-up dialogs: black at half opacity. */

@@ -5,10 +5,7 @@ import { COLORS } from "@app/ui";
 
 export type CardIconProps = { src: ImageSourcePropType };
 
-// The far end of the picture box's gradient is a fixed grey that the palette does not hold.
-// eslint-disable-next-line no-restricted-syntax -- a fixed colour of this box only
-const GRADIENT_END = "#EBEBED";
-const GRADIENT: [string, string] = [COLORS.backgroundTint, GRADIENT_END];
+const GRADIENT: [string, string] = [COLORS.backgroundTint, COLORS.cardGradientEnd];
 
 /** The picture of a study-link card, on a soft grey gradient. */
 export function CardIcon({ src }: CardIconProps) {
