@@ -203,6 +203,7 @@ describe("Test tab", () => {
     { passingGrade: 70, totalQuestions: 152, needed: 107 },
     { passingGrade: 50, totalQuestions: 10, needed: 5 },
     { passingGrade: 50, totalQuestions: 9, needed: 5 },
+    { passingGrade: 55, totalQuestions: 100, needed: 55 },
   ])(
     "asks for $needed of $totalQuestions at a pass mark of $passingGrade",
     ({ passingGrade, totalQuestions, needed }) => {

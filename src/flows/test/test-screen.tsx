@@ -24,7 +24,9 @@ export function TestScreen() {
   if (!config) return null;
 
   const { testName, totalQuestions, passingGrade } = config;
-  const needed = Math.ceil((passingGrade / 100) * totalQuestions);
+  // Multiplied first: dividing first can land just above a whole number (55% of 100 would ask
+  // for 56) and round up one answer too many.
+  const needed = Math.ceil((passingGrade * totalQuestions) / 100);
   const background = { backgroundColor: theme.brandMain };
 
   return (
