@@ -9,6 +9,7 @@ jest.mock("expo-constants", () => ({
   __esModule: true,
   default: { expoConfig: { name: "Exam Prep", version: "3.4.5", extra: {} } },
 }));
+jest.mock("expo-application", () => ({ __esModule: true, nativeApplicationVersion: "3.4.6" }));
 jest.mock("expo-notifications", () => ({}));
 jest.mock("expo-device", () => ({ isDevice: true }));
 jest.mock("expo-store-review", () => ({
@@ -57,9 +58,22 @@ describe("settings list", () => {
   ])("store link '$storeLink': rows $rows", ({ storeLink, rows }) => {
     renderSettings({ storeLink });
     expect(rowTitles()).toEqual(rows);
-    // the footer: the manifest's version, then the legal notice line by line
-    expect(screen.getByText("Version 3.4.5")).toBeOnTheScreen();
+    // the footer: the version the device reports, then the legal notice line by line
+    expect(screen.getByText("Version 3.4.6")).toBeOnTheScreen();
     expect(screen.getByText("All rights reserved.")).toBeOnTheScreen();
+  });
+
+  it("shows the manifest's version where the platform reports none (the browser build)", () => {
+    const application = jest.requireMock<{ nativeApplicationVersion: string | null }>(
+      "expo-application",
+    );
+    application.nativeApplicationVersion = null;
+    try {
+      renderSettings();
+      expect(screen.getByText("Version 3.4.5")).toBeOnTheScreen();
+    } finally {
+      application.nativeApplicationVersion = "3.4.6";
+    }
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import * as Application from "expo-application";
 import * as StoreReview from "expo-store-review";
 import { useState } from "react";
 import { Linking, Share, StyleSheet, View } from "react-native";
@@ -14,6 +15,12 @@ import { useAppSelector } from "@/state/hooks";
 
 import { LEGAL_NOTICE } from "./build-settings";
 import { SettingsNavItem } from "./settings-nav-item";
+
+// The version name the device reports for the installed app; the browser build has only the
+// manifest's.
+function installedVersion(): string {
+  return Application.nativeApplicationVersion ?? APP_VERSION;
+}
 
 async function hasStoreReviewAction(): Promise<boolean> {
   try {
@@ -85,7 +92,7 @@ export function SettingsScreen() {
         </View>
         <View style={styles.footer}>
           <Text variant="small" style={styles.footerText}>
-            {`Version ${APP_VERSION}`}
+            {`Version ${installedVersion()}`}
           </Text>
           {LEGAL_NOTICE.map((line) => (
             <Text key={line} variant="small" style={styles.footerText}>
