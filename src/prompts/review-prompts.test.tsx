@@ -157,3 +157,20 @@ describe("answers", () => {
     expect(store.getState().user.hasAskedForReview).toBe(true);
   });
 });
+
+describe("notification prompt on the Practice home", () => {
+  it("shows on the first visit; Not right now completes it for good and asks nothing", () => {
+    const { store } = renderHome({ hasCompletedPushPermsOnboarding: false });
+    const notificationsQuestion = "Do you want to receive notifications?";
+    expect(screen.getByText(notificationsQuestion)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole("button", { name: "Not right now" }));
+    expect(store.getState().user.hasCompletedPushPermsOnboarding).toBe(true);
+    expect(store.getState().user.hasAskedForPushPermission).toBe(false);
+    expect(screen.queryByText(notificationsQuestion)).toBeNull();
+
+    act(() => router.push("/review"));
+    act(() => router.push("/"));
+    expect(screen.queryByText(notificationsQuestion)).toBeNull();
+  });
+});
