@@ -49,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: "metro", output: "single", favicon: "./assets/app/favicon.png" },
   plugins: [
-    ["expo-router", { root: "./routes" }],
+    // Web exports load each route's screens as their own script; phones keep one bundle.
+    ["expo-router", { root: "./routes", asyncRoutes: { web: "production" } }],
     "expo-font",
     "expo-secure-store",
     [

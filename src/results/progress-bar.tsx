@@ -1,14 +1,12 @@
-import { useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
-import Animated, { useAnimatedProps, useSharedValue, withTiming } from "react-native-reanimated";
 import Svg, { Circle, G } from "react-native-svg";
 
 import { COLORS, Heading, Icon, Text, useTheme } from "@app/ui";
 
+import { GaugeArc } from "./gauge-arc";
+import { DASH_ARRAY } from "./gauge-arc.types";
 import {
   GAUGE_CENTER,
-  GAUGE_CIRCUMFERENCE,
   GAUGE_RADIUS,
   GAUGE_STROKE_WIDTH,
   GAUGE_VIEW_BOX_SIZE,
@@ -21,47 +19,14 @@ export type ProgressBarProps = {
   isFailed?: boolean;
 };
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
-export const GAUGE_SWEEP_MS = 1000;
+export { GAUGE_SWEEP_MS } from "./gauge-arc.types";
 const DRAWING_SIZE = 288;
-/**
- * Eases out (cubic). The progress is clamped because the first frame on the web can come in just
- * before the animation's start time, which would push the arc past its starting point for a frame.
- */
-function sweepEasing(progress: number): number {
-  "worklet";
-  const t = Math.min(Math.max(progress, 0), 1);
-  return 1 - (1 - t) ** 3;
-}
-const DASH_ARRAY = `${GAUGE_CIRCUMFERENCE} ${GAUGE_CIRCUMFERENCE}`;
 
 /** The score as a half-ring gauge with the percentage and the verdict. */
 export function ProgressBar({ percentage, isFailed = false }: ProgressBarProps) {
   const theme = useTheme();
   const verdict = isFailed ? "Failed" : "Passed";
   const target = getStrokeDashoffset(percentage);
-  const offset = useSharedValue(getStrokeDashoffset(0));
-  // The offset the arc was last sent to; none until the first sweep.
-  const sweptTo = useRef<number | null>(null);
-
-  const sweep = useCallback(() => {
-    sweptTo.current = target;
-    offset.set(withTiming(target, { duration: GAUGE_SWEEP_MS, easing: sweepEasing }));
-  }, [offset, target]);
-
-  // The arc sweeps up to its value the first time the summary is in front; a later change of the
-  // score while the screen is open moves it on from where it stands.
-  useFocusEffect(
-    useCallback(() => {
-      if (sweptTo.current === null) sweep();
-    }, [sweep]),
-  );
-  useEffect(() => {
-    if (sweptTo.current !== null && sweptTo.current !== target) sweep();
-  }, [sweep, target]);
-
-  const valueProps = useAnimatedProps(() => ({ strokeDashoffset: offset.get() }));
 
   return (
     <View
@@ -89,16 +54,9 @@ export function ProgressBar({ percentage, isFailed = false }: ProgressBarProps) 
               strokeDasharray={DASH_ARRAY}
               strokeDashoffset={getStrokeDashoffset(100)}
             />
-            <AnimatedCircle
-              cx={GAUGE_CENTER}
-              cy={GAUGE_CENTER}
-              r={GAUGE_RADIUS}
-              fill="none"
-              stroke={isFailed ? COLORS.errorMain : COLORS.correctMain}
-              strokeWidth={GAUGE_STROKE_WIDTH}
-              strokeLinecap="round"
-              strokeDasharray={DASH_ARRAY}
-              animatedProps={valueProps}
+            <GaugeArc
+              target={target}
+              color={isFailed ? COLORS.errorMain : COLORS.correctMain}
               testID="summary-gauge-value"
             />
           </G>

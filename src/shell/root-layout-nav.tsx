@@ -1,14 +1,14 @@
-import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from "expo-router";
 import type { ReactNode } from "react";
-import { StyleSheet, useColorScheme } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { useColorScheme } from "react-native";
 import { Provider } from "react-redux";
 
 import { PersistGate } from "@/state/persistence/persist-gate";
 import { persistor, store } from "@/state/store";
 
 import { DataProvider, type ContentSource } from "./data-provider";
+import { RootAnchor } from "./root-anchor";
+import { SheetHost } from "./sheet-host";
 import { ThemeBridge } from "./theme-bridge";
 import { UserMetadataSlot } from "./user-metadata-slot";
 
@@ -24,11 +24,10 @@ export function RootLayoutNav({ data }: RootLayoutNavProps) {
           <ThemeBridge>
             <UserMetadataSlot>
               <ThemeProvider value={colorScheme === "dark" ? DarkTheme : DefaultTheme}>
-                <GestureHandlerRootView style={styles.fill}>
-                  <BottomSheetModalProvider>
-                    <RootStack />
-                  </BottomSheetModalProvider>
-                </GestureHandlerRootView>
+                <SheetHost>
+                  <RootStack />
+                  <RootAnchor />
+                </SheetHost>
               </ThemeProvider>
             </UserMetadataSlot>
           </ThemeBridge>
@@ -54,5 +53,3 @@ export function RootStack() {
     </Stack>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

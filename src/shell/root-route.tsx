@@ -1,8 +1,9 @@
 import { assertBuildSettings } from "./build-settings";
 import { loadContent } from "./content-record";
+import { ROOT_ANCHOR } from "./root-anchor.types";
 import { RootLayout } from "./root-layout";
 
-export const unstable_settings = { initialRouteName: "(tabs)" };
+export const unstable_settings = { initialRouteName: ROOT_ANCHOR };
 
 export function RootRoute() {
   // A build with an unusable setting stops on the error screen, which names the setting.

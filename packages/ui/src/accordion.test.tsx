@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { getAnimatedStyle, setUpTests } from "react-native-reanimated";
+import { StyleSheet } from "react-native";
 
 import { Accordion } from "./accordion";
 import { renderWithKit } from "./render-with-kit";
 import { Text } from "./text";
-
-setUpTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function bodyHeight() {
   const body = screen.getByTestId("accordion-body", { includeHiddenElements: true });
-  return getAnimatedStyle(body).height;
+  return StyleSheet.flatten(body.props.style).height;
 }
 
 function layoutContent(height: number) {

@@ -1,6 +1,14 @@
 import { useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from "react-native";
+
+import { FADE_MS } from "./fade-slide";
 
 import { Icon } from "./icon";
 import { Text } from "./text";
@@ -30,24 +38,36 @@ export function Accordion({
   const theme = useTheme();
   const colour = theme[color] ?? theme.text;
   const [isOpen, setIsOpen] = useState(false);
-  const progress = useSharedValue(0);
-  const contentHeight = useSharedValue(0);
+  // 0 closed, 1 open; the height animates, so the driver is JavaScript's on every platform.
+  const [{ progress, contentHeight, height, rotate }] = useState(() => {
+    const progress = new Animated.Value(0);
+    const contentHeight = new Animated.Value(0);
+    return {
+      progress,
+      contentHeight,
+      height: Animated.multiply(progress, contentHeight),
+      rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "180deg"] }),
+    };
+  });
 
   const toggle = () => {
     const next = !isOpen;
     setIsOpen(next);
-    progress.value = withTiming(next ? 1 : 0);
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    }).start();
   };
 
   // Measured again on every layout change, so content that grows while open is followed.
   const onContentLayout = (event: LayoutChangeEvent) => {
-    contentHeight.value = event.nativeEvent.layout.height;
+    contentHeight.setValue(event.nativeEvent.layout.height);
   };
 
-  const bodyStyle = useAnimatedStyle(() => ({ height: progress.value * contentHeight.value }));
-  const chevronStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${progress.value * 180}deg` }],
-  }));
+  const bodyStyle = { height };
+  const chevronStyle = { transform: [{ rotate }] };
 
   return (
     <View>

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
-import Animated, { FadeInUp, FadeOutUp } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { announce } from "./announce";
+import { FADE_MS, FadeSlide } from "./fade-slide";
 import { Heading } from "./heading";
 import { ToastWindow } from "./toast-window";
 import { useTheme } from "./use-theme";
 
 export const ERROR_TOAST_SHOW_MS = 4000;
-export const ERROR_TOAST_CLOSE_MS = 300;
+export const ERROR_TOAST_CLOSE_MS = FADE_MS;
 
 export type ErrorToastProps = {
   hasError: boolean;
@@ -76,14 +76,16 @@ export function ErrorToast({
 
   return (
     <ToastWindow isVisible={isWindowShown}>
-      {isPanelShown && (
-        <Animated.View
-          entering={FadeInUp}
-          exiting={FadeOutUp}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
+      {isWindowShown && (
+        // The leaving panel is no alert any more: only its picture stays while it fades out.
+        <FadeSlide
+          isShown={isPanelShown}
+          enterFromY={-25}
+          exitToY={-25}
+          accessibilityRole={isPanelShown ? "alert" : undefined}
+          accessibilityLiveRegion={isPanelShown ? "polite" : undefined}
           style={[styles.panel, { marginTop: insets.top, backgroundColor: theme.wrong }]}
-          testID="error-toast"
+          testID={isPanelShown ? "error-toast" : undefined}
         >
           <Heading
             size="small"
@@ -93,7 +95,7 @@ export function ErrorToast({
           >
             {errorMessage}
           </Heading>
-        </Animated.View>
+        </FadeSlide>
       )}
     </ToastWindow>
   );

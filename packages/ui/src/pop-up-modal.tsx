@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Modal, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
-import Animated, { FadeIn, FadeInUp, FadeOut, FadeOutDown } from "react-native-reanimated";
 
 import { DIM_OVERLAY } from "./colors";
+import { FADE_MS, FadeSlide } from "./fade-slide";
 import { useTheme } from "./use-theme";
 
 export type PopUpModalProps = {
@@ -14,8 +14,8 @@ export type PopUpModalProps = {
   accessibilityLabel?: string;
 };
 
-// Long enough for the default fade of the dim layer and the panel to finish.
-const CLOSE_MS = 300;
+// Long enough for the fade of the dim layer and the panel to finish.
+const CLOSE_MS = FADE_MS;
 
 const noop = () => {};
 
@@ -55,19 +55,18 @@ export function PopUpModal({
       onRequestClose={noop}
       aria-label={accessibilityLabel}
     >
-      {isOpen && (
-        <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.dim}>
-          <Animated.View
-            entering={FadeInUp}
-            exiting={FadeOutDown}
-            accessibilityViewIsModal
-            accessibilityLabel={accessibilityLabel}
-            style={[styles.panel, { backgroundColor: theme.background }, modalStyles]}
-          >
-            {children}
-          </Animated.View>
-        </Animated.View>
-      )}
+      <FadeSlide isShown={isOpen} style={styles.dim}>
+        <FadeSlide
+          isShown={isOpen}
+          enterFromY={-25}
+          exitToY={25}
+          accessibilityViewIsModal={isOpen}
+          accessibilityLabel={accessibilityLabel}
+          style={[styles.panel, { backgroundColor: theme.background }, modalStyles]}
+        >
+          {children}
+        </FadeSlide>
+      </FadeSlide>
     </Modal>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "@app/ui";
 
+import { FlowSheetHost } from "./flow-sheet-host";
 import { Footer, type FooterProps } from "./footer";
 import { QuestionsFlowHeader } from "./questions-flow-header";
 
@@ -24,12 +25,14 @@ export function QuestionsFlowFrame({
 }: QuestionsFlowFrameProps) {
   const theme = useTheme();
   return (
-    <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
-      <QuestionsFlowHeader onBackPress={onExitPress} />
-      {children}
-      <View style={styles.stack}>{stack}</View>
-      <Footer {...footer} />
-    </View>
+    <FlowSheetHost>
+      <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
+        <QuestionsFlowHeader onBackPress={onExitPress} />
+        {children}
+        <View style={styles.stack}>{stack}</View>
+        <Footer {...footer} />
+      </View>
+    </FlowSheetHost>
   );
 }
 

@@ -1,0 +1,82 @@
+import {
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from "@gorhom/bottom-sheet";
+import { forwardRef, useImperativeHandle, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Button, Icon, MaxWidthContainer, useTheme } from "@app/ui";
+
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+import { useAppSelector } from "@/state/hooks";
+
+import { HintContent } from "./hint-content";
+import { ModalOverlay } from "./modal-overlay";
+
+export type HintModalHandle = { open: () => void };
+
+/** The hint of the question in front, in a bottom sheet as tall as its content. */
+export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWithRef(_props, ref) {
+  const theme = useTheme();
+  const sheet = useRef<BottomSheetModal>(null);
+  const shownIdx = useGlobalParamQuestionIdx();
+  const hint = useAppSelector((state) => state.questions.currentQuestions[shownIdx]?.hint ?? "");
+
+  useImperativeHandle(ref, () => ({ open: () => sheet.current?.present() }), []);
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      backdropComponent={ModalOverlay}
+      backgroundComponent={HintSheetBackground}
+      backgroundStyle={styles.background}
+      handleComponent={HintSheetHandle}
+      handleStyle={styles.handle}
+      // A labelled region whose hint text and button each stay reachable on their own (the
+      // sheet's default groups them into one adjustable element, which hides the button).
+      accessible={false}
+      accessibilityRole="summary"
+      accessibilityLabel="Hint"
+    >
+      <BottomSheetView style={styles.content} testID="hint-sheet">
+        <View style={styles.icon}>
+          <Icon name="practiceInactive" size={24} color={theme.textGrey} />
+        </View>
+        <MaxWidthContainer>
+          <HintContent hint={hint} />
+          <Button text="Okay" style={styles.okay} onPress={() => sheet.current?.dismiss()} />
+        </MaxWidthContainer>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+});
+
+// The library draws the card and the grip as "adjustable" controls, which a sheet that only opens
+// and closes is not: these draw the same look as plain views.
+function HintSheetBackground({ style }: BottomSheetBackgroundProps) {
+  const theme = useTheme();
+  return <View pointerEvents="none" style={[{ backgroundColor: theme.background }, style]} />;
+}
+
+function HintSheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  handle: { paddingBottom: 0 },
+  content: { padding: 20 },
+  icon: { alignItems: "center", marginBottom: 16 },
+  okay: { marginBottom: 16 },
+});
