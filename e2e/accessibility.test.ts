@@ -247,8 +247,9 @@ test.describe("keyboard only", () => {
     await page.keyboard.press("Enter");
     await expect(page.getByText(/^2 of 10$/)).toBeVisible();
 
+    // Space chooses a radio as well as Enter
     await tabTo(page, "radio", /.+/);
-    await page.keyboard.press("Enter");
+    await page.keyboard.press("Space");
     await expect(page.getByText(/^(Correct|Incorrect)$/)).toBeVisible();
 
     await tabTo(page, "button", /^Back$/);

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from "react-nat
 import { Accordion, COLORS, Text, useTheme } from "@app/ui";
 
 import type { OptionVariant } from "./option-variant";
+import { radioKeyProps } from "./radio-key-props";
 import { ResponseIcon } from "./response-icon";
 import { useResponseCardStyle } from "./use-response-card-style";
 
@@ -52,6 +53,7 @@ export function ResponseCard({
     <View style={[styles.card, look]} testID="response-card">
       {/* The explanation sits outside the press target so its own toggle stays reachable. */}
       <Pressable
+        {...radioKeyProps(onPress, isDisabled)}
         onPress={onPress}
         disabled={isDisabled}
         accessibilityRole="radio"
