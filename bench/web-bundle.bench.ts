@@ -4,7 +4,7 @@
 //   npm run bench web-bundle
 // Figures: the app's first start (which also fetches the question bank) and a returning start
 // (the bank already in storage), each beside the bare app. The goal is on the returning start.
-import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { chromium, type Browser, type BrowserContext } from "@playwright/test";
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
 import { createServer } from "node:net";
@@ -12,9 +12,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { seedRegisteredLearner } from "../e2e/helpers";
-import { readImage } from "../src/state/persistence/image-layout";
-import { PERSIST_KEY } from "../src/state/persistence/persistor";
+import { seedRegisteredLearner, waitForStoredContent } from "../e2e/helpers";
 
 const GOAL = 1.5;
 const ROOT = resolve(__dirname, "..");
@@ -76,39 +74,6 @@ type Visit = {
   awaitsStoredContent?: boolean;
 };
 
-/**
- * Waits until the page's stored image holds the content (the running version and the question
- * bank), so a later start from this storage finds it. The image is written a little after the
- * state changes, and its manifest names the content slices from the first write on, empty or not.
- */
-async function storedContent(page: Page) {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const entries = await page.evaluate((key) => {
-      const found: [string, string][] = [];
-      for (let i = 0; i < localStorage.length; i++) {
-        const k = localStorage.key(i)!;
-        if (k === key || k.startsWith(`${key}.`)) found.push([k, localStorage.getItem(k)!]);
-      }
-      return found;
-    }, PERSIST_KEY);
-    const values = new Map(entries);
-    const manifest = values.get(PERSIST_KEY);
-    if (manifest !== undefined) {
-      try {
-        const { slices } = readImage(manifest, values, `${PERSIST_KEY}.`);
-        const data = slices.data as { appVersion?: unknown } | undefined;
-        const bank = (slices.questions as { allQuestions?: unknown } | undefined)?.allQuestions;
-        if (data?.appVersion && Array.isArray(bank) && bank.length > 0) return;
-      } catch {
-        // caught between two writes: the next look finds a whole image
-      }
-    }
-    if (Date.now() > deadline) throw new Error("the app stored no image with its content in 30 s");
-    await page.waitForTimeout(200);
-  }
-}
-
 /** Loads `url` in `context` and counts the scripts fetched until the first screen has settled. */
 async function scriptsOfFirstScreen(
   context: BrowserContext,
@@ -143,7 +108,7 @@ async function scriptsOfFirstScreen(
       );
     });
   await page.waitForLoadState("networkidle");
-  if (awaitsStoredContent) await storedContent(page);
+  if (awaitsStoredContent) await waitForStoredContent(page);
   const scripts: Scripts = { files: 0, raw: 0, gzip: 0 };
   for (const body of bodies.values()) {
     const bytes = await body;

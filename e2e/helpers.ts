@@ -1,8 +1,53 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
+import { readImage } from "../src/state/persistence/image-layout";
 import { MemoryStorage } from "../src/state/persistence/memory-storage";
-import { createPersistor } from "../src/state/persistence/persistor";
+import { createPersistor, PERSIST_KEY } from "../src/state/persistence/persistor";
+
+/** The slices of a stored image, by slice and field. */
+export type StoredSlices = Record<string, Record<string, unknown>>;
+
+/**
+ * The app's stored image as the page holds it now (a manifest under "root" and its entries under
+ * "root."), decoded with the app's own reader; null while there is none or between two writes.
+ */
+export async function readStoredImage(page: Page): Promise<StoredSlices | null> {
+  const entries = await page.evaluate((key) => {
+    const found: [string, string][] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k === key || k.startsWith(`${key}.`)) found.push([k, localStorage.getItem(k)!]);
+    }
+    return found;
+  }, PERSIST_KEY);
+  const values = new Map(entries);
+  const manifest = values.get(PERSIST_KEY);
+  if (manifest === undefined) return null;
+  try {
+    return readImage(manifest, values, `${PERSIST_KEY}.`).slices as StoredSlices;
+  } catch {
+    // caught between two writes: the next look finds a whole image
+    return null;
+  }
+}
+
+/**
+ * Waits until the page's stored image holds the built-in content (the running version and the
+ * question bank), so a later start from this storage finds it, and gives that image. The image is
+ * written a little after the state changes, and its manifest names the content slices from the
+ * first write on, empty or not.
+ */
+export async function waitForStoredContent(page: Page): Promise<StoredSlices> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const slices = await readStoredImage(page);
+    const bank = slices?.questions?.allQuestions;
+    if (slices && slices.data?.appVersion && Array.isArray(bank) && bank.length > 0) return slices;
+    if (Date.now() > deadline) throw new Error("the app stored no image with its content in 30 s");
+    await page.waitForTimeout(200);
+  }
+}
 
 /** A learner who has registered and answered every prompt, so no screen sends them away. */
 export const REGISTERED_LEARNER = {

@@ -1,13 +1,15 @@
 import type { Page } from "@playwright/test";
 
-import { emptyLayout, planImage, readImage } from "../src/state/persistence/image-layout";
+import { emptyLayout, planImage } from "../src/state/persistence/image-layout";
+
+import { waitForStoredContent, type StoredSlices } from "./helpers";
+
+export type { StoredSlices };
 
 // The app's stored image in the browser: a manifest under "root" and its entries under "root.".
 const KEY = "root";
 const PREFIX = `${KEY}.`;
 const SEEDED_FLAG = "review-study-seeded";
-
-export type StoredSlices = Record<string, Record<string, unknown>>;
 
 /** A registered learner who has answered the notification prompt, so no screen sends them away. */
 export const REGISTERED_USER = {
@@ -17,41 +19,13 @@ export const REGISTERED_USER = {
   hasCompletedPushPermsOnboarding: true,
 };
 
-/** The app's stored image as the page holds it now, or null while there is none. */
-async function readStored(page: Page): Promise<StoredSlices | null> {
-  const entries = await page.evaluate((key) => {
-    const found: [string, string][] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i)!;
-      if (k === key || k.startsWith(`${key}.`)) found.push([k, localStorage.getItem(k)!]);
-    }
-    return found;
-  }, KEY);
-  const values = new Map(entries);
-  const manifest = values.get(KEY);
-  if (manifest === undefined) return null;
-  try {
-    return readImage(manifest, values, PREFIX).slices as StoredSlices;
-  } catch {
-    // Caught between two writes: the next look finds a whole image.
-    return null;
-  }
-}
-
 /**
  * Opens the app once and reads back the first stored image that holds the built-in content (the
  * configuration, the study links and the question bank), which the tests build their state from.
  */
 export async function readFirstImage(page: Page): Promise<StoredSlices> {
   await page.goto("/");
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const slices = await readStored(page);
-    const bank = slices?.questions?.allQuestions;
-    if (slices && slices.data?.appVersion && Array.isArray(bank) && bank.length > 0) return slices;
-    if (Date.now() > deadline) throw new Error("the app stored no image with its content in 30 s");
-    await page.waitForTimeout(200);
-  }
+  return waitForStoredContent(page);
 }
 
 /**
