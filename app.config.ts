@@ -7,7 +7,7 @@ const profile = process.env.EAS_BUILD_PROFILE;
 
 // Build settings a build may also name here, from variables of the build machine (EAS secrets
 // and environment variables need no EXPO_PUBLIC_ prefix this way). An EXPO_PUBLIC_* variable of
-// the same name wins; src/shell/build-settings.ts holds the defaults and checks them all.
+// the same name wins; src/config/build-settings.ts holds the defaults and checks them all.
 const env = process.env;
 const settings = Object.fromEntries(
   Object.entries({

@@ -4,8 +4,8 @@
 import type { Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
 
-import { seedPage } from "../e2e/helpers";
-import { storedImage } from "../e2e/summary-seed";
+import { seedPage } from "../e2e/support/helpers";
+import { storedImage } from "../e2e/support/summary-seed";
 import type { Question } from "../src/content/types";
 import { syntheticBank } from "../src/state/persistence/fixtures";
 

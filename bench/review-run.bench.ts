@@ -13,7 +13,7 @@ import {
   seedMissed,
   startWebApp,
   timePress,
-} from "./review-web";
+} from "./lib/review-web";
 
 const RUN = 300;
 const SAMPLES = Number(process.env.BENCH_PRESSES ?? 15);

@@ -12,7 +12,7 @@ import {
   seedMissed,
   startWebApp,
   timePress,
-} from "./review-web";
+} from "./lib/review-web";
 
 const FEW = 10;
 const ALL = 676;

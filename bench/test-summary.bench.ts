@@ -4,8 +4,8 @@
 import type { Browser, Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
 
-import { seedPage } from "../e2e/helpers";
-import { finishedQuiz, passageQuestions, storedImage } from "../e2e/summary-seed";
+import { seedPage } from "../e2e/support/helpers";
+import { finishedQuiz, passageQuestions, storedImage } from "../e2e/support/summary-seed";
 
 import { median } from "./lib/median";
 import { startWebHarness } from "./lib/web-harness";

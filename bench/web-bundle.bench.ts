@@ -12,7 +12,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { seedRegisteredLearner, waitForStoredContent } from "../e2e/helpers";
+import { seedRegisteredLearner, waitForStoredContent } from "../e2e/support/helpers";
 
 const GOAL = 1.5;
 const ROOT = resolve(__dirname, "..");

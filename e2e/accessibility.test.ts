@@ -1,8 +1,8 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
-import { REGISTERED_LEARNER, seedRegisteredLearner } from "./helpers";
-import { startWith, type StoredSlices } from "./review-study-image";
+import { REGISTERED_LEARNER, seedRegisteredLearner } from "./support/helpers";
+import { startWith, type StoredSlices } from "./support/review-study-image";
 
 // Every screen of the browser build, with content in it, checked by axe: no serious or critical
 // finding on any of them. Each state is also kept as a screenshot for a person to look at.

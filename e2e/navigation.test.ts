@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import sharp from "sharp";
 
-import { seedRegisteredLearner, seriousAccessibilityFaults } from "./helpers";
+import { seedRegisteredLearner, seriousAccessibilityFaults } from "./support/helpers";
 
 // Theme roles of the tab bar (fixed palette entries, not configuration colours).
 const TAB_BAR_BACKGROUND = [0x1b, 0x1b, 0x1b];

@@ -4,13 +4,13 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
-import { countdownOf, localDayAhead, seriousAccessibilityFaults } from "./helpers";
+import { countdownOf, localDayAhead, seriousAccessibilityFaults } from "./support/helpers";
 import {
   EXPORT_SERVICE_BASE_URL,
   readDatabase,
   startUserService,
   type UserService,
-} from "./user-service";
+} from "./support/user-service";
 
 // This file starts and stops the real service on the port the export calls itself.
 const SERVICE_BASE_URL = EXPORT_SERVICE_BASE_URL;

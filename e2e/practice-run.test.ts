@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { seedRegisteredLearner } from "./helpers";
+import { seedRegisteredLearner } from "./support/helpers";
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/practice-run-${name}.png` });

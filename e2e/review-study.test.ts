@@ -3,7 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { REGISTERED_USER, startWith, type StoredSlices } from "./review-study-image";
+import { REGISTERED_USER, startWith, type StoredSlices } from "./support/review-study-image";
 
 type Option = { text: string; isCorrect: boolean };
 type BankQuestion = { id: string; title: string; responseOptions: Option[]; asset?: unknown };

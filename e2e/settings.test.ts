@@ -4,13 +4,13 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
-import { REGISTERED_LEARNER, countdownOf, localDayAhead, seedRegisteredLearner } from "./helpers";
+import { REGISTERED_LEARNER, countdownOf, localDayAhead, seedRegisteredLearner } from "./support/helpers";
 import {
   EXPORT_SERVICE_BASE_URL,
   readDatabase,
   startUserService,
   type UserService,
-} from "./user-service";
+} from "./support/user-service";
 
 // The onboarding test runs its own service at the export's service address, so this file runs
 // the real service on a port of its own and hands the page's calls on to it unchanged.

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 
-import { seedRegisteredLearner } from "./helpers";
+import { seedRegisteredLearner } from "./support/helpers";
 
 /** The slices named by the stored image's manifest. */
 const storedSlices = (page: import("@playwright/test").Page) =>

@@ -1,1 +1,1 @@
-export { PracticeScreen as default } from "@/tabs/practice-screen";
+export { PracticeScreen as default } from "@/practice/practice-screen";

@@ -1,1 +1,1 @@
-export { ReviewScreen as default } from "@/flows/review/review-screen";
+export { ReviewScreen as default } from "@/review/review-screen";

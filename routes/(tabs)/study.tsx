@@ -1,1 +1,1 @@
-export { StudyScreen as default } from "@/tabs/study/study-screen";
+export { StudyScreen as default } from "@/study/study-screen";

@@ -1,1 +1,1 @@
-export { TestScreen as default } from "@/flows/test/test-screen";
+export { TestScreen as default } from "@/timed-test/test-screen";

@@ -1,1 +1,1 @@
-export { PracticeSummaryScreen as default } from "@/results/practice-summary-screen";
+export { PracticeSummaryScreen as default } from "@/practice/practice-summary-screen";

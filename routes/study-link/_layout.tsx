@@ -1,1 +1,1 @@
-export { StudyLinkLayout as default } from "@/tabs/study/study-link-layout";
+export { StudyLinkLayout as default } from "@/study/study-link-layout";

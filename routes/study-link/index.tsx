@@ -1,1 +1,1 @@
-export { StudyLinkScreen as default } from "@/tabs/study/study-link-screen";
+export { StudyLinkScreen as default } from "@/study/study-link-screen";

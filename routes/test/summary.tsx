@@ -1,1 +1,1 @@
-export { TestSummaryScreen as default } from "@/results/test-summary-screen";
+export { TestSummaryScreen as default } from "@/timed-test/test-summary-screen";

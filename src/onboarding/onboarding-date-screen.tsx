@@ -8,9 +8,9 @@ import { navigation } from "@/shell/navigation";
 import { useAppDispatch } from "@/state/hooks";
 import { userActions } from "@/state/user-slice";
 
-import { ExamDateForm } from "./exam-date-form";
-import { formatDate } from "./format-date";
-import { getTimezone } from "./get-timezone";
+import { ExamDateForm } from "../exam-date/exam-date-form";
+import { formatDate } from "../exam-date/format-date";
+import { getTimezone } from "../device/get-timezone";
 
 /** Asks for the exam date and registers the installation with the user service. */
 export function OnboardingDateScreen() {

@@ -6,9 +6,9 @@ import {
   installFakeUserService,
   setAppState,
   type FakeUserService,
-} from "@/service/metadata/fixtures";
-import { UserMetadataContainer } from "@/service/metadata/user-metadata-container";
-import { REGISTERED_USER, renderWithProviders } from "@/shell/test-utils";
+} from "@/device/fixtures";
+import { UserMetadataContainer } from "@/device/user-metadata-container";
+import { REGISTERED_USER, renderWithProviders } from "@/test-support/test-utils";
 
 import { WithSafeArea } from "./fixtures";
 import { PushNotificationsModal } from "./push-notifications-modal";
@@ -21,7 +21,7 @@ const mockDevice = {
   token: "ExponentPushToken[abc]" as string | Error,
 };
 
-jest.mock("@/onboarding/get-timezone", () => ({ getTimezone: () => "UTC" }));
+jest.mock("@/device/get-timezone", () => ({ getTimezone: () => "UTC" }));
 jest.mock("expo-device", () => ({
   get isDevice() {
     return mockDevice.isDevice;

@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 import { Button, ErrorToast, Heading, PopUpModal, Text } from "@app/ui";
 
 import { useUpdateUserMutation } from "@/service/api";
-import { devicePush } from "@/service/metadata/device-push";
+import { devicePush } from "@/device/device-push";
 import { useAppDispatch, useAppStore } from "@/state/hooks";
 import { userActions } from "@/state/user-slice";
 

@@ -1,7 +1,7 @@
 import { PROMPT_STORE_REVIEW_COUNT, userActions, userSelectors } from "@/state/user-slice";
 
 import { requestStoreReview } from "./request-store-review";
-import { ReviewPromptModal } from "./review-prompt-modal";
+import { ReviewPromptModal } from "./rating-prompt-modal";
 
 /** Asks for a store rating once, after the second started practice run. */
 export function StoreReviewModal() {

@@ -1,6 +1,6 @@
 import { PROMPT_WRITTEN_REVIEW_COUNT, userActions, userSelectors } from "@/state/user-slice";
 
-import { ReviewPromptModal } from "./review-prompt-modal";
+import { ReviewPromptModal } from "./rating-prompt-modal";
 import { useRequestWrittenStoreReview } from "./use-request-written-store-review";
 
 /** Asks for a written store review once, after the fourth started practice run. */

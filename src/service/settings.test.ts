@@ -1,4 +1,4 @@
-import { checkBaseUrl } from "./base-url";
+import { checkBaseUrl } from "../config/base-url";
 import { userServiceBaseQuery } from "./requests";
 
 describe("checkBaseUrl", () => {

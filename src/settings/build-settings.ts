@@ -6,4 +6,4 @@ export {
   PRIVACY_CONTACT_EMAIL_ADDRESS,
   PUBLISHER_ADDRESS,
   PUBLISHER_NAME,
-} from "@/shell/build-settings";
+} from "@/config/build-settings";

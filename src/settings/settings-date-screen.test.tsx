@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
-import { formatDate } from "@/onboarding/format-date";
-import { REGISTERED_USER, renderApp } from "@/shell/test-utils";
+import { formatDate } from "@/exam-date/format-date";
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 jest.mock("expo-notifications", () => ({}));
 jest.mock("expo-device", () => ({ isDevice: true }));

@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 
 import { Button } from "@app/ui";
 
-import { ExamDateForm } from "@/onboarding/exam-date-form";
-import { formatDate, momentOfDay } from "@/onboarding/format-date";
+import { ExamDateForm } from "@/exam-date/exam-date-form";
+import { formatDate, momentOfDay } from "@/exam-date/format-date";
 import { useUpdateUserMutation } from "@/service/api";
 import { navigation } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";

@@ -3,7 +3,7 @@ import * as StoreReview from "expo-store-review";
 import { Linking, Share } from "react-native";
 
 import { FIXTURE_APP_STORE_LINK } from "@/content/fixtures";
-import { REGISTERED_USER, renderApp, withFixtureContent } from "@/shell/test-utils";
+import { REGISTERED_USER, renderApp, withFixtureContent } from "@/test-support/test-utils";
 
 jest.mock("expo-constants", () => ({
   __esModule: true,

@@ -9,7 +9,7 @@ import { ScrollView, Text, useTheme } from "@app/ui";
 import { PushNotificationsModal } from "@/prompts/push-notifications-modal";
 import { requestStoreReview } from "@/prompts/request-store-review";
 import { useRequestWrittenStoreReview } from "@/prompts/use-request-written-store-review";
-import { APP_VERSION } from "@/shell/build-settings";
+import { APP_VERSION } from "@/config/build-settings";
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
 

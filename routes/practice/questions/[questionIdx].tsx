@@ -1,1 +1,1 @@
-export { PracticeQuestionScreen as default } from "@/flows/practice/practice-question-screen";
+export { PracticeQuestionScreen as default } from "@/practice/practice-question-screen";

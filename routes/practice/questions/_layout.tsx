@@ -1,1 +1,1 @@
-export { PracticeQuestionsLayout as default } from "@/flows/practice/practice-questions-layout";
+export { PracticeQuestionsLayout as default } from "@/practice/practice-questions-layout";

@@ -1,1 +1,1 @@
-export { ReviewPracticeQuestionScreen as default } from "@/flows/review/review-practice-question-screen";
+export { ReviewPracticeQuestionScreen as default } from "@/review/review-practice-question-screen";

@@ -1,1 +1,1 @@
-export { ReviewQuestionsLayout as default } from "@/flows/review/review-questions-layout";
+export { ReviewQuestionsLayout as default } from "@/review/review-questions-layout";

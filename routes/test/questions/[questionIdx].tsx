@@ -1,1 +1,1 @@
-export { TestQuestionScreen as default } from "@/flows/test/test-question-screen";
+export { TestQuestionScreen as default } from "@/timed-test/test-question-screen";

@@ -1,1 +1,1 @@
-export { TestQuestionsLayout as default } from "@/flows/test/test-questions-layout";
+export { TestQuestionsLayout as default } from "@/timed-test/test-questions-layout";

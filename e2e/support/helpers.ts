@@ -1,0 +1,123 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+
+import { readImage } from "../../src/state/persistence/image-layout";
+import { MemoryStorage } from "../../src/state/persistence/memory-storage";
+import { createPersistor, PERSIST_KEY } from "../../src/state/persistence/persistor";
+
+/** The slices of a stored image, by slice and field. */
+export type StoredSlices = Record<string, Record<string, unknown>>;
+
+/**
+ * The app's stored image as the page holds it now (a manifest under "root" and its entries under
+ * "root."), decoded with the app's own reader; null while there is none or between two writes.
+ */
+export async function readStoredImage(page: Page): Promise<StoredSlices | null> {
+  const entries = await page.evaluate((key) => {
+    const found: [string, string][] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k === key || k.startsWith(`${key}.`)) found.push([k, localStorage.getItem(k)!]);
+    }
+    return found;
+  }, PERSIST_KEY);
+  const values = new Map(entries);
+  const manifest = values.get(PERSIST_KEY);
+  if (manifest === undefined) return null;
+  try {
+    return readImage(manifest, values, `${PERSIST_KEY}.`).slices as StoredSlices;
+  } catch {
+    // caught between two writes: the next look finds a whole image
+    return null;
+  }
+}
+
+/**
+ * Waits until the page's stored image holds the built-in content (the running version and the
+ * question bank), so a later start from this storage finds it, and gives that image. The image is
+ * written a little after the state changes, and its manifest names the content slices from the
+ * first write on, empty or not.
+ */
+export async function waitForStoredContent(page: Page): Promise<StoredSlices> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const slices = await readStoredImage(page);
+    const bank = slices?.questions?.allQuestions;
+    if (slices && slices.data?.appVersion && Array.isArray(bank) && bank.length > 0) return slices;
+    if (Date.now() > deadline) throw new Error("the app stored no image with its content in 30 s");
+    await page.waitForTimeout(200);
+  }
+}
+
+/** A learner who has registered and answered every prompt, so no screen sends them away. */
+export const REGISTERED_LEARNER = {
+  id: "0b7c6a52-3f0e-4b8a-9d51-2f6c1e4a7d90",
+  pushToken: null,
+  testDate: null,
+  timezone: "UTC",
+  startedPracticeFlowCount: 0,
+  hasCompletedPushPermsOnboarding: true,
+  hasAskedForPushPermission: true,
+  hasAskedForReview: true,
+  hasAskedForWrittenReview: true,
+};
+
+/**
+ * The storage entries the app's own persistence writes for `state`. Slices left out (the content,
+ * say) are missing from the image, so the app loads its own at start.
+ */
+export async function persistedImage(state: object): Promise<[string, string][]> {
+  const storage = new MemoryStorage();
+  const persistor = createPersistor(
+    { getState: () => state, dispatch: () => undefined, subscribe: () => () => undefined },
+    { storage, writeDelayMs: 0, warn: () => undefined },
+  );
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+  await persistor.flush();
+  persistor.stop();
+  return [...storage.data];
+}
+
+/**
+ * Puts `entries` into the page's web storage before the app's first load (and only then, so a
+ * reload finds what the app itself wrote).
+ */
+export async function seedPage(page: Page, entries: [string, string][]) {
+  await page.addInitScript((image) => {
+    if (sessionStorage.getItem("seeded")) return;
+    localStorage.clear();
+    for (const [key, value] of image) localStorage.setItem(key, value);
+    sessionStorage.setItem("seeded", "1");
+  }, entries);
+}
+
+/** Stores a registered learner in the page before the app's first load. */
+export async function seedRegisteredLearner(page: Page, user = REGISTERED_LEARNER) {
+  await seedPage(page, await persistedImage({ user }));
+}
+
+/** The page's serious and critical accessibility faults, each with the elements it concerns. */
+export async function seriousAccessibilityFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/** The local calendar day `days` after today, as the browser's date input takes it. */
+export const localDayAhead = (page: Page, days: number) =>
+  page.evaluate((ahead) => {
+    const day = new Date();
+    day.setDate(day.getDate() + ahead);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, days);
+
+const DAY_MS = 86_400_000;
+
+/** The Practice home's rule: whole days to 00:00 UTC of the exam day, rounded up. */
+export const countdownOf = (testDate: string) =>
+  Math.ceil((Date.parse(`${testDate}T00:00:00Z`) - Date.now()) / DAY_MS);

@@ -1,0 +1,69 @@
+import type { Page } from "@playwright/test";
+
+import { emptyLayout, planImage } from "../../src/state/persistence/image-layout";
+
+import { waitForStoredContent, type StoredSlices } from "./helpers";
+
+export type { StoredSlices };
+
+// The app's stored image in the browser: a manifest under "root" and its entries under "root.".
+const KEY = "root";
+const PREFIX = `${KEY}.`;
+const SEEDED_FLAG = "review-study-seeded";
+
+/** A registered learner who has answered the notification prompt, so no screen sends them away. */
+export const REGISTERED_USER = {
+  id: "0b7c6a52-3f0e-4b8a-9d51-2f6c1e4a7d90",
+  testDate: null,
+  timezone: "UTC",
+  hasCompletedPushPermsOnboarding: true,
+};
+
+/**
+ * Opens the app once and reads back the first stored image that holds the built-in content (the
+ * configuration, the study links and the question bank), which the tests build their state from.
+ */
+export async function readFirstImage(page: Page): Promise<StoredSlices> {
+  await page.goto("/");
+  return waitForStoredContent(page);
+}
+
+/**
+ * Replaces the stored image with one holding `slices`, written before the app's own code runs at
+ * the next load (and only then, so later reloads keep what the app stored since).
+ */
+export async function seedImage(page: Page, slices: StoredSlices): Promise<void> {
+  let lastId = 0;
+  const ns = `seed${Date.now().toString(36)}`;
+  const plan = planImage(
+    emptyLayout(ns),
+    slices,
+    Object.keys(slices),
+    () => (++lastId).toString(36),
+    PREFIX,
+  );
+  const entries: [string, string][] = [...plan.writes, [KEY, JSON.stringify(plan.manifest)]];
+  await page.addInitScript(
+    ({ entries, key, flag }) => {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, "1");
+      for (const k of Object.keys(localStorage)) {
+        if (k === key || k.startsWith(`${key}.`)) localStorage.removeItem(k);
+      }
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    { entries, key: KEY, flag: SEEDED_FLAG },
+  );
+}
+
+/** The stored image with `patch` applied to it, loaded into the page at `path`. */
+export async function startWith(
+  page: Page,
+  path: string,
+  patch: (slices: StoredSlices) => StoredSlices,
+): Promise<StoredSlices> {
+  const slices = patch(await readFirstImage(page));
+  await seedImage(page, slices);
+  await page.goto(path);
+  return slices;
+}

@@ -1,0 +1,87 @@
+import { getDaysUntilTest, getDaysUntilTestText } from "./days-until-exam";
+
+const at = (iso: string) => Date.parse(iso);
+
+type CountdownCase = {
+  name: string;
+  testDate: string | null | undefined;
+  now: string;
+  days: number | null;
+  text?: string;
+};
+
+describe("days-until-test countdown", () => {
+  it.each([
+    {
+      name: "tomorrow, at 10:00 UTC today",
+      testDate: "2027-05-02",
+      now: "2027-05-01T10:00:00Z",
+      days: 1,
+      text: "1 day",
+    },
+    {
+      name: "today, at midnight UTC",
+      testDate: "2027-05-01",
+      now: "2027-05-01T00:00:00Z",
+      days: 0,
+      text: "0 days",
+    },
+    {
+      name: "today, a moment before the day ends in UTC",
+      testDate: "2027-05-01",
+      now: "2027-05-01T23:59:59.999Z",
+      days: 0,
+      text: "0 days",
+    },
+    {
+      name: "yesterday, at midnight UTC",
+      testDate: "2027-04-30",
+      now: "2027-05-01T00:00:00Z",
+      days: null,
+    },
+    {
+      name: "yesterday, late in the day",
+      testDate: "2027-04-30",
+      now: "2027-05-01T23:00:00Z",
+      days: null,
+    },
+    {
+      name: "30 days ahead",
+      testDate: "2027-05-31",
+      now: "2027-05-01T08:00:00Z",
+      days: 30,
+      text: "30 days",
+    },
+    {
+      name: "across a leap day",
+      testDate: "2028-03-01",
+      now: "2028-02-28T00:00:00Z",
+      days: 2,
+      text: "2 days",
+    },
+    { name: "no date (declined)", testDate: null, now: "2027-05-01T00:00:00Z", days: null },
+    { name: "no date (never set)", testDate: "", now: "2027-05-01T00:00:00Z", days: null },
+    { name: "no date (absent)", testDate: undefined, now: "2027-05-01T00:00:00Z", days: null },
+    {
+      name: "a day that does not exist",
+      testDate: "2027-02-30",
+      now: "2027-01-01T00:00:00Z",
+      days: null,
+    },
+    {
+      name: "a date with a time part",
+      testDate: "2027-05-02T00:00:00Z",
+      now: "2027-05-01T00:00:00Z",
+      days: null,
+    },
+    {
+      name: "a text that is no date",
+      testDate: "next spring",
+      now: "2027-05-01T00:00:00Z",
+      days: null,
+    },
+  ] satisfies CountdownCase[])("$name: $days", ({ testDate, now, days, text }) => {
+    expect(getDaysUntilTest(testDate, at(now))).toBe(days);
+    if (text !== undefined && days !== null) expect(getDaysUntilTestText(days)).toBe(text);
+  });
+});

@@ -1,0 +1,73 @@
+import { FIXTURE_CONFIG } from "@/content/fixtures";
+import type { Category, Question, SubCategory } from "@/content/types";
+import { APP_VERSION } from "@/config/build-settings";
+import type { PreloadedState } from "@/test-support/test-utils";
+import { initialDataState } from "@/state/data-slice";
+import { initialQuestionsState } from "@/state/questions-slice";
+
+const picture = require("@/content/fixture-assets/square.png");
+
+/** A bank of `count` questions with ids recQB00000000001... */
+export function makeBank(count: number): Question[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `recQB${String(i + 1).padStart(12, "0")}`,
+    title: `Bank question ${i + 1}`,
+    responseOptions: ["right", "wrong A", "wrong B", "wrong C"].map((text, o) => ({
+      text,
+      isCorrect: o === 0,
+    })),
+    hint: "A hint",
+    correctAnswerExplanation: "Why",
+  }));
+}
+
+export const BANK = makeBank(14);
+const ids = BANK.map((q) => q.id);
+
+export const SUB_CATEGORIES: SubCategory[] = [
+  {
+    id: "recSUB00000000001",
+    name: "Warm-up",
+    subtitle: "Six questions",
+    questionIds: ids.slice(0, 6),
+    image: picture,
+  },
+  {
+    id: "recSUB00000000002",
+    name: "Deep end",
+    subtitle: "",
+    questionIds: ids.slice(0, 14),
+    image: picture,
+  },
+  {
+    id: "recSUB00000000003",
+    name: "Grammar",
+    subtitle: "Words",
+    questionIds: ids.slice(6, 9),
+    image: picture,
+  },
+];
+
+// The first category names its levels out of list order and one level that has no record.
+export const CATEGORIES: Category[] = [
+  {
+    id: "recCAT00000000001",
+    name: "Numbers (2001)",
+    subCategoryIds: ["recSUB00000000002", "recSUBmissing0000", "recSUB00000000001"],
+  },
+  { id: "recCAT00000000002", name: "Language (2002)", subCategoryIds: ["recSUB00000000003"] },
+];
+
+/** The content above as the state holds it after the content hand-over of this version. */
+export function practiceContent(): PreloadedState {
+  return {
+    data: {
+      ...initialDataState,
+      appVersion: APP_VERSION,
+      config: FIXTURE_CONFIG,
+      categories: CATEGORIES,
+      subCategories: SUB_CATEGORIES,
+    },
+    questions: { ...initialQuestionsState, allQuestions: BANK },
+  };
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { StyleSheet } from "react-native";
+
+import { FONT_FAMILY } from "@app/ui";
+
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { initialUserState } from "@/state/user-slice";
+
+import { BANK, SUB_CATEGORIES, practiceContent } from "./fixtures";
+
+// The notification and review prompts would cover the home; these tests are about the home itself.
+jest.mock("@/prompts/practice-home-prompts", () => ({ PracticeHomePrompts: () => null }));
+
+const TEN_AM_UTC = Date.parse("2027-05-01T10:00:00Z");
+
+function renderHome(user = REGISTERED_USER, initialUrl = "/") {
+  return renderApp({ initialUrl, preloadedState: { ...practiceContent(), user } });
+}
+
+const quizIds = (view: ReturnType<typeof renderHome>) =>
+  view.store.getState().questions.currentQuestions.map((q) => q.id);
+
+describe("Practice home", () => {
+  it("sends a learner without a user id to onboarding and draws nothing of its own", () => {
+    const view = renderHome(initialUserState);
+    expect(view.getPathname()).toBe("/onboarding");
+    expect(screen.queryByText("Pass your test.")).toBeNull();
+    expect(screen.getByText("Let's go")).toBeOnTheScreen();
+  });
+
+  it.each([
+    { testDate: "2027-05-02", shown: "1 day" },
+    { testDate: "2027-05-01", shown: "0 days" },
+    { testDate: "2027-05-31", shown: "30 days" },
+    { testDate: "2027-04-30", shown: null },
+    { testDate: null, shown: null },
+  ])("counts down to $testDate at 10:00 UTC: $shown", ({ testDate, shown }) => {
+    jest.setSystemTime(TEN_AM_UTC);
+    renderHome({ ...REGISTERED_USER, testDate });
+    expect(screen.getByText("Pass your test.")).toBeOnTheScreen();
+    expect(screen.getByText("The first time.")).toBeOnTheScreen();
+    expect(screen.getByText("Start practicing")).toBeOnTheScreen();
+    if (shown === null) {
+      expect(screen.queryByTestId("days-until-test")).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId("days-until-test")).toHaveTextContent(`${shown} until your test`);
+    // The day count is its own run, in the bold face.
+    const count = screen.getByText(shown);
+    expect(StyleSheet.flatten(count.props.style).fontFamily).toBe(FONT_FAMILY.semiBold);
+  });
+
+  it("lists each category's levels in the order of the level list, skipping unknown ids", () => {
+    renderHome();
+    const cards = screen.getAllByRole("button", { name: /^(Numbers|Language) \(/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      "Numbers (2001), Warm-up, Six questions",
+      "Numbers (2001), Deep end",
+      "Language (2002), Grammar, Words",
+    ]);
+  });
+
+  it("starts a quick run of 10 questions from the whole bank", () => {
+    const view = renderHome();
+    fireEvent.press(screen.getByRole("button", { name: "Start practicing" }));
+    const drawn = quizIds(view);
+    expect(drawn).toHaveLength(10);
+    expect(new Set(drawn).size).toBe(10);
+    expect(drawn.every((id) => BANK.some((q) => q.id === id))).toBe(true);
+    expect(view.getPathname()).toBe("/practice/questions/0");
+  });
+
+  it.each([
+    { level: "Numbers (2001), Warm-up, Six questions", sub: SUB_CATEGORIES[0]!, size: 6 },
+    { level: "Numbers (2001), Deep end", sub: SUB_CATEGORIES[1]!, size: 10 },
+  ])("a press on $level starts a run of $size of its questions", ({ level, sub, size }) => {
+    const view = renderHome();
+    fireEvent.press(screen.getByRole("button", { name: level }));
+    const drawn = quizIds(view);
+    expect(drawn).toHaveLength(size);
+    expect(drawn.every((id) => sub.questionIds.includes(id))).toBe(true);
+    expect(view.getPathname()).toBe("/practice/questions/0");
+  });
+
+  it("counts a started run each time the path becomes the first question, and only then", () => {
+    const view = renderHome();
+    const count = () => view.store.getState().user.startedPracticeFlowCount;
+    expect(count()).toBe(0);
+
+    fireEvent.press(screen.getByRole("button", { name: "Start practicing" }));
+    expect(count()).toBe(1);
+    act(() => router.push("/practice/questions/1"));
+    expect(count()).toBe(1);
+    // Stepping back from the second question to the first counts again.
+    act(() => router.back());
+    expect(view.getPathname()).toBe("/practice/questions/0");
+    expect(count()).toBe(2);
+
+    act(() => router.dismissTo("/"));
+    expect(view.getPathname()).toBe("/");
+    fireEvent.press(screen.getByRole("button", { name: "Numbers (2001), Deep end" }));
+    expect(count()).toBe(3);
+  });
+});

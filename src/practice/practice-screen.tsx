@@ -1,0 +1,98 @@
+import { StyleSheet, View } from "react-native";
+
+import {
+  Heading,
+  Hero,
+  MaxWidthContainer,
+  QuestionBanner,
+  ScrollView,
+  SettingsIconButton,
+  Text,
+} from "@app/ui";
+
+import { generateBannerQuestions, generatePracticeQuestions } from "@/content/select";
+import { PracticeHomePrompts } from "@/prompts/practice-home-prompts";
+import { Redirect } from "@/shell/navigation";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+
+import { CategoryCarousel } from "./category-carousel";
+import { getDaysUntilTest, getDaysUntilTestText } from "./days-until-exam";
+import { selectCategoryCarousels } from "./select-category-carousels";
+import { startPracticeRun } from "./start-practice-run";
+import { useTrackStartedPracticeFlow } from "./use-track-started-practice-flow";
+
+/** The Practice tab, where the app opens; a learner not yet registered is sent to onboarding. */
+export function PracticeScreen() {
+  const userId = useAppSelector((state) => state.user.id);
+  if (!userId) return <Redirect href="/onboarding" />;
+  return <PracticeHome />;
+}
+
+function PracticeHome() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const testDate = useAppSelector((state) => state.user.testDate);
+  const carousels = useAppSelector(selectCategoryCarousels);
+  useTrackStartedPracticeFlow();
+
+  // Worked out at each drawing; no timer redraws it at midnight.
+  const days = getDaysUntilTest(testDate);
+  // The bank is read at the press only, so the home does not redraw with it.
+  const startBannerRun = () =>
+    startPracticeRun(dispatch, generateBannerQuestions(store.getState().questions.allQuestions));
+
+  return (
+    <View style={styles.page}>
+      <PracticeHomePrompts />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Hero rightComponent={<SettingsIconButton />}>
+          <View style={styles.titles}>
+            <Heading size="large" color="light">
+              Pass your test.
+            </Heading>
+            <Heading size="large" color="light" accessibilityRole="none">
+              The first time.
+            </Heading>
+          </View>
+          {days !== null && (
+            <Text color="light" testID="days-until-test">
+              <Text color="light" style={styles.bold}>
+                {getDaysUntilTestText(days)}
+              </Text>
+              {" until your test"}
+            </Text>
+          )}
+          <QuestionBanner
+            text="Quickly test your knowledge with 10 randomly selected questions."
+            buttonText="Start practicing"
+            onPress={startBannerRun}
+            containerStyles={styles.banner}
+          />
+        </Hero>
+        <View style={styles.body}>
+          <MaxWidthContainer>
+            {carousels.map((carousel) => (
+              <CategoryCarousel
+                key={carousel.id}
+                title={carousel.title}
+                subCategories={carousel.subCategories}
+                onSubCategoryPress={(sub) =>
+                  startPracticeRun(dispatch, generatePracticeQuestions(sub.questionIds))
+                }
+              />
+            ))}
+          </MaxWidthContainer>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  titles: { marginBottom: 8 },
+  bold: { fontWeight: "bold" },
+  banner: { marginBottom: 12 },
+  body: { paddingHorizontal: 20, paddingBottom: 12 },
+});

@@ -1,0 +1,49 @@
+import { Stack } from "expo-router";
+import { memo } from "react";
+
+import { FooterAnswerIndicator } from "@/flow-frame/footer-answer-indicator";
+import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
+import { navigation } from "@/shell/navigation";
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+import { useAppDispatch, useAppSelector } from "@/state/hooks";
+import { getSelectedResonseForQuestionSelector } from "@/state/questions-slice";
+
+import { exitReviewFlow } from "./exit-review-flow";
+
+/**
+ * Kept apart from the frame's own redraws (the verdict changes with every answer), which would
+ * otherwise redraw every open screen of a long run; screens below the one in front keep their
+ * verdicts but skip redrawing where the platform can freeze them.
+ */
+const ReviewQuestionStack = memo(function ReviewQuestionStack() {
+  return <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }} />;
+});
+
+/**
+ * The frame of a review run. Every way out (the header arrow, back on the first question, next on
+ * the last) ends the run the same way, without asking: a review loses nothing by leaving.
+ */
+export function ReviewQuestionsLayout() {
+  const dispatch = useAppDispatch();
+  const shownIdx = useGlobalParamQuestionIdx();
+  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
+  const selectedResponse = useAppSelector((state) =>
+    getSelectedResonseForQuestionSelector(state, shownIdx),
+  );
+
+  const exit = () => exitReviewFlow(dispatch);
+  const onFooterBackPress = () => (shownIdx === 0 ? exit() : navigation.back());
+  const onFooterNextPress = () =>
+    shownIdx === quizLength - 1 ? exit() : navigation.open(`/review/questions/${shownIdx + 1}`);
+
+  return (
+    <QuestionsFlowFrame
+      stack={<ReviewQuestionStack />}
+      onExitPress={exit}
+      onBackPress={onFooterBackPress}
+      onNextPress={onFooterNextPress}
+      middleComponent={<FooterAnswerIndicator selectedResponse={selectedResponse} />}
+      isNextButtonDisabled={!selectedResponse}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { fireEvent, screen } from "expo-router/testing-library";
+
+import { FIXTURE_CONTENT } from "@/content/fixtures";
+import type { StudyLink } from "@/content/types";
+import { APP_VERSION } from "@/config/build-settings";
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { initialDataState } from "@/state/data-slice";
+
+import { DOCUMENT_VIEWER_BASE_URL } from "./study-settings";
+
+const LINKS: StudyLink[] = [
+  { title: "Guide", url: "https://example.org/guide" },
+  { title: "Numbers", url: "https://example.org/a b/numbers.pdf" },
+  { title: "Upper", url: "https://example.org/NUMBERS.PDF" },
+  { title: "Query", url: "https://example.org/numbers.pdf?x" },
+];
+
+function renderViewer(query: Record<string, string>) {
+  const { questions: _questions, ...content } = FIXTURE_CONTENT;
+  const search = new URLSearchParams(query).toString();
+  return renderApp({
+    initialUrl: search ? `/study-link?${search}` : "/study-link",
+    preloadedState: {
+      user: REGISTERED_USER,
+      data: { ...initialDataState, ...content, studyLinks: LINKS, appVersion: APP_VERSION },
+    },
+  });
+}
+
+type AddressCase = { name: string; studyUrl?: string; loads: string | null };
+
+describe("study-link viewer", () => {
+  it.each([
+    {
+      name: "a PDF document through the document viewer, encoded",
+      studyUrl: "https://example.org/a b/numbers.pdf",
+      loads: `${DOCUMENT_VIEWER_BASE_URL}/viewer?url=https%3A%2F%2Fexample.org%2Fa%20b%2Fnumbers.pdf&embedded=true`,
+    },
+    {
+      name: "a page directly",
+      studyUrl: "https://example.org/guide",
+      loads: "https://example.org/guide",
+    },
+    {
+      name: "an upper-case PDF directly",
+      studyUrl: "https://example.org/NUMBERS.PDF",
+      loads: "https://example.org/NUMBERS.PDF",
+    },
+    {
+      name: "a PDF with a query directly",
+      studyUrl: "https://example.org/numbers.pdf?x",
+      loads: "https://example.org/numbers.pdf?x",
+    },
+    {
+      name: "nothing for an address that is not a study link",
+      studyUrl: "https://evil.example/",
+      loads: null,
+    },
+    {
+      name: "nothing for a look-alike of a study link",
+      studyUrl: "https://example.org/guide/",
+      loads: null,
+    },
+    { name: "nothing without an address", loads: null },
+  ] satisfies AddressCase[])("loads $name", ({ studyUrl, loads }) => {
+    renderViewer(studyUrl === undefined ? { title: "Title" } : { studyUrl, title: "Title" });
+    expect(screen.getByText("Title")).toBeOnTheScreen();
+    const views = screen.queryAllByTestId("webview");
+    expect(views.map((v) => (v.props.source as { uri: string }).uri)).toEqual(
+      loads === null ? [] : [loads],
+    );
+  });
+
+  it("gives the page no bridge and no file access", () => {
+    renderViewer({ studyUrl: "https://example.org/guide", title: "Guide" });
+    const { props } = screen.getByTestId("webview");
+    expect(props.onMessage).toBeUndefined();
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props).toMatchObject({
+      allowFileAccess: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    expect(props.accessibilityLabel).toBe("Guide");
+  });
+
+  it("goes back to the Study tab from its header", () => {
+    const view = renderApp({
+      initialUrl: "/study",
+      preloadedState: { user: REGISTERED_USER },
+    });
+    fireEvent.press(screen.getByRole("link", { name: "Study guide" }));
+    expect(view.getPathname()).toBe("/study-link");
+    expect(view.getSearchParams()).toEqual({
+      studyUrl: "https://example.org/guide",
+      title: "Study guide",
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(view.getPathname()).toBe("/study");
+  });
+});

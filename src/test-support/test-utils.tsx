@@ -1,0 +1,106 @@
+import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
+import { render, userEvent, type RenderOptions } from "@testing-library/react-native";
+import { renderRouter } from "expo-router/testing-library";
+import type { ComponentType, ReactElement, ReactNode } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { Provider } from "react-redux";
+
+import { FIXTURE_CONTENT } from "@/content/fixtures";
+import { initialDataState } from "@/state/data-slice";
+import { initialQuestionsState } from "@/state/questions-slice";
+import { makeStore, type AppStore, type RootState } from "@/state/store";
+import { initialUserState, type UserState } from "@/state/user-slice";
+
+import { APP_VERSION } from "../config/build-settings";
+import { DataProvider } from "../shell/data-provider";
+import { RootStack } from "../shell/root-layout-nav";
+import { ThemeBridge } from "../shell/theme-bridge";
+
+export type PreloadedState = Partial<RootState>;
+
+/** A learner who has registered and answered the notification prompt, so no screen sends them away. */
+export const REGISTERED_USER: UserState = {
+  ...initialUserState,
+  id: "0b7c6a52-3f0e-4b8a-9d51-2f6c1e4a7d90",
+  testDate: null,
+  timezone: "UTC",
+  hasCompletedPushPermsOnboarding: true,
+};
+
+/**
+ * The given state with the fixture content of the running version filled in where it is missing,
+ * so the content gate lets the screens through at once.
+ */
+export function withFixtureContent(preloaded: PreloadedState = {}): PreloadedState {
+  const { questions, ...content } = FIXTURE_CONTENT;
+  return {
+    ...preloaded,
+    data: preloaded.data ?? { ...initialDataState, ...content, appVersion: APP_VERSION },
+    questions: preloaded.questions ?? { ...initialQuestionsState, allQuestions: questions },
+  };
+}
+
+type ProvidersProps = { store: AppStore; children: ReactNode };
+
+/** The app's chain of services without the stored-state restore and the background sync. */
+function Providers({ store, children }: ProvidersProps) {
+  return (
+    <Provider store={store}>
+      <DataProvider data={FIXTURE_CONTENT}>
+        <ThemeBridge>
+          <GestureHandlerRootView style={styles.fill}>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          </GestureHandlerRootView>
+        </ThemeBridge>
+      </DataProvider>
+    </Provider>
+  );
+}
+
+export type RenderWithProvidersOptions = Omit<RenderOptions, "wrapper"> & {
+  preloadedState?: PreloadedState;
+};
+
+/** Renders one element inside the app's providers with a store built from `preloadedState`. */
+export function renderWithProviders(
+  ui: ReactElement,
+  { preloadedState, ...options }: RenderWithProvidersOptions = {},
+) {
+  const store = makeStore(withFixtureContent(preloadedState));
+  const user = userEvent.setup();
+  const view = render(<Providers store={store}>{ui}</Providers>, options);
+  return { store, user, ...view };
+}
+
+export type RenderAppOptions = {
+  initialUrl?: string;
+  preloadedState?: PreloadedState;
+  /** route files to replace, keyed like "test/questions/[questionIdx]" */
+  overrides?: Record<string, ComponentType>;
+};
+
+/** Renders the app's real route table at `initialUrl`, with a store built from `preloadedState`. */
+export function renderApp({
+  initialUrl = "/",
+  preloadedState,
+  overrides = {},
+}: RenderAppOptions = {}) {
+  const store = makeStore(withFixtureContent(preloadedState));
+  function TestRootRoute() {
+    return (
+      <Providers store={store}>
+        <RootStack />
+      </Providers>
+    );
+  }
+  const root = { default: TestRootRoute, unstable_settings: { initialRouteName: "(tabs)" } };
+  const view = renderRouter(
+    { appDir: "routes", overrides: { ...overrides, _layout: root } as never },
+    { initialUrl },
+  );
+  const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+  return { store, user, ...view };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

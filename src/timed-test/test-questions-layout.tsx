@@ -1,0 +1,96 @@
+import { Stack } from "expo-router";
+import { memo, useCallback, useRef, useState } from "react";
+
+import { ConfirmBackModal } from "@/flow-frame/confirm-back-modal";
+import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
+import { navigation } from "@/shell/navigation";
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import { getSelectedResonseForQuestionSelector, questionsActions } from "@/state/questions-slice";
+
+import { TestTimer } from "./test-timer";
+import { testRunRecords } from "./test-run-records";
+
+// A question screen is known by its index: opening an index already in the stack brings that
+// screen to the front instead of stacking a second copy of it.
+const byQuestionIdx = (_name: string, params: Record<string, string | string[] | undefined>) => {
+  const { questionIdx } = params;
+  return Array.isArray(questionIdx) ? questionIdx[0] : questionIdx;
+};
+
+/**
+ * Up to one screen per index stays open. The stack is kept apart from the frame's own redraws (a
+ * first selection, the exit question), which would otherwise redraw every open screen; screens
+ * behind the one in front also skip redrawing where the platform can freeze them.
+ */
+const QuestionStack = memo(function QuestionStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
+      <Stack.Screen name="[questionIdx]" dangerouslySingular={byQuestionIdx} />
+    </Stack>
+  );
+});
+
+/** No run recorded yet in this frame. */
+const NONE = undefined;
+
+/** The frame of a timed test run around its stack of question screens. */
+export function TestQuestionsLayout() {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const shownIdx = useGlobalParamQuestionIdx();
+  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
+  const hasSelection = useAppSelector(
+    (state) => getSelectedResonseForQuestionSelector(state, shownIdx) !== undefined,
+  );
+  const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
+  const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+
+  // A run is named by its end time: a new start, or "Try again", sets a new one. The ref guards
+  // against a second recording within one frame (a double press, or the clock and Next at once).
+  const recordedRunRef = useRef<number | null | typeof NONE>(NONE);
+  const [recordedRun, setRecordedRun] = useState<number | null | typeof NONE>(NONE);
+  const isRecorded = recordedRun !== NONE && recordedRun === testEndTimestamp;
+
+  /** Records the run once and opens its summary; the countdown stops with the recording. */
+  const finishRun = useCallback(
+    (isEndedByClock: boolean) => {
+      const { currentQuestions, testEndTimestamp: run } = store.getState().questions;
+      if (recordedRunRef.current !== run) {
+        recordedRunRef.current = run;
+        setRecordedRun(run);
+        const records = testRunRecords(currentQuestions, { isAnsweredOnly: isEndedByClock });
+        if (records.length > 0) dispatch(questionsActions.addAnsweredQuestions(records));
+      }
+      setIsConfirmOpen(false);
+      navigation.open("/test/summary");
+    },
+    [dispatch, store],
+  );
+  const onTimeUp = useCallback(() => finishRun(true), [finishRun]);
+
+  const openConfirm = () => setIsConfirmOpen(true);
+  const onBackPress = () =>
+    shownIdx > 0 ? navigation.open(`/test/questions/${shownIdx - 1}`) : openConfirm();
+  const onNextPress = () =>
+    shownIdx === quizLength - 1
+      ? finishRun(false)
+      : navigation.open(`/test/questions/${shownIdx + 1}`);
+
+  return (
+    <QuestionsFlowFrame
+      stack={<QuestionStack />}
+      onExitPress={openConfirm}
+      onBackPress={onBackPress}
+      onNextPress={onNextPress}
+      middleComponent={<TestTimer isStopped={isRecorded} onTimeUp={onTimeUp} />}
+      isNextButtonDisabled={!hasSelection}
+    >
+      <ConfirmBackModal
+        isOpen={isConfirmOpen}
+        close={() => setIsConfirmOpen(false)}
+        backRoute="/test"
+      />
+    </QuestionsFlowFrame>
+  );
+}
