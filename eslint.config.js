@@ -8,7 +8,8 @@ const rawPrimitives = {
     {
       name: "react-native",
       importNames: ["Text", "Button"],
-      message: "Use Text / Heading / Button from @app/ui so fonts, sizes, colours and accessibility stay in one place.",
+      message:
+        "Use Text / Heading / Button from @app/ui so fonts, sizes, colours and accessibility stay in one place.",
     },
     {
       name: "react-redux",
@@ -24,11 +25,55 @@ const rawPrimitives = {
   ],
 };
 
+// Layers of src/, from the features a learner sees down to the content. A folder imports only the
+// folders listed for it, so no circle can form between folders and no feature reaches into
+// another; test-support serves tests and fixtures only.
+const FEATURES = ["practice", "timed-test", "review", "study", "onboarding", "settings"];
+const BASE = ["shell", "device", "state", "service", "config", "content", "assets"];
+const LAYERS = {
+  content: ["assets"],
+  config: [],
+  service: ["config", "content"],
+  state: ["service", "config", "content"],
+  device: ["state", "service", "config", "content"],
+  shell: ["device", "state", "service", "config", "content", "assets"],
+  question: ["shell", "state", "config", "content"],
+  "flow-frame": ["question", "shell", "state", "config", "content"],
+  summary: ["question", "shell", "state", "config", "content"],
+  "exam-date": ["shell", "device", "state", "service", "config", "content"],
+  prompts: ["shell", "device", "state", "service", "config", "content"],
+  "test-support": ["question", "flow-frame", "summary", "exam-date", "prompts", ...BASE],
+  ...Object.fromEntries(
+    FEATURES.map((feature) => [
+      feature,
+      ["question", "flow-frame", "summary", "exam-date", "prompts", ...BASE],
+    ]),
+  ),
+};
+const ALL_FOLDERS = [...Object.keys(LAYERS), "assets"];
+const layerZones = Object.entries(LAYERS).map(([folder, allowed]) => ({
+  target: `./src/${folder}`,
+  from: ALL_FOLDERS.filter(
+    (other) => other !== folder && other !== "test-support" && !allowed.includes(other),
+  ).map((other) => `./src/${other}`),
+  message: FEATURES.includes(folder)
+    ? "A feature folder imports shared layers only, never another feature: move what both need into a shared layer."
+    : `src/${folder} is a shared layer and may import only ${allowed.map((f) => `src/${f}`).join(", ") || "nothing of src/"}.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", ".expo/*", ".jest-cache/*", "coverage/*", "android/*", "ios/*", "services/user-service/data/*"],
+    ignores: [
+      "dist/*",
+      ".expo/*",
+      ".jest-cache/*",
+      "coverage/*",
+      "android/*",
+      "ios/*",
+      "services/user-service/data/*",
+    ],
   },
   {
     files: ["src/**/*.{ts,tsx}", "routes/**/*.{ts,tsx}"],
@@ -45,7 +90,47 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ["jest.setup.ts", "**/*.test.{ts,tsx}", "**/fixtures.ts", "src/content/**", "packages/ui/src/**"],
+    files: ["src/**/*.{ts,tsx}"],
+    rules: { "import/no-restricted-paths": ["error", { zones: layerZones }] },
+  },
+  {
+    // the app's own code never leans on test helpers
+    files: ["src/**/*.{ts,tsx}", "routes/**/*.{ts,tsx}"],
+    ignores: [
+      "**/*.test.{ts,tsx}",
+      "**/fixtures.{ts,tsx}",
+      "src/test-support/**",
+      "**/*-test-setup.ts",
+    ],
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            ...layerZones.filter((zone) => zone.target !== "./src/test-support"),
+            {
+              target: "./src",
+              from: "./src/test-support",
+              message: "src/test-support serves tests and fixtures only.",
+            },
+            {
+              target: "./routes",
+              from: "./src/test-support",
+              message: "src/test-support serves tests and fixtures only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      "jest.setup.ts",
+      "**/*.test.{ts,tsx}",
+      "**/fixtures.ts",
+      "src/content/**",
+      "packages/ui/src/**",
+    ],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {

@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { readImage } from "../../src/state/persistence/image-layout";
 import { MemoryStorage } from "../../src/state/persistence/memory-storage";
 import { createPersistor, PERSIST_KEY } from "../../src/state/persistence/persistor";
+import { REGISTERED_LEARNER } from "../../src/test-support/learner";
 
 /** The slices of a stored image, by slice and field. */
 export type StoredSlices = Record<string, Record<string, unknown>>;
@@ -49,18 +50,7 @@ export async function waitForStoredContent(page: Page): Promise<StoredSlices> {
   }
 }
 
-/** A learner who has registered and answered every prompt, so no screen sends them away. */
-export const REGISTERED_LEARNER = {
-  id: "0b7c6a52-3f0e-4b8a-9d51-2f6c1e4a7d90",
-  pushToken: null,
-  testDate: null,
-  timezone: "UTC",
-  startedPracticeFlowCount: 0,
-  hasCompletedPushPermsOnboarding: true,
-  hasAskedForPushPermission: true,
-  hasAskedForReview: true,
-  hasAskedForWrittenReview: true,
-};
+export { REGISTERED_LEARNER };
 
 /**
  * The storage entries the app's own persistence writes for `state`. Slices left out (the content,

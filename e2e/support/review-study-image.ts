@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { emptyLayout, planImage } from "../../src/state/persistence/image-layout";
 
 import { waitForStoredContent, type StoredSlices } from "./helpers";
+import { REGISTERED_USER } from "../../src/test-support/learner";
 
 export type { StoredSlices };
 
@@ -11,13 +12,7 @@ const KEY = "root";
 const PREFIX = `${KEY}.`;
 const SEEDED_FLAG = "review-study-seeded";
 
-/** A registered learner who has answered the notification prompt, so no screen sends them away. */
-export const REGISTERED_USER = {
-  id: "0b7c6a52-3f0e-4b8a-9d51-2f6c1e4a7d90",
-  testDate: null,
-  timezone: "UTC",
-  hasCompletedPushPermsOnboarding: true,
-};
+export { REGISTERED_USER };
 
 /**
  * Opens the app once and reads back the first stored image that holds the built-in content (the

@@ -13,7 +13,7 @@ type BankQuestion = {
 
 export type SeedAnswer = "right" | "wrong" | null;
 
-const BANK = join(__dirname, "../src/content/bank/questions");
+const BANK = join(__dirname, "../../src/content/bank/questions");
 
 /** Passage questions of the reading bank, longest passages first. */
 export function passageQuestions(count: number): BankQuestion[] {

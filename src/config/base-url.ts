@@ -1,4 +1,5 @@
-const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+/** Hosts a local run may reach over plain http, even in a release build. */
+export const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 export type BaseUrlCheck = { url: string; error?: undefined } | { url?: undefined; error: string };
 

@@ -1,6 +1,6 @@
 import Constants from "expo-constants";
 
-import { checkBaseUrl } from "./base-url";
+import { checkBaseUrl, LOOPBACK_HOSTS } from "./base-url";
 
 /**
  * The settings of a build, in one place. Each comes from, in this order: its EXPO_PUBLIC_*
@@ -90,7 +90,6 @@ export function readBuildSettings(variables: PublicVariables, extra: Extra): Bui
   };
 }
 
-const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 // A plain mailbox: it goes into a "mailto:" address as it is, so nothing in it may read as the
 // start of a query ("?", "&"), a fragment ("#") or an escape ("%").
 const MAILBOX =

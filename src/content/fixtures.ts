@@ -58,7 +58,8 @@ export const FIXTURE_QUESTIONS: Question[] = [
       { text: "7", isCorrect: false },
     ],
     hint: "Check each option against both conditions.",
-    correctAnswerExplanation: "5 is at least 4 and less than 6; the others break one of the conditions.",
+    correctAnswerExplanation:
+      "5 is at least 4 and less than 6; the others break one of the conditions.",
   },
   {
     id: "recQ0000000000004",
@@ -75,7 +76,8 @@ export const FIXTURE_QUESTIONS: Question[] = [
   },
   {
     id: "recQ0000000000005",
-    title: "Choose the word that best completes the sentence:\nThe committee ____ its decision on Friday.",
+    title:
+      "Choose the word that best completes the sentence:\nThe committee ____ its decision on Friday.",
     responseOptions: [
       { text: "announced", isCorrect: true },
       { text: "announcing", isCorrect: false },
@@ -83,7 +85,8 @@ export const FIXTURE_QUESTIONS: Question[] = [
       { text: "to announce", isCorrect: false },
     ],
     hint: "The sentence needs a finished action in the past.",
-    correctAnswerExplanation: "“Announced” is the simple past tense, which fits an action completed on Friday.",
+    correctAnswerExplanation:
+      "“Announced” is the simple past tense, which fits an action completed on Friday.",
   },
   {
     id: "recQ0000000000006",
@@ -171,3 +174,17 @@ export const FIXTURE_CONTENT: ContentRecord = {
   subCategories: FIXTURE_SUB_CATEGORIES,
   appStoreLink: FIXTURE_APP_STORE_LINK,
 };
+
+/** A bank of `count` questions with ids recQB00000000001... */
+export function makeBank(count: number): Question[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `recQB${String(i + 1).padStart(12, "0")}`,
+    title: `Bank question ${i + 1}`,
+    responseOptions: ["right", "wrong A", "wrong B", "wrong C"].map((text, o) => ({
+      text,
+      isCorrect: o === 0,
+    })),
+    hint: "A hint",
+    correctAnswerExplanation: "Why",
+  }));
+}

@@ -1,6 +1,6 @@
 import * as Device from "expo-device";
 
-import { APP_ID } from "@/service/settings";
+import { APP_ID } from "@/config/build-settings";
 
 import type { DevicePush } from "./device-push.types";
 

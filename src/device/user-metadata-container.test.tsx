@@ -1,7 +1,7 @@
 import { act, waitFor } from "@testing-library/react-native";
 import type { AppStateStatus } from "react-native";
 
-import { APP_ID } from "@/service/settings";
+import { APP_ID } from "@/config/build-settings";
 import { REGISTERED_USER, renderWithProviders } from "@/test-support/test-utils";
 import { userActions, type UserState } from "@/state/user-slice";
 

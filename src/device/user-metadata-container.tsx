@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from "react-native";
 
 import { getTimezone } from "./get-timezone";
 import { useUpdateUserMutation } from "@/service/api";
-import { APP_ID } from "@/service/settings";
+import { APP_ID } from "@/config/build-settings";
 import type { UpdateUserArgs } from "@/service/types";
 import { useAppDispatch, useAppStore } from "@/state/hooks";
 import { userActions } from "@/state/user-slice";

@@ -1,9 +1,7 @@
 import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 
-import { Icon, Text, View } from "@app/ui";
-
-import { announce } from "./announce";
+import { announce, Icon, Text, View } from "@app/ui";
 
 export type FooterAnswerProps = { variant: "correct" | "incorrect" };
 

@@ -1,1 +1,2 @@
-export { HintModalWithRef, type HintModalHandle } from "./hint-sheet";
+export { HintModalWithRef } from "./hint-sheet";
+export type { HintModalHandle } from "./hint-modal-with-ref.types";

@@ -1,8 +1,8 @@
 import { forwardRef, lazy, Suspense } from "react";
 
-import type { HintModalHandle } from "./hint-sheet";
+import type { HintModalHandle } from "./hint-modal-with-ref.types";
 
-export type { HintModalHandle } from "./hint-sheet";
+export type { HintModalHandle } from "./hint-modal-with-ref.types";
 
 // The sheet's code comes with the flow's sheet layer, fetched when a question flow first opens.
 const HintSheet = lazy(() => import("./web-sheet-layer").then((m) => ({ default: m.HintSheet })));

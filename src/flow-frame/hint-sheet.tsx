@@ -15,8 +15,9 @@ import { useAppSelector } from "@/state/hooks";
 
 import { HintContent } from "./hint-content";
 import { ModalOverlay } from "./modal-overlay";
+import type { HintModalHandle } from "./hint-modal-with-ref.types";
 
-export type HintModalHandle = { open: () => void };
+export type { HintModalHandle };
 
 /** The hint of the question in front, in a bottom sheet as tall as its content. */
 export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWithRef(_props, ref) {

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { Button } from "@app/ui";
 
 import { useCreateUserMutation } from "@/service/api";
-import { APP_ID } from "@/service/settings";
+import { APP_ID } from "@/config/build-settings";
 import { navigation } from "@/shell/navigation";
 import { useAppDispatch } from "@/state/hooks";
 import { userActions } from "@/state/user-slice";
@@ -37,8 +37,8 @@ export function OnboardingDateScreen() {
   const pickedDay = formatDate(picked);
   // YYYY-MM-DD texts sort as the days do; today itself is allowed.
   const isBeforeToday = pickedDay < formatDate(new Date());
-  const register = (testDate: string | null) => {
-    void createUser({ testDate, timezoneName: getTimezone(), appId: APP_ID });
+  const register = (examDate: string | null) => {
+    void createUser({ testDate: examDate, timezoneName: getTimezone(), appId: APP_ID });
   };
 
   return (

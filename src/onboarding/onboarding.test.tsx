@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
-import { APP_ID } from "@/service/settings";
+import { APP_ID } from "@/config/build-settings";
+import { makeBank } from "@/content/fixtures";
 import { USER_ID_KEY } from "@/service/user-id";
 import { renderApp, withFixtureContent } from "@/test-support/test-utils";
 import { initialQuestionsState } from "@/state/questions-slice";
-
-import { makeBank } from "@/practice/fixtures";
 
 const mockDevice = { secure: new Map<string, string>() };
 jest.mock("expo-secure-store", () => ({

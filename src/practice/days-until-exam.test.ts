@@ -1,4 +1,4 @@
-import { getDaysUntilTest, getDaysUntilTestText } from "./days-until-exam";
+import { getDaysUntilExam, getDaysUntilExamText } from "./days-until-exam";
 
 const at = (iso: string) => Date.parse(iso);
 
@@ -81,7 +81,7 @@ describe("days-until-test countdown", () => {
       days: null,
     },
   ] satisfies CountdownCase[])("$name: $days", ({ testDate, now, days, text }) => {
-    expect(getDaysUntilTest(testDate, at(now))).toBe(days);
-    if (text !== undefined && days !== null) expect(getDaysUntilTestText(days)).toBe(text);
+    expect(getDaysUntilExam(testDate, at(now))).toBe(days);
+    if (text !== undefined && days !== null) expect(getDaysUntilExamText(days)).toBe(text);
   });
 });

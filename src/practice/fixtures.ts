@@ -1,25 +1,11 @@
-import { FIXTURE_CONFIG } from "@/content/fixtures";
-import type { Category, Question, SubCategory } from "@/content/types";
+import { FIXTURE_CONFIG, makeBank } from "@/content/fixtures";
+import type { Category, SubCategory } from "@/content/types";
 import { APP_VERSION } from "@/config/build-settings";
 import type { PreloadedState } from "@/test-support/test-utils";
 import { initialDataState } from "@/state/data-slice";
 import { initialQuestionsState } from "@/state/questions-slice";
 
 const picture = require("@/content/fixture-assets/square.png");
-
-/** A bank of `count` questions with ids recQB00000000001... */
-export function makeBank(count: number): Question[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `recQB${String(i + 1).padStart(12, "0")}`,
-    title: `Bank question ${i + 1}`,
-    responseOptions: ["right", "wrong A", "wrong B", "wrong C"].map((text, o) => ({
-      text,
-      isCorrect: o === 0,
-    })),
-    hint: "A hint",
-    correctAnswerExplanation: "Why",
-  }));
-}
 
 export const BANK = makeBank(14);
 const ids = BANK.map((q) => q.id);

@@ -7,7 +7,7 @@ import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
 import { navigation } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppSelector } from "@/state/hooks";
-import { getSelectedResonseForQuestionSelector } from "@/state/questions-slice";
+import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 
 /**
  * Kept apart from the frame's own redraws (the verdict, the exit question), which would otherwise
@@ -23,7 +23,7 @@ export function PracticeQuestionsLayout() {
   const shownIdx = useGlobalParamQuestionIdx();
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
   const selectedResponse = useAppSelector((state) =>
-    getSelectedResonseForQuestionSelector(state, shownIdx),
+    getSelectedResponseForQuestionSelector(state, shownIdx),
   );
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
 

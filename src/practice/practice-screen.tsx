@@ -16,7 +16,7 @@ import { Redirect } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 
 import { CategoryCarousel } from "./category-carousel";
-import { getDaysUntilTest, getDaysUntilTestText } from "./days-until-exam";
+import { getDaysUntilExam, getDaysUntilExamText } from "./days-until-exam";
 import { selectCategoryCarousels } from "./select-category-carousels";
 import { startPracticeRun } from "./start-practice-run";
 import { useTrackStartedPracticeFlow } from "./use-track-started-practice-flow";
@@ -31,12 +31,12 @@ export function PracticeScreen() {
 function PracticeHome() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const testDate = useAppSelector((state) => state.user.testDate);
+  const examDate = useAppSelector((state) => state.user.testDate);
   const carousels = useAppSelector(selectCategoryCarousels);
   useTrackStartedPracticeFlow();
 
   // Worked out at each drawing; no timer redraws it at midnight.
-  const days = getDaysUntilTest(testDate);
+  const days = getDaysUntilExam(examDate);
   // The bank is read at the press only, so the home does not redraw with it.
   const startBannerRun = () =>
     startPracticeRun(dispatch, generateBannerQuestions(store.getState().questions.allQuestions));
@@ -57,7 +57,7 @@ function PracticeHome() {
           {days !== null && (
             <Text color="light" testID="days-until-test">
               <Text color="light" style={styles.bold}>
-                {getDaysUntilTestText(days)}
+                {getDaysUntilExamText(days)}
               </Text>
               {" until your test"}
             </Text>

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react-native";
 
-import { APP_ID } from "@/service/settings";
+import { APP_ID } from "@/config/build-settings";
 import {
   emitAppState,
   installFakeUserService,

@@ -29,7 +29,7 @@ export function PushNotificationsModal({ isOpen, onClose }: PushNotificationsMod
     try {
       let status = await devicePush.getPermissionStatus();
       if (status !== "granted") status = await devicePush.requestPermission();
-      dispatch(userActions.setHasAskedForPushPermissions(true));
+      dispatch(userActions.setHasAskedForPushPermission(true));
       if (status === "granted") {
         const token = await devicePush.getPushToken();
         if (token) {

@@ -2,7 +2,7 @@ import * as Application from "expo-application";
 import Constants from "expo-constants";
 import { Linking } from "react-native";
 
-import { FEEDBACK_EMAIL_ADDRESS } from "@/settings/build-settings";
+import { FEEDBACK_EMAIL_ADDRESS } from "@/config/build-settings";
 
 const FEEDBACK_BODY = [
   "I have some feedback on your app:",

@@ -6,7 +6,7 @@ import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
 import { navigation } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { getSelectedResonseForQuestionSelector } from "@/state/questions-slice";
+import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 
 import { exitReviewFlow } from "./exit-review-flow";
 
@@ -28,7 +28,7 @@ export function ReviewQuestionsLayout() {
   const shownIdx = useGlobalParamQuestionIdx();
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
   const selectedResponse = useAppSelector((state) =>
-    getSelectedResonseForQuestionSelector(state, shownIdx),
+    getSelectedResponseForQuestionSelector(state, shownIdx),
   );
 
   const exit = () => exitReviewFlow(dispatch);

@@ -2,7 +2,7 @@ import { createApi, type FetchBaseQueryError } from "@reduxjs/toolkit/query/reac
 
 import { getUserId } from "./get-user-id";
 import { createUserRequest, updateUserRequest, userServiceBaseQuery } from "./requests";
-import { IS_RELEASE_BUILD, USER_SERVICE_BASE_URL } from "./settings";
+import { IS_RELEASE_BUILD, USER_SERVICE_BASE_URL } from "@/config/build-settings";
 import type { CreateUserArgs, UpdateUserArgs, UserReply } from "./types";
 
 /** The user-service client. Each screen that calls it holds its own request state (its own hook). */

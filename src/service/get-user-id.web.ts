@@ -1,5 +1,6 @@
 import { randomUUID } from "expo-crypto";
 
+import type { GetUserId } from "./get-user-id.types";
 import { makeGetUserId } from "./user-id";
 
 // Browsers have no secure storage; the id lives in this origin's localStorage instead.
@@ -9,4 +10,4 @@ const storage = {
 };
 
 /** The installation's user id, kept in the browser's localStorage. */
-export const getUserId = makeGetUserId(storage, randomUUID);
+export const getUserId: GetUserId = makeGetUserId(storage, randomUUID);

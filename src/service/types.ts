@@ -1,10 +1,11 @@
-// The user service's wire format, as the app sends and reads it.
+// The user service's wire format, as the app sends and reads it. The exam date travels as
+// `testDate`, the name every installed copy and the service already speak.
 
 /** YYYY-MM-DD, or null when the learner gave no exam date. */
-export type TestDate = string | null;
+export type ExamDate = string | null;
 
 export type CreateUserArgs = {
-  testDate: TestDate;
+  testDate: ExamDate;
   timezoneName: string;
   appId: string | null;
 };
@@ -14,7 +15,7 @@ export type CreateUserBody = { userId: string } & CreateUserArgs;
 
 /** Each key is sent only when given; a null `testDate` clears the exam date. */
 export type UpdateUserArgs = {
-  testDate?: TestDate;
+  testDate?: ExamDate;
   userId?: string;
   pushToken?: string;
   timezoneName?: string;
@@ -24,7 +25,7 @@ export type UpdateUserArgs = {
 /** A successful reply: the record as the service stores it. The app reads these three fields. */
 export type UserReply = {
   userId?: string;
-  testDate?: TestDate;
+  testDate?: ExamDate;
   timezoneName?: string;
   [field: string]: unknown;
 };

@@ -2,7 +2,11 @@ import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "@app/ui";
 
-import { PRIVACY_CONTACT_EMAIL_ADDRESS, PUBLISHER_ADDRESS, PUBLISHER_NAME } from "./build-settings";
+import {
+  PRIVACY_CONTACT_EMAIL_ADDRESS,
+  PUBLISHER_ADDRESS,
+  PUBLISHER_NAME,
+} from "@/config/build-settings";
 import { buildPrivacyPolicyHtml, readPolicyDocument } from "./build-privacy-policy-html";
 import { HtmlDocumentView } from "./html-document-view";
 import policyAsset from "./privacy-policy.json";

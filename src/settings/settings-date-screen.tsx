@@ -13,25 +13,25 @@ import { userActions } from "@/state/user-slice";
 export function SettingsDateScreen() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.user.id);
-  const storedTestDate = useAppSelector((state) => state.user.testDate);
-  const [picked, setPicked] = useState(() => momentOfDay(storedTestDate) ?? new Date());
+  const storedExamDate = useAppSelector((state) => state.user.testDate);
+  const [picked, setPicked] = useState(() => momentOfDay(storedExamDate) ?? new Date());
   const [updateUser, update] = useUpdateUserMutation();
   const { data: reply, isLoading, isError, originalArgs } = update;
-  const sentTestDate = originalArgs?.testDate ?? null;
-  const isSendingDate = isLoading && sentTestDate !== null;
-  const isSendingClear = isLoading && sentTestDate === null;
+  const sentExamDate = originalArgs?.testDate ?? null;
+  const isSendingDate = isLoading && sentExamDate !== null;
+  const isSendingClear = isLoading && sentExamDate === null;
 
   // The stored date is the one that was sent; the reply's fields are not read.
   useEffect(() => {
     if (reply === undefined || reply === null) return;
-    dispatch(userActions.setTestDate(sentTestDate));
+    dispatch(userActions.setExamDate(sentExamDate));
     navigation.back();
-  }, [reply, sentTestDate, dispatch]);
+  }, [reply, sentExamDate, dispatch]);
 
   const shownDate = formatDate(picked);
   // YYYY-MM-DD texts sort as the days do; today itself is allowed.
   const isBeforeToday = shownDate < formatDate(new Date());
-  const updateTestDate = (testDate: string | null) => {
+  const updateExamDate = (testDate: string | null) => {
     void updateUser({ userId, testDate });
   };
 
@@ -45,16 +45,16 @@ export function SettingsDateScreen() {
       <Button
         variant="primary"
         text="Update test date"
-        isDisabled={shownDate === storedTestDate || isBeforeToday || isSendingClear}
+        isDisabled={shownDate === storedExamDate || isBeforeToday || isSendingClear}
         isLoading={isSendingDate}
-        onPress={() => updateTestDate(shownDate)}
+        onPress={() => updateExamDate(shownDate)}
       />
       <Button
         variant="secondary"
         text="Clear date"
         isDisabled={isSendingDate}
         isLoading={isSendingClear}
-        onPress={() => updateTestDate(null)}
+        onPress={() => updateExamDate(null)}
       />
     </ExamDateForm>
   );

@@ -9,11 +9,10 @@ import { ScrollView, Text, useTheme } from "@app/ui";
 import { PushNotificationsModal } from "@/prompts/push-notifications-modal";
 import { requestStoreReview } from "@/prompts/request-store-review";
 import { useRequestWrittenStoreReview } from "@/prompts/use-request-written-store-review";
-import { APP_VERSION } from "@/config/build-settings";
+import { APP_VERSION, LEGAL_NOTICE } from "@/config/build-settings";
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
 
-import { LEGAL_NOTICE } from "./build-settings";
 import { SettingsNavItem } from "./settings-nav-item";
 
 // The version name the device reports for the installed app; the browser build has only the

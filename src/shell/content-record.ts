@@ -1,6 +1,6 @@
 import type { ContentRecord } from "@/content/types";
 
-import { ANDROID_STORE_LINK } from "../config/build-settings";
+import { ANDROID_STORE_LINK } from "@/config/build-settings";
 
 /**
  * Loads the built-in content for the start-up. The bank is imported on demand, so the browser

@@ -6,7 +6,7 @@ import { dataActions } from "@/state/data-slice";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { questionsActions } from "@/state/questions-slice";
 
-import { APP_VERSION } from "../config/build-settings";
+import { APP_VERSION } from "@/config/build-settings";
 
 /**
  * The built-in content, or a loader of it. The app passes a loader so the question bank stays

@@ -6,7 +6,7 @@ import { Text } from "@app/ui";
 
 import { navigation } from "./navigation";
 import { useGlobalParamQuestionIdx, useLocalParamQuestionIdx } from "./route-params";
-import { REGISTERED_USER, renderApp } from "../test-support/test-utils";
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 type RouteState = { key: string; name: string; state?: StackState };
 type StackState = { index: number; routes: RouteState[] };

@@ -1,4 +1,4 @@
-import { assertBuildSettings } from "../config/build-settings";
+import { assertBuildSettings } from "@/config/build-settings";
 import { loadContent } from "./content-record";
 import { ROOT_ANCHOR } from "./root-anchor.types";
 import { RootLayout } from "./root-layout";

@@ -1,7 +1,7 @@
 import { FIXTURE_QUESTIONS } from "@/content/fixtures";
 
 import {
-  getSelectedResonseForQuestionSelector,
+  getSelectedResponseForQuestionSelector,
   initialQuestionsState,
   questionsActions as q,
   questionsReducer,
@@ -129,21 +129,21 @@ describe("updateMissedQuestions (end of a review run)", () => {
   });
 });
 
-describe("getSelectedResonseForQuestionSelector", () => {
+describe("getSelectedResponseForQuestionSelector", () => {
   it("gives the selected option, the same object while nothing changes, and none otherwise", () => {
     let questions = run([q.setCurrentQuestions([A, B])]);
     const root = () => ({ questions });
-    expect(getSelectedResonseForQuestionSelector(root(), 0)).toBeUndefined();
-    expect(getSelectedResonseForQuestionSelector(root(), 7)).toBeUndefined();
-    expect(getSelectedResonseForQuestionSelector(root(), Number.NaN)).toBeUndefined();
+    expect(getSelectedResponseForQuestionSelector(root(), 0)).toBeUndefined();
+    expect(getSelectedResponseForQuestionSelector(root(), 7)).toBeUndefined();
+    expect(getSelectedResponseForQuestionSelector(root(), Number.NaN)).toBeUndefined();
 
     questions = run([q.setResponseSelected({ questionIdx: 0, responseIdx: 2 })], questions);
-    const first = getSelectedResonseForQuestionSelector(root(), 0);
+    const first = getSelectedResponseForQuestionSelector(root(), 0);
     expect(first).toEqual({
       ...questions.currentQuestions[0]!.responseOptions[2]!,
       isSelected: true,
     });
-    expect(getSelectedResonseForQuestionSelector(root(), 0)).toBe(first);
+    expect(getSelectedResponseForQuestionSelector(root(), 0)).toBe(first);
   });
 });
 

@@ -46,15 +46,13 @@ const questionsSlice = createSlice({
         const wanted = new Set(action.payload);
         const quiz = state.allQuestions
           .filter((q) => wanted.has(q.id))
-          .map(
-            (q): QuizQuestion => ({
-              ...q,
-              responseOptions: shuffle(q.responseOptions, random).map((o) => ({
-                ...o,
-                isSelected: false,
-              })),
-            }),
-          );
+          .map((q): QuizQuestion => ({
+            ...q,
+            responseOptions: shuffle(q.responseOptions, random).map((o) => ({
+              ...o,
+              isSelected: false,
+            })),
+          }));
         state.currentQuestions = shuffle(quiz, random);
       },
     },
@@ -92,8 +90,11 @@ const questionsSlice = createSlice({
 type WithQuestions = { questions: QuestionsState };
 
 /** The first selected option of the quiz question at `questionIdx`, or undefined. */
-export const getSelectedResonseForQuestionSelector = createSelector(
-  [(state: WithQuestions) => state.questions.currentQuestions, (_: WithQuestions, idx: number) => idx],
+export const getSelectedResponseForQuestionSelector = createSelector(
+  [
+    (state: WithQuestions) => state.questions.currentQuestions,
+    (_: WithQuestions, idx: number) => idx,
+  ],
   (currentQuestions, questionIdx): QuizOption | undefined =>
     currentQuestions[questionIdx]?.responseOptions.find((o) => o.isSelected),
 );

@@ -14,8 +14,8 @@ describe("user slice", () => {
       expected: { id: "u1", testDate: null, timezone: "Europe/Oslo", pushToken: "tok" },
     },
     {
-      name: "setTestDate to a date and back to none",
-      actions: [userActions.setTestDate("2027-03-01"), userActions.setTestDate(null)],
+      name: "setExamDate to a date and back to none",
+      actions: [userActions.setExamDate("2027-03-01"), userActions.setExamDate(null)],
       expected: { testDate: null },
     },
     {
@@ -25,7 +25,7 @@ describe("user slice", () => {
     },
     {
       name: "the permission flags are independent",
-      actions: [userActions.setHasAskedForPushPermissions(true)],
+      actions: [userActions.setHasAskedForPushPermission(true)],
       expected: { hasAskedForPushPermission: true, hasCompletedPushPermsOnboarding: false },
     },
     {

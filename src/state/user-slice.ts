@@ -6,7 +6,10 @@ export const PROMPT_WRITTEN_REVIEW_COUNT = 4;
 export type UserState = {
   id: string;
   pushToken: string | null;
-  /** YYYY-MM-DD, null when the learner gave none, "" before registration */
+  /**
+   * The exam date: YYYY-MM-DD, null when the learner gave none, "" before registration. Stored
+   * and sent as `testDate`; renaming the field would orphan every installed learner's date.
+   */
   testDate: string | null;
   timezone: string;
   startedPracticeFlowCount: number;
@@ -39,7 +42,7 @@ const userSlice = createSlice({
       state.testDate = payload.testDate;
       state.timezone = payload.timezone;
     },
-    setTestDate: (state, { payload }: PayloadAction<string | null>) => {
+    setExamDate: (state, { payload }: PayloadAction<string | null>) => {
       state.testDate = payload;
     },
     setTimezone: (state, { payload }: PayloadAction<string>) => {
@@ -54,7 +57,7 @@ const userSlice = createSlice({
         state.startedPracticeFlowCount += 1;
       }
     },
-    setHasAskedForPushPermissions: (state, { payload }: PayloadAction<boolean>) => {
+    setHasAskedForPushPermission: (state, { payload }: PayloadAction<boolean>) => {
       state.hasAskedForPushPermission = payload;
     },
     completePushPermsOnboarding: (state) => {
@@ -69,7 +72,7 @@ const userSlice = createSlice({
   },
   selectors: {
     selectUserId: (state) => state.id,
-    selectTestDate: (state) => state.testDate,
+    selectExamDate: (state) => state.testDate,
     selectTimezone: (state) => state.timezone,
     selectPushToken: (state) => state.pushToken,
     selectStartedPracticeFlowCount: (state) => state.startedPracticeFlowCount,

@@ -1,6 +1,6 @@
 import type { StudyLink } from "@/content/types";
 
-import { DOCUMENT_VIEWER_BASE_URL } from "./study-settings";
+import { DOCUMENT_VIEWER_BASE_URL } from "@/config/build-settings";
 
 /**
  * The address the viewer loads for a study link: a PDF document (the address ends in ".pdf",

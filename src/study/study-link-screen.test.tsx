@@ -2,11 +2,9 @@ import { fireEvent, screen } from "expo-router/testing-library";
 
 import { FIXTURE_CONTENT } from "@/content/fixtures";
 import type { StudyLink } from "@/content/types";
-import { APP_VERSION } from "@/config/build-settings";
-import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { APP_VERSION, DOCUMENT_VIEWER_BASE_URL } from "@/config/build-settings";
 import { initialDataState } from "@/state/data-slice";
-
-import { DOCUMENT_VIEWER_BASE_URL } from "./study-settings";
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 const LINKS: StudyLink[] = [
   { title: "Guide", url: "https://example.org/guide" },

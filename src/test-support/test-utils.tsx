@@ -10,23 +10,16 @@ import { FIXTURE_CONTENT } from "@/content/fixtures";
 import { initialDataState } from "@/state/data-slice";
 import { initialQuestionsState } from "@/state/questions-slice";
 import { makeStore, type AppStore, type RootState } from "@/state/store";
-import { initialUserState, type UserState } from "@/state/user-slice";
 
-import { APP_VERSION } from "../config/build-settings";
-import { DataProvider } from "../shell/data-provider";
-import { RootStack } from "../shell/root-layout-nav";
-import { ThemeBridge } from "../shell/theme-bridge";
+import { APP_VERSION } from "@/config/build-settings";
+import { DataProvider } from "@/shell/data-provider";
+import { RootStack } from "@/shell/root-layout-nav";
+import { ThemeBridge } from "@/shell/theme-bridge";
+import { REGISTERED_LEARNER, REGISTERED_USER } from "./learner";
 
 export type PreloadedState = Partial<RootState>;
 
-/** A learner who has registered and answered the notification prompt, so no screen sends them away. */
-export const REGISTERED_USER: UserState = {
-  ...initialUserState,
-  id: "0b7c6a52-3f0e-4b8a-9d51-2f6c1e4a7d90",
-  testDate: null,
-  timezone: "UTC",
-  hasCompletedPushPermsOnboarding: true,
-};
+export { REGISTERED_LEARNER, REGISTERED_USER };
 
 /**
  * The given state with the fixture content of the running version filled in where it is missing,

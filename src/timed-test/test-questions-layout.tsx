@@ -6,7 +6,7 @@ import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
 import { navigation } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
-import { getSelectedResonseForQuestionSelector, questionsActions } from "@/state/questions-slice";
+import { getSelectedResponseForQuestionSelector, questionsActions } from "@/state/questions-slice";
 
 import { TestTimer } from "./test-timer";
 import { testRunRecords } from "./test-run-records";
@@ -41,7 +41,7 @@ export function TestQuestionsLayout() {
   const shownIdx = useGlobalParamQuestionIdx();
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
   const hasSelection = useAppSelector(
-    (state) => getSelectedResonseForQuestionSelector(state, shownIdx) !== undefined,
+    (state) => getSelectedResponseForQuestionSelector(state, shownIdx) !== undefined,
   );
   const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);

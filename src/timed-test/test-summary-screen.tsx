@@ -2,7 +2,7 @@ import { Button } from "@app/ui";
 import { useAppDispatch, useAppStore } from "@/state/hooks";
 
 import { handleTryAgain } from "./handle-try-again";
-import { SummaryScreen } from "../summary/summary-screen";
+import { SummaryScreen } from "@/summary/summary-screen";
 
 /** The end of a test: "Try again" on the same questions, or back to the Test tab. */
 export function TestSummaryScreen() {

@@ -1,6 +1,8 @@
 import { AccessibilityInfo } from "react-native";
 
+import type { Announce } from "./announce.types";
+
 // VoiceOver has no live regions: a message that appears must be announced by hand.
-export function announce(message: string): void {
+export const announce: Announce = (message) => {
   AccessibilityInfo.announceForAccessibility(message);
-}
+};

@@ -1,2 +1,3 @@
+import type { Announce } from "./announce.types";
 // Android and the web read the toast through its live region; only iOS needs telling.
-export function announce(_message: string): void {}
+export const announce: Announce = () => undefined;

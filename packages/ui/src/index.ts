@@ -27,3 +27,4 @@ export { ScrollView, type ScrollViewProps } from "./scroll-view";
 export { FlatList, type FlatListProps } from "./flat-list";
 export { Accordion, type AccordionProps } from "./accordion";
 export { Asset, type AssetProps } from "./asset";
+export { announce } from "./announce";

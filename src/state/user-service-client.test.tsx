@@ -6,8 +6,8 @@ import { MemoryStorage } from "@/state/persistence/memory-storage";
 import { createPersistor } from "@/state/persistence/persistor";
 import { makeStore } from "@/state/store";
 
-import { api, useUpdateUserMutation } from "./api";
-import { USER_ID_KEY } from "./user-id";
+import { api, useUpdateUserMutation } from "@/service/api";
+import { USER_ID_KEY } from "@/service/user-id";
 
 const mockDevice = { secure: new Map<string, string>(), failWrites: false, nextId: 0 };
 const secure = mockDevice.secure;

@@ -1,4 +1,4 @@
-import { checkBaseUrl } from "../config/base-url";
+import { checkBaseUrl } from "@/config/base-url";
 import { userServiceBaseQuery } from "./requests";
 
 describe("checkBaseUrl", () => {
@@ -37,7 +37,7 @@ describe("APP_ID", () => {
         __esModule: true,
         default: { expoConfig: { extra } },
       }));
-      expect(require("./settings").APP_ID).toBe(expected);
+      expect(require("@/config/build-settings").APP_ID).toBe(expected);
     });
   });
 });

@@ -1,0 +1,2 @@
+/** Calls the listener whenever the app leaves the foreground; returns the unsubscribe. */
+export type SubscribeToAppLeave = (listener: () => void) => () => void;
