@@ -13,9 +13,11 @@ import {
 } from "./support/user-service";
 
 // The onboarding test runs its own service at the export's service address, so this file runs
-// the real service on a port of its own and hands the page's calls on to it unchanged.
-const SERVICE_BASE_URL = "http://127.0.0.1:3912/prod/";
-const SERVICE = new URL(SERVICE_BASE_URL);
+// the real service on a port of its own (the export's plus 11, so runs on other ports keep apart)
+// and hands the page's calls on to it unchanged.
+const SERVICE = new URL(EXPORT_SERVICE_BASE_URL);
+SERVICE.port = String(Number(SERVICE.port) + 11);
+const SERVICE_BASE_URL = SERVICE.href;
 const TIMEZONE = "Europe/Berlin";
 
 // Pop-ups and the toast slide in: let them settle before the picture is taken.
