@@ -325,6 +325,7 @@ describe("a start from storage", () => {
     expect(Object.keys(parseManifest(storage.data.get("root")!)!.slices).sort()).toEqual([
       "data",
       "questions",
+      "testHistory",
       "user",
     ]);
   });
