@@ -1,6 +1,7 @@
 import { FIXTURE_CONFIG } from "../../src/content/fixtures";
 
 import { checkBank, formatFinding, type BankSource } from "./check-bank";
+import { formatReport, sectionStatistics } from "./editorial";
 import { remainder } from "./quantitative/foundation";
 
 const Q = "src/content/bank/questions/sample-1.json";
@@ -347,5 +348,218 @@ describe("checkBank", () => {
     options.reverse();
     expect(messages(bank)).toEqual([]);
     expect(messages(bank, "warning")[0]).toContain("lists the correct option after another one");
+  });
+});
+
+describe("editorial rules", () => {
+  const DRILL = "src/content/bank/questions/drill-1.json";
+  const CHECKER = "src/content/bank/checker.json";
+  let next = 0;
+  const newId = () => `recDDDDDDDDDD${String(++next).padStart(4, "0")}`;
+
+  /** The valid bank with checker settings that make every editorial finding an error. */
+  function strictBank(settings: object = {}): BankSource {
+    const bank = validBank();
+    bank.checker = { file: CHECKER, data: { severity: "error", ...settings } };
+    return bank;
+  }
+
+  /** Adds a file of questions, each written by `make` from its index. */
+  function addDrill(b: BankSource, count: number, make: (i: number) => Data) {
+    b.questionFiles.push({ file: DRILL, data: Array.from({ length: count }, (_, i) => make(i)) });
+  }
+
+  const drill = (b: BankSource): Data[] => b.questionFiles[2]!.data as Data[];
+
+  /** Twelve short questions, keyed as `keyAt` says; the distractors have lengths 3, 5 and 7. */
+  function lengthDrill(b: BankSource, key: string) {
+    addDrill(b, 12, (i) =>
+      question(newId(), `Pick a word (${i + 1}).`, [key, "bee", "horse", "giraffe"]),
+    );
+  }
+
+  const remainderItem = (id: string, dividend: number, divisor: number) => {
+    const params = { dividend, divisor, context: "plain" };
+    const r = remainder.render(params as never);
+    return {
+      question: {
+        id,
+        title: r.title,
+        responseOptions: r.options.map((text, i) => ({ text, isCorrect: i === 0 })),
+        hint: r.hint,
+        correctAnswerExplanation: r.explanation,
+      },
+      item: { id, file: "generated-1.json", template: "remainder", params },
+    };
+  };
+
+  type EditorialCase = {
+    what: string;
+    settings?: object;
+    breakIt: (b: BankSource) => void;
+    expected: string;
+  };
+  it.each<EditorialCase>([
+    {
+      what: "an explanation that points at an option by its place",
+      breakIt: (b) =>
+        (questions(b)[0].correctAnswerExplanation = "9 is largest; the second option is smaller."),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field correctAnswerExplanation: points at an option by its place (“second option”); learners see the options shuffled`,
+    },
+    {
+      what: "a hint that points at options by their places",
+      breakIt: (b) => (questions(b)[0].hint = "Rule out the last two choices first."),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field hint: points at an option by its place (“last two choices”)`,
+    },
+    {
+      what: "a hint that quotes the correct option",
+      breakIt: (b) => {
+        questions(b)[0].responseOptions[0].text = "river";
+        questions(b)[0].hint = "Think of a “river”.";
+      },
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field hint: names the correct option (“river”) and no other`,
+    },
+    {
+      what: "a hint that repeats most of the correct option",
+      breakIt: (b) => {
+        const q = questions(b)[0];
+        q.responseOptions[0].text = "Two arches fell in a storm and were rebuilt.";
+        q.responseOptions[1].text = "The money ran out.";
+        q.hint = "Remember that two arches fell during the storm.";
+      },
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field hint: repeats most of the words of the correct option`,
+    },
+    {
+      what: "a section whose key is always the longest option",
+      breakIt: (b) => lengthDrill(b, "elephant"),
+      expected: `error: ${DRILL}, section drill (12 questions), field responseOptions: the correct option is the longest of the four in 100% of the questions (chance is 25%), so its length gives it away; the questions whose key is the longest option: recDDDDDDDDDD`,
+    },
+    {
+      what: "a section whose key is never the uniquely shortest option",
+      breakIt: (b) => lengthDrill(b, "lion"),
+      expected: `error: ${DRILL}, section drill (12 questions), field responseOptions: where one option alone is the shortest, it is the correct one in 0 of 12 questions (0%; chance is 25%); a learner can rule the shortest option out`,
+    },
+    {
+      what: "a “No change” option that is never the key",
+      breakIt: (b) =>
+        addDrill(b, 3, (i) =>
+          question(newId(), `Improve “sentence ${i + 1}”.`, [
+            "better",
+            "worse",
+            "odd",
+            "No change",
+          ]),
+        ),
+      expected: `error: ${DRILL}, section drill (3 questions), field responseOptions: a “No change”-style option is offered in 3 questions and is never the correct one`,
+    },
+    {
+      what: "an option text that is nearly always the key",
+      breakIt: (b) =>
+        addDrill(b, 6, (i) =>
+          question(newId(), `Which sentence comes first (${i + 1})?`, [
+            "Sentence 2",
+            "Sentence 1",
+            "Sentence 3",
+            "Sentence 4",
+          ]),
+        ),
+      expected: `error: ${DRILL}, section drill (6 questions), field responseOptions: the option “Sentence 2” is offered in 6 questions and is the correct one in 6 (100%; chance is 25%), so a learner can pick it unread`,
+    },
+    {
+      what: "the same numbers and options in a second story",
+      breakIt: (b) =>
+        addDrill(b, 2, (i) =>
+          question(
+            `recDDDDDDDDDDN00${i}`,
+            i
+              ? "A theater has 320 seats; 15% are in the balcony. How many?"
+              : "What is 15% of 320?",
+            ["48", "32", "272", "480"],
+          ),
+        ),
+      expected: `error: ${DRILL}, question recDDDDDDDDDDN001 (position 2), field responseOptions: has the same numbers and the same four options as question recDDDDDDDDDDN000 (drill-1.json, position 1)`,
+    },
+    {
+      what: "a word of the other dialect",
+      settings: { otherDialectWords: { "colour*": "color" } },
+      breakIt: (b) => (questions(b)[0].title = "Which number is coloured red?"),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field title: uses the British word “coloured”; write “color” with the same ending`,
+    },
+    {
+      what: "a word of the other dialect in a picture",
+      settings: { otherDialect: "Australian", otherDialectWords: { "arvo*": "afternoon" } },
+      breakIt: (b) => {
+        const item = (b.generatedItems!.data as Data[])[0];
+        item.params.chart = { heading: "Sales each arvo" };
+      },
+      expected: `error: ${ITEMS}, generated item ${ID.gen} (position 1), field params.chart.heading: uses the Australian word “arvo”; write “afternoon”, as the rest of the bank does (it is shown in the picture)`,
+    },
+    {
+      what: "a template's items in a long run",
+      settings: { maxTemplateRun: 2 },
+      breakIt: (b) => {
+        const more = [
+          remainderItem("recGGGGGGGGGGGGG2", 31, 4),
+          remainderItem("recGGGGGGGGGGGGG3", 40, 7),
+        ];
+        questions(b, 1).push(...more.map((m) => m.question));
+        (b.generatedItems!.data as Data[]).push(...more.map((m) => m.item));
+        subs(b)[1].questionIds.push(...more.map((m) => m.question.id));
+      },
+      expected: `error: ${GEN}, question ${ID.gen} (position 1), field id: starts a run of 3 questions in a row from template "remainder" (positions 1–3); interleave the templates so that at most 2 follow each other`,
+    },
+    {
+      what: "checker settings of the wrong kind",
+      settings: { severity: "fatal" },
+      breakIt: () => {},
+      expected: `error: ${CHECKER}, checker settings, field severity: must be "error" or "warning"`,
+    },
+  ])("reports $what", ({ settings, breakIt, expected }) => {
+    const bank = strictBank(settings);
+    breakIt(bank);
+    const errors = messages(bank);
+    expect(errors.filter((m) => m.startsWith(expected))).toHaveLength(1);
+  });
+
+  it("keeps quiet on a balanced section, a quoted distractor and a shared passage", () => {
+    const bank = strictBank({ otherDialectWords: { "colour*": "color" } });
+    const keys = ["ox", "cat", "horse", "giraffe"];
+    addDrill(bank, 12, (i) => {
+      // the key takes each length rank in turn; every question shares one passage
+      const options = ["ox", "cat", "horse", "giraffe"];
+      const key = keys[i % 4]!;
+      return question(
+        newId(),
+        `Colorful animals live here.\n\nWhich animal is number ${i + 1}?`,
+        [key, ...options.filter((o) => o !== key)],
+        { hint: "Is it “cat” or “horse”? The first paragraph says." },
+      );
+    });
+    expect(messages(bank)).toEqual([]);
+    expect(drill(bank)).toHaveLength(12);
+  });
+
+  it("reports as warnings when the bank has no checker settings", () => {
+    const bank = validBank();
+    questions(bank)[0].correctAnswerExplanation = "The last version is wrong.";
+    expect(messages(bank)).toEqual([]);
+    expect(messages(bank, "warning")).toEqual([
+      expect.stringContaining("field correctAnswerExplanation: points at an option by its place"),
+    ]);
+  });
+
+  it("prints each section's shape in the report", () => {
+    const bank = strictBank({ otherDialectWords: { "colour*": "color" } });
+    lengthDrill(bank, "elephant");
+    drill(bank)[0].title = "Which colour is it?";
+    const { editorial } = checkBank(bank);
+    const report = formatReport(sectionStatistics(editorial), editorial.config);
+    expect(report).toContain("Section drill: 12 questions in 1 file(s)");
+    expect(report).toContain("100.0% | 0.0% | 0.0% | 0.0%");
+    expect(report).toContain("one option alone is the longest: 12 questions, the key in 12 (100%)");
+    expect(report).toContain("British words: 1 (colour 1)");
+    expect(report).toMatch(
+      /Section generated: .*\n(.*\n)*.*templates: 1 generated questions from 1 templates/,
+    );
   });
 });

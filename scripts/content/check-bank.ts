@@ -12,6 +12,16 @@ import {
   type BankStudyLink,
   type BankSubCategory,
 } from "./bank-schema";
+import { readCheckerConfig } from "./checker-config";
+import {
+  editorialFindings,
+  sectionOf,
+  type EditorialInput,
+  type GeneratedInfo,
+  type GeneratedText,
+  type PlacedQuestion,
+} from "./editorial";
+import { TEMPLATES } from "./quantitative/templates";
 import { verifyGeneratedItems } from "./quantitative/verify";
 
 /** One JSON file of the bank as read from disk; `parseError` when it is not valid JSON. */
@@ -31,6 +41,8 @@ export type BankSource = {
   questionFiles: SourceFile[];
   /** structured data of generated questions, re-verified item by item */
   generatedItems?: SourceFile;
+  /** the editorial settings of the bank (checker.json); the defaults when there is none */
+  checker?: SourceFile;
   pictures: {
     questions: PictureFolder;
     subCategories: PictureFolder;
@@ -55,6 +67,8 @@ export type CheckResult = {
   warnings: Finding[];
   /** every question that passed the schema, by id (the first one where an id repeats) */
   questionsById: Map<string, BankQuestion>;
+  /** what the editorial rules judged, for the report */
+  editorial: EditorialInput;
 };
 
 export function formatFinding(f: Finding): string {
@@ -224,6 +238,7 @@ export function checkBank(bank: BankSource): CheckResult {
   // Questions: schema, then the invariants of each question, then ids across all files.
   const questionsById = new Map<string, BankQuestion>();
   const questionWhere = new Map<string, Located>();
+  const placed: PlacedQuestion[] = [];
   for (const source of bank.questionFiles) {
     for (const { record: q, position } of parseList<BankQuestion>(
       out,
@@ -245,6 +260,13 @@ export function checkBank(bank: BankSource): CheckResult {
         questionsById.set(q.id, q);
       }
       checkQuestion(out, bank, source.file, label, q);
+      placed.push({
+        file: source.file,
+        section: sectionOf(source.file),
+        position,
+        label,
+        question: q,
+      });
     }
   }
 
@@ -387,13 +409,59 @@ export function checkBank(bank: BankSource): CheckResult {
     }
   }
 
+  const { config, findings: configFindings } = readCheckerConfig(bank.checker);
+  out.list.push(...configFindings);
+  const editorial: EditorialInput = {
+    questions: placed,
+    ...generatedInfo(bank.generatedItems),
+    config,
+  };
+  out.list.push(...editorialFindings(editorial));
+
   const findings = out.list;
   return {
     findings,
     errors: findings.filter((f) => f.severity === "error"),
     warnings: findings.filter((f) => f.severity === "warning"),
     questionsById,
+    editorial,
   };
+}
+
+/** Which template wrote each generated question, and the texts its picture shows. */
+function generatedInfo(source: SourceFile | undefined): {
+  generated: Map<string, GeneratedInfo>;
+  generatedTexts: GeneratedText[];
+} {
+  const generated = new Map<string, GeneratedInfo>();
+  const generatedTexts: GeneratedText[] = [];
+  if (!source || !Array.isArray(source.data)) return { generated, generatedTexts };
+  source.data.forEach((raw: unknown, index) => {
+    if (!isObject(raw) || typeof raw.id !== "string" || typeof raw.template !== "string") return;
+    const params = isObject(raw.params) ? raw.params : {};
+    let frame: string | undefined;
+    try {
+      frame = TEMPLATES.get(raw.template)?.frame?.(params);
+    } catch {
+      frame = undefined; // the verification reports parameters a template cannot read
+    }
+    generated.set(raw.id, { template: raw.template, frame });
+    const record = `generated item ${raw.id} (position ${index + 1})`;
+    const questionFile = typeof raw.file === "string" ? raw.file : "";
+    const walk = (value: unknown, path: string) => {
+      if (typeof value === "string") {
+        generatedTexts.push({ file: source.file, record, field: path, text: value, questionFile });
+      } else if (Array.isArray(value)) {
+        value.forEach((v, i) => walk(v, `${path}[${i}]`));
+      } else if (isObject(value)) {
+        for (const [k, v] of Object.entries(value)) walk(v, `${path}.${k}`);
+      }
+    };
+    // the chart is what the picture is drawn from; everything else reaches the learner through the
+    // question's own texts, which are checked there
+    walk(params.chart, "params.chart");
+  });
+  return { generated, generatedTexts };
 }
 
 function checkQuestion(

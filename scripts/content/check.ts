@@ -1,12 +1,19 @@
 // Checks the content bank before it ships: `npm run content:check`. Lists every problem it finds
 // (file, record, field and what is wrong) and exits non-zero when any of them is an error.
+// `npm run content:check -- --report` also prints the bank's shape, section by section: where the
+// key sits by length, which options recur, how the templates are spread, and words of the other
+// dialect.
 import { checkBank, formatFinding } from "./check-bank";
+import { formatReport, sectionStatistics } from "./editorial";
 import { loadBank } from "./load-bank";
 
 async function main() {
   const bank = await loadBank();
-  const { errors, warnings, questionsById } = checkBank(bank);
+  const { errors, warnings, questionsById, editorial } = checkBank(bank);
   for (const finding of [...errors, ...warnings]) console.log(formatFinding(finding));
+  if (process.argv.includes("--report")) {
+    console.log(`\n${formatReport(sectionStatistics(editorial), editorial.config)}`);
+  }
   const files = bank.questionFiles.length;
   const summary = `${questionsById.size} questions in ${files} files: ${errors.length} error(s), ${warnings.length} warning(s)`;
   if (errors.length) {

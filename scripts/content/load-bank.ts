@@ -52,6 +52,7 @@ async function pictureFolder(name: string): Promise<PictureFolder> {
 /** Reads the bank as shipped from src/content/bank and its pictures from src/assets. */
 export async function loadBank(): Promise<BankSource> {
   const generated = join(BANK_DIR, "generated", "quantitative-items.json");
+  const checker = join(BANK_DIR, "checker.json");
   return {
     config: readJson(join(BANK_DIR, "config.json")),
     categories: readJson(join(BANK_DIR, "categories.json")),
@@ -59,6 +60,7 @@ export async function loadBank(): Promise<BankSource> {
     studyLinks: readJson(join(BANK_DIR, "study-links.json")),
     questionFiles: questionFileNames().map((name) => readJson(join(BANK_DIR, "questions", name))),
     generatedItems: existsSync(generated) ? readJson(generated) : undefined,
+    checker: existsSync(checker) ? readJson(checker) : undefined,
     pictures: {
       questions: await pictureFolder("questions"),
       subCategories: await pictureFolder("sub-categories"),

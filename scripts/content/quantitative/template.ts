@@ -20,6 +20,8 @@ export type Template<P> = {
   make: (rng: Rng, index: number) => P;
   render: (p: P) => Rendered;
   isRight: (p: P, option: string) => boolean;
+  /** the story or form the question is told in; two items of one frame read as the same question */
+  frame?: (p: P) => string;
 };
 
 // Templates are kept in one list of mixed parameter types.

@@ -1,0 +1,108 @@
+import { z } from "zod";
+
+import type { Finding, SourceFile } from "./check-bank";
+
+// The editorial settings of one bank, kept in a small JSON file beside it (checker.json): how
+// strict the editorial rules are, and which words belong to the dialect the bank is not written in.
+
+export type CheckerConfig = {
+  /** how the editorial rules report what they find */
+  severity: "error" | "warning";
+  /** the dialect the bank is not written in, e.g. "British" */
+  otherDialect: string;
+  /**
+   * Words of the other dialect and what to write instead, matched as whole words whatever their
+   * case. A key ending in "*" also matches the longer words it begins: "colour*" matches
+   * "colours" and "coloured".
+   */
+  otherDialectWords: Record<string, string>;
+  /** how far (in percentage points) a key's share may stray from chance before it counts as a cue */
+  cueTolerance: number;
+  /** a recurring option text is judged once it is offered in at least this many questions of a section */
+  minFormOffers: number;
+  /** the most questions from one template that may follow each other in a file */
+  maxTemplateRun: number;
+};
+
+export const DEFAULT_CHECKER_CONFIG: CheckerConfig = {
+  severity: "warning",
+  otherDialect: "British",
+  otherDialectWords: {},
+  cueTolerance: 5,
+  minFormOffers: 5,
+  maxTemplateRun: 3,
+};
+
+const WORD_FORM = /^[A-Za-z][A-Za-z’' -]*\*?$/;
+
+const configSchema = z
+  .object({
+    severity: z.enum(["error", "warning"], {
+      errorMap: () => ({ message: 'must be "error" or "warning"' }),
+    }),
+    otherDialect: z
+      .string({ invalid_type_error: "must be a text, e.g. “British”" })
+      .refine((s) => s.trim().length > 0, { message: "is empty; name the dialect" }),
+    otherDialectWords: z.record(
+      z.string({ invalid_type_error: "must be the word to write instead (a text)" }),
+      { invalid_type_error: 'must be a record { "colour": "color", … }' },
+    ),
+    cueTolerance: z
+      .number({ invalid_type_error: "must be a number of percentage points" })
+      .min(0, { message: "must be 0 or more (percentage points)" })
+      .max(75, { message: "must be at most 75 (percentage points)" }),
+    minFormOffers: z
+      .number({ invalid_type_error: "must be a whole number" })
+      .int({ message: "must be a whole number" })
+      .min(2, { message: "must be at least 2" }),
+    maxTemplateRun: z
+      .number({ invalid_type_error: "must be a whole number" })
+      .int({ message: "must be a whole number" })
+      .min(1, { message: "must be at least 1" }),
+  })
+  .partial()
+  .strict();
+
+/** Reads checker.json; a missing file gives the defaults, a broken one gives errors and the defaults. */
+export function readCheckerConfig(source: SourceFile | undefined): {
+  config: CheckerConfig;
+  findings: Finding[];
+} {
+  const findings: Finding[] = [];
+  const error = (field: string, message: string) =>
+    findings.push({
+      severity: "error",
+      file: source?.file ?? "",
+      record: "checker settings",
+      field,
+      message,
+    });
+  if (!source) return { config: DEFAULT_CHECKER_CONFIG, findings };
+  if (source.parseError !== undefined) {
+    error("", `is not valid JSON: ${source.parseError}`);
+    return { config: DEFAULT_CHECKER_CONFIG, findings };
+  }
+  const result = configSchema.safeParse(source.data);
+  if (!result.success) {
+    for (const issue of result.error.issues) {
+      const message =
+        issue.code === "unrecognized_keys"
+          ? `has unknown settings ${issue.keys.map((k) => `"${k}"`).join(", ")} (check their spelling, or remove them)`
+          : issue.code === "invalid_type" && issue.path.length === 0
+            ? "must be one JSON record { … } of settings"
+            : issue.message;
+      error(issue.path.join("."), message);
+    }
+    return { config: DEFAULT_CHECKER_CONFIG, findings };
+  }
+  const config = { ...DEFAULT_CHECKER_CONFIG, ...result.data };
+  for (const word of Object.keys(config.otherDialectWords)) {
+    if (!WORD_FORM.test(word)) {
+      error(
+        `otherDialectWords.${word}`,
+        'must be a word or phrase of letters, optionally ending in "*" to match longer forms',
+      );
+    }
+  }
+  return { config, findings };
+}
