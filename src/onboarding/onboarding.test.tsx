@@ -52,6 +52,8 @@ beforeEach(() => {
     if (!reply) throw new TypeError("Network request failed");
     return json(await reply());
   }) as typeof fetch;
+  // the router installs fake timers only at its first render; the clock must be fake before then
+  jest.useFakeTimers();
   jest.setSystemTime(Date.parse("2027-05-01T10:00:00Z"));
 });
 

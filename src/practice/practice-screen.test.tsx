@@ -36,6 +36,8 @@ describe("Practice home", () => {
     { testDate: "2027-04-30", shown: null },
     { testDate: null, shown: null },
   ])("counts down to $testDate at 10:00 UTC: $shown", ({ testDate, shown }) => {
+    // the router installs fake timers only at its first render; the clock must be fake before then
+    jest.useFakeTimers();
     jest.setSystemTime(TEN_AM_UTC);
     renderHome({ ...REGISTERED_USER, testDate });
     expect(screen.getByText("Pass your test.")).toBeOnTheScreen();

@@ -40,6 +40,8 @@ beforeEach(() => {
     });
   }) as typeof fetch;
   jest.useFakeTimers();
+  // the router installs fake timers only at its first render; the clock must be fake before then
+  jest.useFakeTimers();
   jest.setSystemTime(NOW);
 });
 

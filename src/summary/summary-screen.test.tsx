@@ -96,6 +96,8 @@ describe("Try again", () => {
     act(() =>
       view.store.dispatch({ type: "questions/setTestEndTimestamp", payload: NOW - 60_000 }),
     );
+    // the router installs fake timers only at its first render; the clock must be fake before then
+    jest.useFakeTimers();
     jest.setSystemTime(NOW);
 
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
