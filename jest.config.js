@@ -5,8 +5,9 @@ module.exports = {
   setupFiles: ["<rootDir>/jest.setup.ts"],
   testTimeout: 30000,
   cacheDirectory: "<rootDir>/.jest-cache",
-  // routes/ holds route files only; "(tabs)/test.tsx" would otherwise pass for a test file.
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/services/", "<rootDir>/routes/"],
+  // Test files are named *.test.ts(x); a route file such as "(tabs)/test.tsx" is not one.
+  testMatch: ["**/*.test.[jt]s?(x)"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/services/"],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
     "^@app/ui$": "<rootDir>/packages/ui/src",

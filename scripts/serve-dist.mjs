@@ -2,7 +2,7 @@
 // Serves the web export in dist/ on loopback, with a fallback to index.html for app routes.
 import { createServer } from "node:http";
 import { createReadStream, existsSync, statSync } from "node:fs";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 
 const root = resolve(process.argv[2] ?? "dist");
 const port = Number(process.env.PORT ?? 8081);
@@ -21,7 +21,7 @@ const types = {
   ".pdf": "application/pdf",
 };
 
-createServer((req, res) => {
+const server = createServer((req, res) => {
   const url = new URL(req.url ?? "/", "http://localhost");
   let path;
   try {
@@ -30,9 +30,10 @@ createServer((req, res) => {
     res.writeHead(400).end("bad path");
     return;
   }
-  // normalize + prefix check keeps every request inside the export folder
+  // Every request stays inside the export folder: the folder itself or a path below it. A bare
+  // prefix check would let "/../dist-old/x" through, since "dist-old" starts with "dist".
   let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
+  if (path.includes("\0") || (file !== root && !file.startsWith(root + sep))) {
     res.writeHead(403).end();
     return;
   }
@@ -48,4 +49,8 @@ createServer((req, res) => {
   createReadStream(file)
     .on("error", () => res.destroy())
     .pipe(res);
-}).listen(port, host, () => console.log(`serving ${root} on http://${host}:${port}`));
+});
+// PORT=0 takes a free port; the line names the one taken
+server.listen(port, host, () =>
+  console.log(`serving ${root} on http://${host}:${server.address().port}`),
+);
