@@ -367,6 +367,33 @@ describe("writes", () => {
     expect(storage.calls.map((c) => c.op)).toEqual(["multiSet", "setItem", "multiRemove"]);
   });
 
+  it.each([
+    ["the time zone", (store: AppStore) => store.dispatch(userActions.setTimezone("Europe/Rome"))],
+    [
+      "an answer",
+      (store: AppStore) =>
+        store.dispatch(questionsActions.setResponseSelected({ questionIdx: 0, responseIdx: 2 })),
+    ],
+  ])("a change to %s of the same length as the old value survives a restart", async (_, change) => {
+    const storage = new MemoryStorage();
+    const first = open(storage);
+    await wait(0);
+    handOver(first.store);
+    first.store.dispatch(userActions.setUser({ ...LEARNER, timezone: "Europe/Oslo" }));
+    first.store.dispatch(
+      questionsActions.setCurrentQuestions(FIXTURE_CONTENT.questions.map((q) => q.id)),
+    );
+    first.store.dispatch(questionsActions.setResponseSelected({ questionIdx: 0, responseIdx: 1 }));
+    await first.persistor.flush();
+    change(first.store);
+    await first.persistor.flush();
+    first.persistor.stop();
+
+    const second = open(storage);
+    await wait(0);
+    expect(saved(second.store.getState())).toEqual(saved(first.store.getState()));
+  });
+
   it("coalesces a burst into one write, latest value winning, one storage call at a time", async () => {
     const { store, storage } = await learnerWithBank();
     storage.latencyMs = 300;
