@@ -514,6 +514,12 @@ describe("editorial rules", () => {
       breakIt: () => {},
       expected: `error: ${CHECKER}, checker settings, field severity: must be "error" or "warning"`,
     },
+    {
+      what: "a rule's severity set for a rule that does not exist",
+      settings: { rules: { positionalReferences: "error" } },
+      breakIt: () => {},
+      expected: `error: ${CHECKER}, checker settings, field rules.positionalReferences: is not a rule; the rules are positionalReference, hintGivesKey,`,
+    },
   ])("reports $what", ({ settings, breakIt, expected }) => {
     const bank = strictBank(settings);
     breakIt(bank);
@@ -545,6 +551,21 @@ describe("editorial rules", () => {
     expect(messages(bank)).toEqual([]);
     expect(messages(bank, "warning")).toEqual([
       expect.stringContaining("field correctAnswerExplanation: points at an option by its place"),
+    ]);
+  });
+
+  it("reports a rule raised to an error as an error while the other rules stay warnings", () => {
+    const bank = validBank();
+    bank.checker = {
+      file: CHECKER,
+      data: { otherDialectWords: { "colour*": "color" }, rules: { positionalReference: "error" } },
+    };
+    questions(bank)[0].correctAnswerExplanation = "The last version is the wrong colour.";
+    expect(messages(bank)).toEqual([
+      expect.stringContaining("field correctAnswerExplanation: points at an option by its place"),
+    ]);
+    expect(messages(bank, "warning")).toEqual([
+      expect.stringContaining("field correctAnswerExplanation: uses the British word “colour”"),
     ]);
   });
 

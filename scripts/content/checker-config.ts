@@ -5,9 +5,26 @@ import type { Finding, SourceFile } from "./check-bank";
 // The editorial settings of one bank, kept in a small JSON file beside it (checker.json): how
 // strict the editorial rules are, and which words belong to the dialect the bank is not written in.
 
+/** The editorial rules, by the names checker.json gives them in `rules`. */
+export const EDITORIAL_RULES = [
+  "positionalReference",
+  "hintGivesKey",
+  "sameNumbers",
+  "otherDialect",
+  "templateRun",
+  "lengthCue",
+  "noChangeNeverKeyed",
+  "formCue",
+] as const;
+export type EditorialRule = (typeof EDITORIAL_RULES)[number];
+
+type Severity = "error" | "warning";
+
 export type CheckerConfig = {
-  /** how the editorial rules report what they find */
-  severity: "error" | "warning";
+  /** how the editorial rules report what they find, unless `rules` says otherwise for one */
+  severity: Severity;
+  /** a rule's own severity, e.g. { "positionalReference": "error" } once the bank is clear of it */
+  rules: Partial<Record<EditorialRule, Severity>>;
   /** the dialect the bank is not written in, e.g. "British" */
   otherDialect: string;
   /**
@@ -26,6 +43,7 @@ export type CheckerConfig = {
 
 export const DEFAULT_CHECKER_CONFIG: CheckerConfig = {
   severity: "warning",
+  rules: {},
   otherDialect: "British",
   otherDialectWords: {},
   cueTolerance: 5,
@@ -35,11 +53,28 @@ export const DEFAULT_CHECKER_CONFIG: CheckerConfig = {
 
 const WORD_FORM = /^[A-Za-z][A-Za-z’' -]*\*?$/;
 
+const severitySchema = z.enum(["error", "warning"], {
+  errorMap: () => ({ message: 'must be "error" or "warning"' }),
+});
+
 const configSchema = z
   .object({
-    severity: z.enum(["error", "warning"], {
-      errorMap: () => ({ message: 'must be "error" or "warning"' }),
-    }),
+    severity: severitySchema,
+    rules: z
+      .record(severitySchema, {
+        invalid_type_error: 'must be a record { "positionalReference": "error", … }',
+      })
+      .superRefine((rules, ctx) => {
+        for (const name of Object.keys(rules)) {
+          if (!(EDITORIAL_RULES as readonly string[]).includes(name)) {
+            ctx.addIssue({
+              code: z.ZodIssueCode.custom,
+              path: [name],
+              message: `is not a rule; the rules are ${EDITORIAL_RULES.join(", ")}`,
+            });
+          }
+        }
+      }),
     otherDialect: z
       .string({ invalid_type_error: "must be a text, e.g. “British”" })
       .refine((s) => s.trim().length > 0, { message: "is empty; name the dialect" }),
@@ -95,7 +130,7 @@ export function readCheckerConfig(source: SourceFile | undefined): {
     }
     return { config: DEFAULT_CHECKER_CONFIG, findings };
   }
-  const config = { ...DEFAULT_CHECKER_CONFIG, ...result.data };
+  const config = { ...DEFAULT_CHECKER_CONFIG, ...result.data } as CheckerConfig;
   for (const word of Object.keys(config.otherDialectWords)) {
     if (!WORD_FORM.test(word)) {
       error(
@@ -105,4 +140,8 @@ export function readCheckerConfig(source: SourceFile | undefined): {
     }
   }
   return { config, findings };
+}
+
+export function severityOf(config: CheckerConfig, rule: EditorialRule): Severity {
+  return config.rules[rule] ?? config.severity;
 }

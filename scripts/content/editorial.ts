@@ -1,6 +1,6 @@
 import type { BankQuestion } from "./bank-schema";
 import type { Finding } from "./check-bank";
-import type { CheckerConfig } from "./checker-config";
+import { type CheckerConfig, type EditorialRule, severityOf } from "./checker-config";
 
 // Editorial rules: what a test-wise learner could use instead of the content (where the key sits
 // by length, an option that is never or always the key, a hint that names the key), what breaks
@@ -458,8 +458,8 @@ function templateSpread(
 export function editorialFindings(input: EditorialInput): Finding[] {
   const { config } = input;
   const findings: Finding[] = [];
-  const add = (file: string, record: string, field: string, message: string) =>
-    findings.push({ severity: config.severity, file, record, field, message });
+  const add = (rule: EditorialRule, file: string, record: string, field: string, message: string) =>
+    findings.push({ severity: severityOf(config, rule), file, record, field, message });
   const matchDialect = dialectMatcher(config);
 
   // Question by question.
@@ -469,6 +469,7 @@ export function editorialFindings(input: EditorialInput): Finding[] {
       const found = positionalReference(q.question[field]);
       if (found) {
         add(
+          "positionalReference",
           q.file,
           q.label,
           field,
@@ -477,13 +478,14 @@ export function editorialFindings(input: EditorialInput): Finding[] {
       }
     }
     const giveaway = hintGivesKey(q.question);
-    if (giveaway) add(q.file, q.label, "hint", giveaway);
+    if (giveaway) add("hintGivesKey", q.file, q.label, "hint", giveaway);
 
     const signature = problemSignature(q.question);
     if (signature) {
       const earlier = signatures.get(signature);
       if (earlier) {
         add(
+          "sameNumbers",
           q.file,
           q.label,
           "responseOptions",
@@ -496,13 +498,19 @@ export function editorialFindings(input: EditorialInput): Finding[] {
 
     for (const { field, text } of questionTexts(q.question)) {
       for (const hit of matchDialect(text)) {
-        add(q.file, q.label, field, dialectMessage(hit, config));
+        add("otherDialect", q.file, q.label, field, dialectMessage(hit, config));
       }
     }
   }
   for (const t of input.generatedTexts) {
     for (const hit of matchDialect(t.text)) {
-      add(t.file, t.record, t.field, `${dialectMessage(hit, config)} (it is shown in the picture)`);
+      add(
+        "otherDialect",
+        t.file,
+        t.record,
+        t.field,
+        `${dialectMessage(hit, config)} (it is shown in the picture)`,
+      );
     }
   }
 
@@ -512,6 +520,7 @@ export function editorialFindings(input: EditorialInput): Finding[] {
     const first = run.questions[0]!;
     const last = run.questions[run.questions.length - 1]!;
     add(
+      "templateRun",
       first.file,
       first.label,
       "id",
@@ -533,6 +542,7 @@ export function editorialFindings(input: EditorialInput): Finding[] {
         ? `; the questions whose key is the ${rank} option: ${listed(s.atRank[r]!)}`
         : `; make the key the ${rank} option in more questions`;
       add(
+        "lengthCue",
         file,
         record,
         "responseOptions",
@@ -546,6 +556,7 @@ export function editorialFindings(input: EditorialInput): Finding[] {
       if (!isCue(stat.keyed.length, stat.questions, config.cueTolerance)) continue;
       const over = stat.keyed.length / stat.questions > CHANCE;
       add(
+        "lengthCue",
         file,
         record,
         "responseOptions",
@@ -556,6 +567,7 @@ export function editorialFindings(input: EditorialInput): Finding[] {
     const nc = s.noChange;
     if (nc.offered.length >= 3 && nc.keyed.length === 0) {
       add(
+        "noChangeNeverKeyed",
         file,
         record,
         "responseOptions",
@@ -565,11 +577,11 @@ export function editorialFindings(input: EditorialInput): Finding[] {
       nc.offered.length >= config.minFormOffers &&
       isCue(nc.keyed.length, nc.offered.length, config.cueTolerance)
     ) {
-      add(file, record, "responseOptions", formMessage(nc));
+      add("formCue", file, record, "responseOptions", formMessage(nc));
     }
     for (const form of s.forms) {
       if (isCue(form.keyed.length, form.offered.length, config.cueTolerance)) {
-        add(file, record, "responseOptions", formMessage(form));
+        add("formCue", file, record, "responseOptions", formMessage(form));
       }
     }
   }
