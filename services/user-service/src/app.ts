@@ -9,12 +9,19 @@ import Fastify, {
 } from "fastify";
 import { STATUS_CODES } from "node:http";
 
-import { isCalendarDate, isKnownTimezone } from "./checks";
+import {
+  canonicalTimezone,
+  canonicalUserId,
+  isKnownTimezone,
+  isPlainText,
+  isPlausibleExamDate,
+} from "./checks";
+import { limitConnections } from "./connection-limits";
 import { BodyError, parseJsonBody } from "./json-body";
 import { loggerOptions, shortHash, type LogDestination } from "./log";
 import { FIELD_RULES, registrationBody, updateBody, userRecordReply } from "./schemas";
 import type { Settings } from "./settings";
-import type { Registration, UserChanges, UserStore } from "./store/user-store";
+import type { Registration, UserChanges, UserRecord, UserStore } from "./store/user-store";
 
 export const BODY_LIMIT = 16 * 1024;
 
@@ -54,24 +61,45 @@ export async function buildApp({
         : settings.trustProxy,
     return503OnClosing: true,
     logController: new OneLinePerRequest(),
+    // A client that sends its request slowly, or opens a connection and says nothing, is cut off
+    // instead of holding a connection (and a file descriptor) for as long as it likes.
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    maxRequestsPerSocket: settings.maxRequestsPerConnection,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      // how often the two timeouts above are checked (Node's default is every 30 s)
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(settings.headersTimeoutMs / 4)),
+    },
     ajv: {
       // Fastify's defaults would drop unknown keys and turn 5 into "5"; here both are refused.
       customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false },
       plugins: [
         (ajv) => {
-          ajv.addFormat("calendar-date", { type: "string", validate: isCalendarDate });
+          ajv.addFormat("exam-date", {
+            type: "string",
+            validate: (text: string) => isPlausibleExamDate(text, now()),
+          });
           ajv.addFormat("iana-time-zone", { type: "string", validate: isKnownTimezone });
+          ajv.addFormat("plain-text", { type: "string", validate: isPlainText });
           return ajv;
         },
       ],
     },
   });
 
+  limitConnections(app.server, {
+    total: settings.maxConnections,
+    perAddress: settings.maxConnectionsPerAddress,
+  });
+
   // JSON is the only body this service reads; Fastify's plain-text parser would let a string in.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+  app.addContentTypeParser("application/json", { parseAs: "buffer" }, (_request, body, done) => {
     try {
-      done(null, parseJsonBody(body as string));
+      done(null, parseJsonBody(body as Buffer));
     } catch (error) {
       done(error as BodyError, undefined);
     }
@@ -122,6 +150,15 @@ export async function buildApp({
 
   await app.register(
     async (routes) => {
+      // Every value travels in the body. A query string would put the id and the push token into
+      // the access logs of every proxy on the way, so it is refused before the body is read.
+      routes.addHook("onRequest", async (request, reply) => {
+        if (request.url.includes("?")) {
+          request.outcome = { refused: "QUERY_STRING", field: null };
+          return sendError(reply, 400, "The user route takes no query string", null);
+        }
+      });
+
       routes.post<{ Body: Registration }>(
         "/user",
         {
@@ -132,12 +169,13 @@ export async function buildApp({
         },
         async (request, reply) => {
           const { userId, testDate, timezoneName, appId } = request.body;
+          const id = canonicalUserId(userId);
           const { record, created } = await store.register(
-            { userId, testDate, timezoneName, appId },
+            { userId: id, testDate, timezoneName: canonicalTimezone(timezoneName)!, appId },
             now(),
           );
-          request.outcome = { user: shortHash(userId), created };
-          return reply.code(created ? 201 : 200).send(record);
+          request.outcome = { user: shortHash(id), created };
+          return reply.code(created ? 201 : 200).send(asSent(record, request.body));
         },
       );
 
@@ -146,12 +184,16 @@ export async function buildApp({
         { schema: { body: updateBody, response: { 200: userRecordReply } } },
         async (request, reply) => {
           const { userId, ...changes } = request.body;
-          request.outcome = { user: shortHash(userId), keys: Object.keys(changes) };
-          const record = await store.update(userId, changes, now());
+          const id = canonicalUserId(userId);
+          request.outcome = { user: shortHash(id), keys: Object.keys(changes) };
+          if (changes.timezoneName !== undefined) {
+            changes.timezoneName = canonicalTimezone(changes.timezoneName)!;
+          }
+          const record = await store.update(id, changes, now());
           if (!record) {
             return sendError(reply, 404, "No user is registered with this userId", "userId");
           }
-          return record;
+          return asSent(record, request.body);
         },
       );
     },
@@ -159,6 +201,19 @@ export async function buildApp({
   );
 
   return app;
+}
+
+/**
+ * The record as stored, with the id and the zone in the spelling this request sent them: the app
+ * keeps the reply's values and compares the device's zone with them, so an answer in another
+ * spelling would look like a change on every start.
+ */
+function asSent(record: UserRecord, sent: { userId: string; timezoneName?: string }): UserRecord {
+  return {
+    ...record,
+    userId: sent.userId,
+    timezoneName: sent.timezoneName ?? record.timezoneName,
+  };
 }
 
 /** One log line per request, written when it ends, with what the handlers noted in `outcome`. */
@@ -218,6 +273,14 @@ function describeValidation(error: FastifyError): Described {
   if (first?.keyword === "required") {
     const key = String(params.missingProperty);
     return { status: 400, message: `The key "${key}" is missing`, field: key };
+  }
+  if (first?.keyword === "format" && params.format === "plain-text") {
+    const key = first.instancePath.split("/")[1] ?? "";
+    return {
+      status: 400,
+      message: `${key} must not hold control characters or unpaired surrogates`,
+      field: key,
+    };
   }
   if (first?.keyword === "additionalProperties") {
     const key = String(params.additionalProperty);

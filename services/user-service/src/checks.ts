@@ -4,6 +4,22 @@
 export const UUID_V4_PATTERN =
   "^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-4[0-9a-fA-F]{3}-[89abAB][0-9a-fA-F]{3}-[0-9a-fA-F]{12}$";
 
+/** The one spelling a user id is compared and stored in, whatever case the client sent. */
+export function canonicalUserId(userId: string): string {
+  return userId.toLowerCase();
+}
+
+// Control characters (C0 and DEL), and a surrogate half without its partner. Neither database
+// keeps such text as sent: PostgreSQL refuses NUL, and a lone surrogate has no UTF-8 form.
+// eslint-disable-next-line no-control-regex
+const NOT_PLAIN =
+  /[\u0000-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Text both databases store exactly as sent. */
+export function isPlainText(text: string): boolean {
+  return !NOT_PLAIN.test(text);
+}
+
 const DATE_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A real calendar date written YYYY-MM-DD: 2027-02-30 and 2026-13-01 are refused. */
@@ -17,21 +33,49 @@ export function isCalendarDate(text: string): boolean {
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
+export const EARLIEST_EXAM_DATE = "2000-01-01";
+export const EXAM_YEARS_AHEAD = 20;
+
+/** The last exam date taken at the time `now`: the same day, 20 years on (UTC). */
+export function latestExamDate(now: number): string {
+  const date = new Date(now);
+  date.setUTCFullYear(date.getUTCFullYear() + EXAM_YEARS_AHEAD);
+  return date.toISOString().slice(0, 10);
+}
+
+/** A calendar date from 2000-01-01 to 20 years after `now`. */
+export function isPlausibleExamDate(text: string, now: number): boolean {
+  // YYYY-MM-DD texts of four-digit years sort as the dates do
+  return isCalendarDate(text) && text >= EARLIEST_EXAM_DATE && text <= latestExamDate(now);
+}
+
 const ZONE_SHAPE = /^[A-Za-z0-9_+-]+(\/[A-Za-z0-9_+-]+)*$/;
-const knownZones = new Set<string>([...Intl.supportedValuesOf("timeZone"), "UTC"]);
+export const ZONE_NAME_MAX = 64;
+
+// Spellings seen so far and the runtime's name for each; bounded, since every letter-case variant
+// of a zone is a spelling of its own.
+const zoneNames = new Map<string, string>();
+const ZONE_CACHE_MAX = 4096;
 
 /**
- * An IANA time-zone name the runtime knows. Canonical names are looked up in a set; links such as
- * "US/Pacific" or "Etc/GMT+5" go through the runtime's own zone table. The shape check keeps
- * offsets like "+05:00" out, which newer runtimes would take as a zone.
+ * The runtime's canonical name of an IANA time zone, whatever spelling or link was given
+ * ("europe/berlin" and "Europe/Berlin" are one zone), or null when it knows no such zone. The
+ * shape check keeps offsets like "+05:00" out, which newer runtimes would take as a zone.
  */
-export function isKnownTimezone(name: string): boolean {
-  if (knownZones.has(name)) return true;
-  if (name.length > 64 || !ZONE_SHAPE.test(name)) return false;
+export function canonicalTimezone(name: string): string | null {
+  const known = zoneNames.get(name);
+  if (known !== undefined) return known;
+  if (name.length > ZONE_NAME_MAX || !ZONE_SHAPE.test(name)) return null;
+  let canonical: string;
   try {
-    new Intl.DateTimeFormat("en-US", { timeZone: name });
-    return true;
+    canonical = new Intl.DateTimeFormat("en-US", { timeZone: name }).resolvedOptions().timeZone;
   } catch {
-    return false;
+    return null;
   }
+  if (zoneNames.size < ZONE_CACHE_MAX) zoneNames.set(name, canonical);
+  return canonical;
+}
+
+export function isKnownTimezone(name: string): boolean {
+  return canonicalTimezone(name) !== null;
 }

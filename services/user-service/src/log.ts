@@ -46,7 +46,8 @@ export function loggerOptions(level: string, stream?: LogDestination): LoggerOpt
       censor: "[hidden]",
     },
     serializers: {
-      req: (req) => ({ method: req.method, url: req.url, remoteAddress: req.ip }),
+      // the path only: a query string may carry what the body should have
+      req: (req) => ({ method: req.method, url: req.url.split("?")[0], remoteAddress: req.ip }),
       res: (res) => ({ statusCode: res.statusCode }),
       // Only these fields: a database error's other fields (e.g. "detail") may quote stored values.
       err: (err) => ({

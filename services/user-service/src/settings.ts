@@ -18,6 +18,18 @@ export type Settings = {
   /** Fastify's trustProxy: which forwarding hops to believe for the client address. */
   trustProxy: boolean | number | string;
   logLevel: string;
+  /** Time a client has to send its request headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  connectionTimeoutMs: number;
+  /** How long an idle keep-alive connection is kept open for the next request. */
+  keepAliveTimeoutMs: number;
+  /** Requests one keep-alive connection may carry before it is closed (0: no limit). */
+  maxRequestsPerConnection: number;
+  /** Open connections in all, and from one client address (0: no cap per address). */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
 };
 
 export const DEFAULT_DATABASE_PATH = join(__dirname, "..", "data", "users.sqlite3");
@@ -75,6 +87,14 @@ export function loadSettings(env: Env = process.env): Settings {
     throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(", ")}, got "${logLevel}"`);
   }
 
+  const headersTimeoutMs = whole("HEADERS_TIMEOUT_MS", 10_000, 100, 600_000);
+  const requestTimeoutMs = whole("REQUEST_TIMEOUT_MS", 10_000, 100, 600_000);
+  if (requestTimeoutMs < headersTimeoutMs) {
+    throw new Error(
+      `REQUEST_TIMEOUT_MS must not be below HEADERS_TIMEOUT_MS (${headersTimeoutMs}), got "${requestTimeoutMs}"`,
+    );
+  }
+
   return {
     host: text("HOST") ?? "127.0.0.1",
     port: whole("PORT", 3000, 0, 65535),
@@ -87,6 +107,13 @@ export function loadSettings(env: Env = process.env): Settings {
     rateLimitWindowMs: whole("RATE_LIMIT_WINDOW_MS", 60_000, 1, 86_400_000),
     trustProxy: parseTrustProxy(text("TRUST_PROXY")),
     logLevel,
+    headersTimeoutMs,
+    requestTimeoutMs,
+    connectionTimeoutMs: whole("CONNECTION_TIMEOUT_MS", 15_000, 100, 600_000),
+    keepAliveTimeoutMs: whole("KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
+    maxRequestsPerConnection: whole("MAX_REQUESTS_PER_CONNECTION", 1000, 0, 1_000_000_000),
+    maxConnections: whole("MAX_CONNECTIONS", 1000, 1, 1_000_000),
+    maxConnectionsPerAddress: whole("MAX_CONNECTIONS_PER_ADDRESS", 100, 0, 1_000_000),
   };
 }
 

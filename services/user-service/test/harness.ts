@@ -103,8 +103,8 @@ export async function startService(
 export type Sent = { status: number; body: unknown; headers: Headers };
 
 /**
- * Sends a body as given: an object becomes JSON, a string goes as is, and `contentType: null`
- * sends no Content-Type at all.
+ * Sends a body as given: an object becomes JSON, a string or bytes go as they are, and
+ * `contentType: null` sends no Content-Type at all.
  */
 export async function send(
   method: string,
@@ -112,14 +112,18 @@ export async function send(
   body?: unknown,
   contentType: string | null = "application/json",
 ): Promise<Sent> {
-  const text =
-    body === undefined ? undefined : typeof body === "string" ? body : JSON.stringify(body);
+  const bytes =
+    body === undefined
+      ? undefined
+      : Buffer.isBuffer(body)
+        ? body
+        : Buffer.from(typeof body === "string" ? body : JSON.stringify(body));
   const headers: Record<string, string> = contentType ? { "content-type": contentType } : {};
   const response = await fetch(url, {
     method,
     headers,
     // bytes, so that fetch adds no text/plain type of its own
-    body: text === undefined ? undefined : Buffer.from(text),
+    body: bytes === undefined ? undefined : new Uint8Array(bytes),
   });
   const raw = await response.text();
   let parsed: unknown = raw;

@@ -20,6 +20,13 @@ describe("settings", () => {
         rateLimitWindowMs: 60_000,
         trustProxy: false,
         logLevel: "info",
+        headersTimeoutMs: 10_000,
+        requestTimeoutMs: 10_000,
+        connectionTimeoutMs: 15_000,
+        keepAliveTimeoutMs: 5_000,
+        maxRequestsPerConnection: 1000,
+        maxConnections: 1000,
+        maxConnectionsPerAddress: 100,
       },
     );
     assert.ok(settings.corsOrigins.includes("http://127.0.0.1:8089"));
@@ -44,6 +51,9 @@ describe("settings", () => {
     ["an origin with a path", { CORS_ORIGINS: "https://app.example.com/" }],
     ["an origin that is a pattern", { CORS_ORIGINS: "*" }],
     ["an unknown log level", { LOG_LEVEL: "verbose" }],
+    ["a request timeout shorter than the header timeout", { REQUEST_TIMEOUT_MS: "5000" }],
+    ["a header timeout of zero", { HEADERS_TIMEOUT_MS: "0" }],
+    ["no connections at all", { MAX_CONNECTIONS: "0" }],
   ];
   for (const [name, env] of refused) {
     it(`refuses ${name} with its setting's name`, () => {

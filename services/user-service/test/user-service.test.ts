@@ -210,6 +210,81 @@ const BAD_REQUESTS: BadCase[] = [
   { name: "GET on the user resource", method: "GET", body: undefined, status: 404 },
   { name: "another stage", path: "/dev/user", body: patch({ testDate: null }), status: 404 },
   { name: "another resource", path: "/prod/users", body: patch({ testDate: null }), status: 404 },
+  {
+    name: "a query string on PATCH",
+    path: `/prod/user?userId=${REGISTERED}&pushToken=tok`,
+    body: patch({ pushToken: "tok" }),
+    status: 400,
+    field: null,
+  },
+  {
+    name: "a query string on POST",
+    method: "POST",
+    path: "/prod/user?debug=1",
+    body: registration,
+    status: 400,
+    field: null,
+  },
+  {
+    name: "a body that is not UTF-8",
+    body: Buffer.concat([
+      Buffer.from(`{"userId":"${REGISTERED}","pushToken":"a`),
+      Buffer.from([0xc3, 0x28]),
+      Buffer.from('"}'),
+    ]),
+    status: 400,
+    field: null,
+  },
+  // the same date table on both databases: from 2000 to 20 years after the service's clock
+  { name: "year 0", body: patch({ testDate: "0000-01-01" }), status: 400, field: "testDate" },
+  {
+    name: "the last day before 2000",
+    body: patch({ testDate: "1999-12-31" }),
+    status: 400,
+    field: "testDate",
+  },
+  {
+    name: "a date over 20 years ahead",
+    body: patch({ testDate: "2047-01-16" }),
+    status: 400,
+    field: "testDate",
+  },
+  {
+    name: "a zone with a lone surrogate",
+    body: patch({ timezoneName: "Europe/Berlin\ud800" }),
+    status: 400,
+    field: "timezoneName",
+  },
+  {
+    name: "a userId with a NUL",
+    body: { userId: `${REGISTERED}\u0000`, pushToken: "tok" },
+    status: 400,
+    field: "userId",
+  },
+  // Text neither database keeps as sent: PostgreSQL refuses NUL, and a lone surrogate has no
+  // UTF-8 form. JSON.stringify writes each of these as a \u escape, as a hostile client would.
+  ...(["pushToken", "appId"] as const).flatMap((field) =>
+    (
+      [
+        ["a NUL", "tok\u0000en"],
+        ["a NUL alone", "\u0000"],
+        ["U+0001", "tok\u0001"],
+        ["a tab", "tok\ten"],
+        ["a line break", "tok\n"],
+        ["U+001F", "\u001ftok"],
+        ["DEL", "tok\u007f"],
+        ["a lone high surrogate", "a\ud800b"],
+        ["a lone low surrogate", "a\udc00b"],
+        ["a high surrogate at the end", "tok\udbff"],
+        ["a pair in the wrong order", "\udc00\ud800"],
+      ] as const
+    ).map(([what, text]) => ({
+      name: `${what} in ${field}`,
+      body: patch({ [field]: text }),
+      status: 400,
+      field,
+    })),
+  ),
 ];
 
 const BACKENDS = [
@@ -306,6 +381,75 @@ for (const target of BACKENDS) {
       }
     });
 
+    const storedRow = async (userId: string) =>
+      ((await backend.snapshot()).users as { user_id: string }[]).find((u) => u.user_id === userId);
+
+    for (const first of ["lower", "upper"] as const) {
+      it(`keeps one record per id in any letter case (${first} case first)`, async () => {
+        const lower =
+          first === "lower"
+            ? "5d6e7f80-1a2b-4c3d-8e4f-a0b1c2d3e4f5"
+            : "6e7f8091-2b3c-4d4e-9f50-b1c2d3e4f5a6";
+        const upper = lower.toUpperCase();
+        const [one, other] = first === "lower" ? [lower, upper] : [upper, lower];
+        const count = (await backend.snapshot()).users.length;
+
+        assert.equal(
+          (await send("POST", service.userUrl, { ...registration, userId: one })).status,
+          201,
+        );
+        const patched = await send("PATCH", service.userUrl, { userId: other, pushToken: "tok-c" });
+        assert.equal(patched.status, 200);
+        // the reply names the id as this request sent it, which is what the app keeps
+        assert.equal((patched.body as { userId: string }).userId, other);
+        const again = await send("POST", service.userUrl, { ...registration, userId: other });
+        assert.equal(again.status, 200);
+        assert.equal((again.body as { pushToken: string }).pushToken, "tok-c");
+
+        assert.equal((await backend.snapshot()).users.length, count + 1);
+        assert.ok(await storedRow(lower), "stored in lower case");
+      });
+    }
+
+    it("stores a zone in the runtime's spelling and answers it as sent", async () => {
+      const userId = "7f8091a2-3c4d-4e5f-a061-c2d3e4f5a6b7";
+      const steps: [string, Record<string, unknown>, string, string][] = [
+        [
+          "POST",
+          { ...registration, userId, timezoneName: "EUROPE/BERLIN" },
+          "EUROPE/BERLIN",
+          "Europe/Berlin",
+        ],
+        ["PATCH", { userId, timezoneName: "utc" }, "utc", "UTC"],
+        ["PATCH", { userId, timezoneName: "europe/berlin" }, "europe/berlin", "Europe/Berlin"],
+        // a request without a zone is answered the stored one
+        ["PATCH", { userId, pushToken: "tok-z" }, "Europe/Berlin", "Europe/Berlin"],
+      ];
+      for (const [method, body, answered, stored] of steps) {
+        const reply = await send(method, service.userUrl, body);
+        assert.ok(reply.status === 200 || reply.status === 201, `${reply.status}`);
+        assert.equal((reply.body as { timezoneName: string }).timezoneName, answered);
+        assert.equal(
+          ((await storedRow(userId)) as unknown as { timezone_name: string }).timezone_name,
+          stored,
+        );
+      }
+    });
+
+    it("takes exam dates from 2000-01-01 to 20 years after its clock", async () => {
+      const userId = "8091a2b3-4d5e-4f60-b172-d3e4f5a6b7c8";
+      const created = await send("POST", service.userUrl, {
+        ...registration,
+        userId,
+        testDate: "2000-01-01",
+      });
+      assert.equal(created.status, 201);
+      // the service's clock stands in January 2027
+      const latest = await send("PATCH", service.userUrl, { userId, testDate: "2047-01-15" });
+      assert.equal(latest.status, 200);
+      assert.equal((latest.body as { testDate: string }).testDate, "2047-01-15");
+    });
+
     it("answers 429 once one client has sent too many requests, and changes nothing", async () => {
       const limited = await startService(store, { rateLimitMax: 2 }, now);
       try {
@@ -363,6 +507,12 @@ for (const target of BACKENDS) {
       await send("PATCH", service.userUrl, `{"userId":"${REGISTERED}","pushToken":"${token}`);
       await send("PATCH", service.userUrl, { userId: UNREGISTERED, pushToken: token });
       await send("POST", service.userUrl, { ...registration, pushToken: token });
+      const queried = await send(
+        "PATCH",
+        `${service.userUrl}?userId=${REGISTERED}&pushToken=${encodeURIComponent(token)}`,
+        patch({ pushToken: token }),
+      );
+      assert.equal(queried.status, 400);
 
       const log = service.logLines.join("");
       assert.ok(log.includes(shortHash(REGISTERED)), "the short hash is there to follow a record");
