@@ -11,7 +11,6 @@ export function canonicalUserId(userId: string): string {
 
 // Control characters (C0 and DEL), and a surrogate half without its partner. Neither database
 // keeps such text as sent: PostgreSQL refuses NUL, and a lone surrogate has no UTF-8 form.
-// eslint-disable-next-line no-control-regex
 const NOT_PLAIN =
   /[\u0000-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 

@@ -7,6 +7,7 @@ import { Pool } from "pg";
 
 import { buildApp } from "../src/app";
 import { loadSettings, type Settings } from "../src/settings";
+import type { Migration } from "../src/store/migrations";
 import { openPostgresStore } from "../src/store/postgres-store";
 import { openSqliteStore } from "../src/store/sqlite-store";
 import type { UserStore } from "../src/store/user-store";
@@ -14,7 +15,10 @@ import type { UserStore } from "../src/store/user-store";
 /** One database the suite runs against; `open` may be called again to restart on the same data. */
 export type Backend = {
   name: string;
-  open(): Promise<UserStore>;
+  /** Opens the store, migrated to the given steps (all of them by default). */
+  open(migrations?: Migration[]): Promise<UserStore>;
+  /** Runs SQL on the database past the service, as an older version of it might have left it. */
+  exec(sql: string): Promise<void>;
   /** Every stored row and the applied migrations, read past the service. */
   snapshot(): Promise<{ users: unknown[]; migrations: unknown[] }>;
   dispose(): Promise<void>;
@@ -25,7 +29,15 @@ export function sqliteBackend(): Backend {
   const path = join(dir, "nested", "users.sqlite3");
   return {
     name: "SQLite",
-    open: async () => openSqliteStore(path),
+    open: async (migrations) => openSqliteStore(path, { migrations }),
+    async exec(sql) {
+      const db = new Database(path);
+      try {
+        db.exec(sql);
+      } finally {
+        db.close();
+      }
+    },
     async snapshot() {
       const db = new Database(path, { readonly: true });
       try {
@@ -52,7 +64,10 @@ export async function postgresBackend(url: string): Promise<Backend> {
   await admin.query(`CREATE SCHEMA ${schema}`);
   return {
     name: "PostgreSQL",
-    open: () => openPostgresStore(url, { schema, poolMax: 4 }),
+    open: (migrations) => openPostgresStore(url, { schema, poolMax: 4, migrations }),
+    async exec(sql) {
+      await admin.query(`BEGIN; SET LOCAL search_path TO ${schema}; ${sql}; COMMIT`);
+    },
     async snapshot() {
       const users = await admin.query(`SELECT * FROM ${schema}.users ORDER BY user_id`);
       const migrations = await admin.query(

@@ -3,6 +3,7 @@ import { after, before, describe, it } from "node:test";
 
 import { BODY_LIMIT } from "../src/app";
 import { shortHash } from "../src/log";
+import { loadMigrations } from "../src/store/migrations";
 import type { UserStore } from "../src/store/user-store";
 import {
   POSTGRES_SKIP,
@@ -478,10 +479,49 @@ for (const target of BACKENDS) {
         assert.equal((reply.body as { pushToken: string }).pushToken, "tok-1");
         assert.deepEqual((await backend.snapshot()).migrations, [
           { version: 1, name: "create-users" },
+          { version: 2, name: "lower-case-user-ids" },
         ]);
       } finally {
         await restarted.close();
         await reopened.close();
+      }
+    });
+
+    it("brings ids stored in upper case to lower case, keeping the newer of two spellings", async () => {
+      const old = await target.make();
+      try {
+        await (await old.open(loadMigrations().slice(0, 1))).close();
+        const id = (n: number) => `${n}f2b8c1e-5d4a-4b6c-9e8f-0a1b2c3d4e5f`;
+        const rows: [string, string, number][] = [
+          [id(1).toUpperCase(), "only upper", 10],
+          [id(2).toUpperCase(), "upper, newer", 20],
+          [id(2), "lower, older", 10],
+          [id(3).toUpperCase(), "upper, older", 10],
+          [id(3), "lower, newer", 20],
+          [id(4), "only lower", 10],
+        ];
+        await old.exec(
+          "INSERT INTO users (user_id, test_date, timezone_name, push_token, app_id, created_at, updated_at) VALUES " +
+            rows
+              .map(([u, token, at]) => `('${u}', NULL, 'UTC', '${token}', NULL, 1, ${at})`)
+              .join(", "),
+        );
+        await (await old.open()).close();
+        const { users } = await old.snapshot();
+        assert.deepEqual(
+          (users as { user_id: string; push_token: string }[]).map((u) => [
+            u.user_id,
+            u.push_token,
+          ]),
+          [
+            [id(1), "only upper"],
+            [id(2), "upper, newer"],
+            [id(3), "lower, newer"],
+            [id(4), "only lower"],
+          ],
+        );
+      } finally {
+        await old.dispose();
       }
     });
 
