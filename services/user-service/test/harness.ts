@@ -21,6 +21,8 @@ export type Backend = {
   exec(sql: string): Promise<void>;
   /** Every stored row and the applied migrations, read past the service. */
   snapshot(): Promise<{ users: unknown[]; migrations: unknown[] }>;
+  /** Rows of a query run past the service. */
+  select(sql: string): Promise<Record<string, unknown>[]>;
   dispose(): Promise<void>;
 };
 
@@ -34,6 +36,14 @@ export function sqliteBackend(): Backend {
       const db = new Database(path);
       try {
         db.exec(sql);
+      } finally {
+        db.close();
+      }
+    },
+    async select(sql) {
+      const db = new Database(path, { readonly: true });
+      try {
+        return db.prepare(sql).all() as Record<string, unknown>[];
       } finally {
         db.close();
       }
@@ -67,6 +77,16 @@ export async function postgresBackend(url: string): Promise<Backend> {
     open: (migrations) => openPostgresStore(url, { schema, poolMax: 4, migrations }),
     async exec(sql) {
       await admin.query(`BEGIN; SET LOCAL search_path TO ${schema}; ${sql}; COMMIT`);
+    },
+    async select(sql) {
+      const client = await admin.connect();
+      try {
+        await client.query(`SET search_path TO ${schema}`);
+        return (await client.query(sql)).rows;
+      } finally {
+        await client.query("RESET search_path");
+        client.release();
+      }
     },
     async snapshot() {
       const users = await admin.query(`SELECT * FROM ${schema}.users ORDER BY user_id`);

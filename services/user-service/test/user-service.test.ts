@@ -487,39 +487,68 @@ for (const target of BACKENDS) {
       }
     });
 
-    it("brings ids stored in upper case to lower case, keeping the newer of two spellings", async () => {
+    it("merges the spellings of one id into one lower-case record and keeps the originals", async () => {
       const old = await target.make();
       try {
         await (await old.open(loadMigrations().slice(0, 1))).close();
         const id = (n: number) => `${n}f2b8c1e-5d4a-4b6c-9e8f-0a1b2c3d4e5f`;
-        const rows: [string, string, number][] = [
-          [id(1).toUpperCase(), "only upper", 10],
-          [id(2).toUpperCase(), "upper, newer", 20],
-          [id(2), "lower, older", 10],
-          [id(3).toUpperCase(), "upper, older", 10],
-          [id(3), "lower, newer", 20],
-          [id(4), "only lower", 10],
+        const up = (n: number) => id(n).toUpperCase();
+        // user_id, test_date, push_token, created_at, updated_at
+        type Row = [string, string | null, string | null, number, number];
+        const rows: Row[] = [
+          [up(1), "2027-05-01", "only upper", 1, 10],
+          // the newer one has no token: the older one's is kept
+          [up(2), "2027-06-01", null, 5, 20],
+          [id(2), "2027-04-01", "lower, older", 2, 10],
+          // the newer one cleared its date: it stays cleared
+          [up(3), "2027-04-01", "upper, older", 1, 10],
+          [id(3), null, "lower, newer", 3, 20],
+          [id(4), null, "only lower", 1, 10],
+          // updated at the same moment: the lower-case spelling is the one kept
+          [up(5), "2027-08-01", "upper, tie", 1, 10],
+          [id(5), "2027-09-01", "lower, tie", 1, 10],
         ];
+        const sql = (v: string | number | null) =>
+          v === null ? "NULL" : typeof v === "number" ? String(v) : `'${v}'`;
         await old.exec(
           "INSERT INTO users (user_id, test_date, timezone_name, push_token, app_id, created_at, updated_at) VALUES " +
             rows
-              .map(([u, token, at]) => `('${u}', NULL, 'UTC', '${token}', NULL, 1, ${at})`)
+              .map(
+                ([u, date, token, c, at]) =>
+                  `('${u}', ${sql(date)}, 'UTC', ${sql(token)}, NULL, ${c}, ${at})`,
+              )
               .join(", "),
         );
         await (await old.open()).close();
-        const { users } = await old.snapshot();
-        assert.deepEqual(
-          (users as { user_id: string; push_token: string }[]).map((u) => [
-            u.user_id,
-            u.push_token,
-          ]),
-          [
-            [id(1), "only upper"],
-            [id(2), "upper, newer"],
-            [id(3), "lower, newer"],
-            [id(4), "only lower"],
-          ],
-        );
+
+        const read = async (table: string, extra = "") =>
+          (
+            await old.select(
+              `SELECT user_id, test_date, push_token, created_at, updated_at${extra} FROM ${table}`,
+            )
+          )
+            .map((r) => [
+              r.user_id,
+              r.test_date,
+              r.push_token,
+              Number(r.created_at),
+              Number(r.updated_at),
+              ...(extra ? [r.merged_into] : []),
+            ])
+            .sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+        assert.deepEqual(await read("users"), [
+          [id(1), "2027-05-01", "only upper", 1, 10],
+          [id(2), "2027-06-01", "lower, older", 2, 20],
+          [id(3), null, "lower, newer", 1, 20],
+          [id(4), null, "only lower", 1, 10],
+          [id(5), "2027-09-01", "lower, tie", 1, 10],
+        ]);
+        // every record that went into another is there as it was
+        const merged = rows
+          .filter(([u]) => [2, 3, 5].some((n) => u.toLowerCase() === id(n)))
+          .map((r) => [...r, r[0].toLowerCase()])
+          .sort((a, b) => String(a[0]).localeCompare(String(b[0])));
+        assert.deepEqual(await read("user_id_merges", ", merged_into"), merged);
       } finally {
         await old.dispose();
       }
