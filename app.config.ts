@@ -1,13 +1,16 @@
+// the loader that reads this file (it comes with expo)
+import { loadModuleSync } from "@expo/require-utils";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import ART from "./assets/app/art-colors.json";
+import type * as BuildSettingRules from "./src/config/build-setting-rules";
 
 // The EAS build profile this config is evaluated for (unset in local runs and web exports).
 const profile = process.env.EAS_BUILD_PROFILE;
 
 // Build settings a build may also name here, from variables of the build machine (EAS secrets
 // and environment variables need no EXPO_PUBLIC_ prefix this way). An EXPO_PUBLIC_* variable of
-// the same name wins; src/config/build-settings.ts holds the defaults and checks them all.
+// the same name wins; src/config/build-setting-rules.ts holds the defaults and the checks.
 const env = process.env;
 const settings = Object.fromEntries(
   Object.entries({
@@ -21,6 +24,29 @@ const settings = Object.fromEntries(
     PRIVACY_CONTACT_EMAIL_ADDRESS: env.PRIVACY_CONTACT_EMAIL_ADDRESS,
   }).filter(([, value]) => value !== undefined),
 );
+
+// The config loader compiles this file alone, so the rules (one TypeScript file without imports)
+// are loaded the way the loader loads this one.
+const { BUILD_SETTING_DEFAULTS, checkBuildSettings, readBuildSettings } = loadModuleSync(
+  `${__dirname}/src/config/build-setting-rules.ts`,
+) as typeof BuildSettingRules;
+
+const projectId = env.EAS_PROJECT_ID ?? "00000000-0000-4000-8000-000000000000";
+
+// The app checks its settings at start-up; a build checks the same rules when it is made, so an
+// unusable setting of a store build fails the build instead of the learner's first start.
+const publicVariables: BuildSettingRules.PublicVariables = Object.fromEntries(
+  Object.keys(BUILD_SETTING_DEFAULTS).map((name) => [name, env[`EXPO_PUBLIC_${name}`]]),
+);
+const isRelease =
+  profile === "preview" || profile === "production" || env.NODE_ENV === "production";
+const problems = checkBuildSettings(
+  readBuildSettings(publicVariables, { ...settings, eas: { projectId } }),
+  isRelease,
+);
+if (problems.length > 0) {
+  throw new Error(`This build's settings are not usable:\n${problems.join("\n")}`);
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -76,6 +102,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     ...settings,
     // the project identifier, sent with the learner's record and used for push tokens
-    eas: { projectId: process.env.EAS_PROJECT_ID ?? "00000000-0000-4000-8000-000000000000" },
+    eas: { projectId },
   },
 });

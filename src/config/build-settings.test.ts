@@ -1,10 +1,10 @@
 import {
   BUILD_SETTING_DEFAULTS,
-  assertBuildSettings,
   checkBuildSettings,
   readBuildSettings,
   type BuildSettings,
-} from "./build-settings";
+} from "./build-setting-rules";
+import { assertBuildSettings } from "./build-settings";
 
 const DEFAULTS = readBuildSettings({}, undefined);
 

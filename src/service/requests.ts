@@ -7,7 +7,7 @@ import {
   type FetchBaseQueryError,
 } from "@reduxjs/toolkit/query";
 
-import { checkBaseUrl } from "@/config/base-url";
+import { checkBaseUrl } from "@/config/build-setting-rules";
 import type { CreateUserArgs, CreateUserBody, UpdateUserArgs } from "./types";
 
 /** Both operations address this resource below the base address. */

@@ -1,4 +1,4 @@
-import { checkBaseUrl } from "@/config/base-url";
+import { checkBaseUrl } from "@/config/build-setting-rules";
 import { userServiceBaseQuery } from "./requests";
 
 describe("checkBaseUrl", () => {
