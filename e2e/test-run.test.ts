@@ -42,5 +42,35 @@ test.describe("test run", () => {
       await next.click();
     }
     await expect(page).toHaveURL(/\/test\/summary$/);
+
+    // The Test tab keeps the run's result.
+    await page.getByRole("link", { name: "Done" }).click();
+    await expect(page).toHaveURL(/\/test$/);
+    await expect(page.getByText("Time limit: 275 minutes")).toBeVisible();
+    await expect(page.getByText(/^Best score: \d+% on \w{3} \d+, \d{4}$/)).toBeVisible();
+    await expect(page.getByTestId("test-result")).toHaveCount(1);
+    await expect(page.getByTestId("test-result")).toContainText(`of ${total} correct`);
+    await page.getByTestId("test-history").scrollIntoViewIfNeeded();
+    await shot(page, "history");
+  });
+
+  test("warns before the time runs out and says on the summary that it did", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/test");
+    await page.getByRole("button", { name: "Start test" }).click();
+    await expect(page.getByText(/^1 of \d+$/)).toBeVisible();
+    await page.getByRole("radio").nth(0).click();
+
+    await page.clock.fastForward("04:30:01");
+    await expect(page.getByRole("status")).toHaveText(/5 minutes left/);
+    // The notice leaves the focus where it was: the learner can go on answering.
+    await expect(page.getByRole("radio").nth(0)).toBeFocused();
+    await shot(page, "warning");
+
+    await page.clock.fastForward("05:00");
+    await expect(page).toHaveURL(/\/test\/summary$/);
+    await expect(page.getByRole("heading", { name: "Time is up" })).toBeVisible();
+    await expect(page.getByText(/^\d+ of \d+ questions were left unanswered/)).toBeVisible();
+    await shot(page, "time-up");
   });
 });

@@ -15,6 +15,8 @@ import { SummaryQuestionCard } from "./summary-question-card";
 export type SummaryScreenProps = {
   /** the screen's action buttons, stacked in the bottom bar */
   buttons: ReactNode;
+  /** a word on how the run ended, shown first under the score band */
+  notice?: ReactNode;
 };
 
 const keyOf = (question: QuizQuestion, index: number) => `${index}:${question.id}`;
@@ -34,7 +36,7 @@ function CardGap() {
  * the full exam's questions with long passages, so the cards are a virtualised list below the band
  * rather than one long page drawn at once.
  */
-export function SummaryScreen({ buttons }: SummaryScreenProps) {
+export function SummaryScreen({ buttons, notice }: SummaryScreenProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const questions = useAppSelector((state) => state.questions.currentQuestions);
@@ -50,6 +52,7 @@ export function SummaryScreen({ buttons }: SummaryScreenProps) {
         <ProgressBar percentage={score.percentage} isFailed={score.isFailed} />
       </View>
       <MaxWidthContainer style={styles.intro}>
+        {notice}
         {config && (
           <Text style={styles.about}>
             {`The real test is made up of ${config.totalQuestions} questions and requires an ${config.passingGrade ?? 0}% passing score.`}

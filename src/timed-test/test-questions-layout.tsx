@@ -6,10 +6,11 @@ import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
 import { navigation } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
-import { getSelectedResponseForQuestionSelector, questionsActions } from "@/state/questions-slice";
+import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 
+import { recordTestRun } from "./record-test-run";
 import { TestTimer } from "./test-timer";
-import { testRunRecords } from "./test-run-records";
+import { TimeWarningNotice } from "./time-warning-notice";
 
 // A question screen is known by its index: opening an index already in the stack brings that
 // screen to the front instead of stacking a second copy of it.
@@ -45,6 +46,8 @@ export function TestQuestionsLayout() {
   );
   const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const [warning, setWarning] = useState<string | null>(null);
+  const dismissWarning = useCallback(() => setWarning(null), []);
 
   // A run is named by its end time: a new start, or "Try again", sets a new one. The ref guards
   // against a second recording within one frame (a double press, or the clock and Next at once).
@@ -54,15 +57,16 @@ export function TestQuestionsLayout() {
 
   /** Records the run once and opens its summary; the countdown stops with the recording. */
   const finishRun = useCallback(
-    (isEndedByClock: boolean) => {
-      const { currentQuestions, testEndTimestamp: run } = store.getState().questions;
+    (isTimeUp: boolean) => {
+      const state = store.getState();
+      const run = state.questions.testEndTimestamp;
       if (recordedRunRef.current !== run) {
         recordedRunRef.current = run;
         setRecordedRun(run);
-        const records = testRunRecords(currentQuestions, { isAnsweredOnly: isEndedByClock });
-        if (records.length > 0) dispatch(questionsActions.addAnsweredQuestions(records));
+        recordTestRun(state, dispatch, { isTimeUp });
       }
       setIsConfirmOpen(false);
+      setWarning(null);
       navigation.open("/test/summary");
     },
     [dispatch, store],
@@ -83,9 +87,12 @@ export function TestQuestionsLayout() {
       onExitPress={openConfirm}
       onBackPress={onBackPress}
       onNextPress={onNextPress}
-      middleComponent={<TestTimer isStopped={isRecorded} onTimeUp={onTimeUp} />}
+      middleComponent={
+        <TestTimer isStopped={isRecorded} onTimeUp={onTimeUp} onWarning={setWarning} />
+      }
       isNextButtonDisabled={!hasSelection}
     >
+      <TimeWarningNotice text={warning} onDismiss={dismissWarning} />
       <ConfirmBackModal
         isOpen={isConfirmOpen}
         close={() => setIsConfirmOpen(false)}

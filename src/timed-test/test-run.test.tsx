@@ -1,10 +1,12 @@
 import { router } from "expo-router";
-import { act, fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
 import { FIXTURE_CONFIG, FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { answerQuiz, makeQuiz } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp, withFixtureContent } from "@/test-support/test-utils";
 import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
+import type { RootState } from "@/state/store";
+import type { TestResult } from "@/state/test-history-slice";
 
 const MINUTE = 60_000;
 
@@ -44,6 +46,15 @@ const checked = () =>
     .filter((r) => r.props.accessibilityState?.checked)
     .map((r) => r.props.accessibilityLabel);
 const tick = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
+
+/** Bank questions as a fresh quiz, options in bank order (the first is right). */
+const bankQuiz = (count: number): QuizQuestion[] =>
+  FIXTURE_QUESTIONS.slice(0, count).map((q) => ({
+    ...q,
+    responseOptions: q.responseOptions.map((o) => ({ ...o, isSelected: false })),
+  }));
+const results = (view: { store: { getState: () => RootState } }) =>
+  view.store.getState().testHistory.results;
 
 describe("test run", () => {
   it("moves forward only from an answered question and keeps every selection", () => {
@@ -169,10 +180,7 @@ describe("countdown", () => {
 
   it("runs again for the run that Try again starts, and records that run once", () => {
     // "Try again" draws the same ids from the bank again.
-    const quiz = FIXTURE_QUESTIONS.slice(0, 2).map((q) => ({
-      ...q,
-      responseOptions: q.responseOptions.map((o) => ({ ...o, isSelected: false })),
-    }));
+    const quiz = bankQuiz(2);
     const view = renderRun(quiz, 10 * MINUTE);
     for (let idx = 0; idx < 2; idx++) {
       fireEvent.press(screen.getAllByRole("radio")[0]!);
@@ -195,6 +203,122 @@ describe("countdown", () => {
     tick(10_000);
     expect(screen.queryByRole("timer")).toBeNull();
     expect(view.getPathname()).toBe("/test/questions/0");
+  });
+});
+
+describe("recorded result", () => {
+  it("keeps one result per run, with its counts by section, when Next ends it", () => {
+    const view = renderRun(bankQuiz(5), 100 * MINUTE);
+    // Reading: right, right; Numbers: wrong, right; Language: wrong.
+    for (const choice of [0, 0, 1, 0, 2]) {
+      fireEvent.press(screen.getAllByRole("radio")[choice]!);
+      fireEvent.press(nextButton());
+    }
+    expect(view.getPathname()).toBe("/test/summary");
+    expect(results(view)).toEqual([
+      {
+        finishedAt: Date.now(),
+        // The run began a full 275 minutes before its end, 100 minutes from now.
+        durationMs: 175 * MINUTE,
+        questionCount: 5,
+        correctCount: 3,
+        unansweredCount: 0,
+        isTimeUp: false,
+        sections: [
+          { categoryId: "recC0000000000001", asked: 2, correct: 2 },
+          { categoryId: "recC0000000000002", asked: 2, correct: 1 },
+          { categoryId: "recC0000000000003", asked: 1, correct: 0 },
+        ],
+      },
+    ] satisfies TestResult[]);
+    expect(screen.queryByTestId("test-end-notice")).toBeNull();
+  });
+
+  it("records once when the last Next and the end of the clock come at the same moment", () => {
+    const view = renderRun(bankQuiz(2), 2000);
+    fireEvent.press(screen.getAllByRole("radio")[0]!);
+    fireEvent.press(nextButton());
+    fireEvent.press(screen.getAllByRole("radio")[0]!);
+    // The tick that ends the clock is due; Next is pressed in the same instant.
+    jest.setSystemTime(Date.now() + 2000);
+    fireEvent.press(nextButton());
+    tick(5000);
+    expect(results(view)).toHaveLength(1);
+    expect(results(view)[0]).toMatchObject({ isTimeUp: false, correctCount: 2 });
+    expect(view.store.getState().questions.questionsAnswered).toHaveLength(2);
+    expect(summariesOpen(view.getRouterState())).toBe(1);
+  });
+
+  it("says on the summary that the time is up, with the unanswered count beside the others", () => {
+    const view = renderRun(bankQuiz(3), 1500);
+    fireEvent.press(screen.getAllByRole("radio")[1]!);
+    tick(2000);
+    expect(view.getPathname()).toBe("/test/summary");
+    expect(results(view)).toEqual([
+      expect.objectContaining({
+        questionCount: 3,
+        correctCount: 0,
+        unansweredCount: 2,
+        isTimeUp: true,
+        durationMs: 275 * MINUTE,
+      }),
+    ]);
+    expect(screen.getByText("Time is up")).toBeOnTheScreen();
+    expect(
+      screen.getByText("2 of 3 questions were left unanswered and count as incorrect."),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId("summary-pill-incorrect")).toHaveTextContent("3 of 3incorrect");
+    expect(screen.getByTestId("summary-pill-correct")).toHaveTextContent("0 of 3correct");
+
+    // The next run's summary does not carry the old run's ending.
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    for (let idx = 0; idx < 3; idx++) {
+      fireEvent.press(screen.getAllByRole("radio")[0]!);
+      fireEvent.press(nextButton());
+    }
+    expect(view.getPathname()).toBe("/test/summary");
+    expect(screen.queryByText("Time is up")).toBeNull();
+    expect(results(view).map((r) => r.isTimeUp)).toEqual([true, false]);
+  });
+});
+
+describe("time warnings", () => {
+  const warning = () => screen.queryByTestId("time-warning");
+
+  it("warns at 5:00 and at 1:00 left, once each, without taking the learner off the question", () => {
+    renderRun(makeQuiz(2), 5 * MINUTE + 3000);
+    tick(2000);
+    expect(warning()).toBeNull();
+    tick(1000);
+    expect(screen.getByText("5 minutes left")).toBeOnTheScreen();
+    pick("right 1");
+    expect(checked()).toEqual(["right 1"]);
+    // It goes by itself and does not come back for the same mark.
+    tick(10_000);
+    expect(warning()).toBeNull();
+    tick(3 * MINUTE + 49_000);
+    expect(screen.getByRole("timer").props.children).toBe("01:01");
+    expect(warning()).toBeNull();
+    tick();
+    expect(screen.getByText("1 minute left")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Dismiss time warning" }));
+    tick(50_000);
+    expect(warning()).toBeNull();
+  });
+
+  it.each([
+    { away: "across 5:00", from: 6 * MINUTE, to: 4 * MINUTE, text: "Less than 5 minutes left" },
+    { away: "across both marks", from: 6 * MINUTE, to: 30_000, text: "Less than 1 minute left" },
+  ])("gives one warning on return from the background $away", ({ from, to, text }) => {
+    renderRun(makeQuiz(2), from + 1000);
+    tick();
+    expect(warning()).toBeNull();
+    jest.setSystemTime(Date.now() + (from - to));
+    tick();
+    expect(screen.getByTestId("time-warning")).toHaveTextContent(text);
+    expect(screen.getAllByTestId("time-warning")).toHaveLength(1);
+    tick(10_000);
+    expect(warning()).toBeNull();
   });
 });
 
@@ -237,6 +361,52 @@ describe("Test tab", () => {
     );
     expect(testEndTimestamp).toBe(pressedAt + 275 * MINUTE);
     expect(screen.getByText(`1 of ${FIXTURE_QUESTIONS.length}`)).toBeOnTheScreen();
+  });
+
+  it("states the time limit and lists the latest results under the best score", () => {
+    const result = (day: number, correctCount: number, extra: Partial<TestResult> = {}) => ({
+      finishedAt: new Date(2026, 11, day, 12).getTime(),
+      durationMs: 135 * MINUTE + 40_000,
+      questionCount: 152,
+      correctCount,
+      unansweredCount: 0,
+      isTimeUp: false,
+      sections: [],
+      ...extra,
+    });
+    renderApp({
+      initialUrl: "/test",
+      preloadedState: {
+        user: REGISTERED_USER,
+        testHistory: {
+          results: [
+            result(1, 90),
+            result(2, 120),
+            result(3, 120, { durationMs: 45 * MINUTE }),
+            result(4, 60, { isTimeUp: true, unansweredCount: 40, durationMs: 275 * MINUTE }),
+            result(5, 100),
+            result(6, 101),
+            result(7, 102),
+          ],
+        },
+      },
+    });
+    expect(screen.getByText("Time limit: 275 minutes")).toBeOnTheScreen();
+    // Of two equal best scores, the later one is named.
+    expect(screen.getByText("Best score: 79% on Dec 3, 2026")).toBeOnTheScreen();
+    const rows = screen.getAllByTestId("test-result");
+    expect(rows.map((row) => within(row).getByText(/^\w{3} \d+, \d{4}$/).props.children)).toEqual([
+      "Dec 7, 2026",
+      "Dec 6, 2026",
+      "Dec 5, 2026",
+      "Dec 4, 2026",
+      "Dec 3, 2026",
+    ]);
+    expect(rows[3]).toHaveTextContent(
+      "Dec 4, 202639%60 of 152 correct \u2022 4 h 35 min \u2022 40 unanswered \u2022 Time is up",
+    );
+    expect(rows[4]).toHaveTextContent(/120 of 152 correct \u2022 45 min$/);
+    expect(rows[0]).toHaveTextContent(/2 h 15 min$/);
   });
 
   it("starts nothing when the configuration has no question count", () => {

@@ -14,6 +14,7 @@ import {
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 
 import { handleStartTest } from "./handle-start-test";
+import { TestHistory } from "./test-history";
 
 /** The Test tab: what the simulated exam asks, and the button that starts a run. */
 export function TestScreen() {
@@ -23,7 +24,7 @@ export function TestScreen() {
   const subCategories = useAppSelector((state) => state.data.subCategories);
   if (!config) return null;
 
-  const { testName, totalQuestions, passingGrade } = config;
+  const { testName, totalQuestions, passingGrade, testDuration } = config;
   // Multiplied first: dividing first can land just above a whole number (55% of 100 would ask
   // for 56) and round up one answer too many.
   const needed = Math.ceil((passingGrade * totalQuestions) / 100);
@@ -43,6 +44,9 @@ export function TestScreen() {
           <Text style={[styles.facts, { color: theme.brandContrast }]}>
             {`${totalQuestions} questions \u2022 ${passingGrade}% passing score`}
           </Text>
+          <Text
+            style={{ color: theme.brandContrast }}
+          >{`Time limit: ${testDuration} minutes`}</Text>
         </Hero>
         <View style={styles.body}>
           <MaxWidthContainer>
@@ -63,6 +67,7 @@ export function TestScreen() {
               variant="tertiary"
               onPress={() => handleStartTest({ config, subCategories, dispatch })}
             />
+            <TestHistory />
           </MaxWidthContainer>
         </View>
       </ScrollView>

@@ -1,13 +1,37 @@
 import { Button } from "@app/ui";
-import { useAppDispatch, useAppStore } from "@/state/hooks";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import type { RootState } from "@/state/store";
+import { SummaryScreen } from "@/summary/summary-screen";
 
 import { handleTryAgain } from "./handle-try-again";
-import { SummaryScreen } from "@/summary/summary-screen";
+import { TestEndNotice } from "./test-end-notice";
+
+/**
+ * Whether the clock ended the run on show. Its result is the last one recorded, and a result the
+ * clock made is dated at the run's end time, which is later than any earlier run's results.
+ */
+function selectIsTimeUp(state: RootState): boolean {
+  const { testEndTimestamp } = state.questions;
+  const last = state.testHistory.results.at(-1);
+  return (
+    last !== undefined &&
+    last.isTimeUp &&
+    testEndTimestamp !== null &&
+    last.finishedAt >= testEndTimestamp
+  );
+}
+
+const selectUnanswered = (state: RootState) =>
+  state.questions.currentQuestions.filter((q) => !q.responseOptions.some((o) => o.isSelected))
+    .length;
 
 /** The end of a test: "Try again" on the same questions, or back to the Test tab. */
 export function TestSummaryScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const isTimeUp = useAppSelector(selectIsTimeUp);
+  const unanswered = useAppSelector(selectUnanswered);
+  const total = useAppSelector((state) => state.questions.currentQuestions.length);
 
   const onTryAgain = () => {
     // Read at the press, so the screen need not redraw for the ids and the duration.
@@ -21,6 +45,7 @@ export function TestSummaryScreen() {
 
   return (
     <SummaryScreen
+      notice={<TestEndNotice isTimeUp={isTimeUp} unanswered={unanswered} total={total} />}
       buttons={
         <>
           <Button text="Try again" variant="primary" onPress={onTryAgain} />

@@ -6,6 +6,7 @@ import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
 
 import { formatCountdown } from "./format-countdown";
+import { dueWarning, warningText, type WarningMinutes } from "./time-warnings";
 
 const TICK_MS = 1000;
 
@@ -14,20 +15,26 @@ export type TestTimerProps = {
   isStopped?: boolean;
   /** called once when the time is up; by default the test summary opens */
   onTimeUp?: () => void;
+  /** called once at 5 and at 1 minute left with the text of the notice */
+  onWarning?: (text: string) => void;
 };
 
 /**
  * The countdown of a test run. Each tick compares the end time with the wall clock, so time spent
  * with the app in the background counts and a late tick still shows the right time.
  */
-export function TestTimer({ isStopped = false, onTimeUp }: TestTimerProps) {
+export function TestTimer({ isStopped = false, onTimeUp, onWarning }: TestTimerProps) {
   const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
   const [text, setText] = useState("");
   // Kept aside so a new callback from the frame does not restart the tick.
   const onTimeUpRef = useRef(onTimeUp);
+  const onWarningRef = useRef(onWarning);
   useEffect(() => {
     onTimeUpRef.current = onTimeUp;
-  }, [onTimeUp]);
+    onWarningRef.current = onWarning;
+  }, [onTimeUp, onWarning]);
+  // The warnings given in this run; a new run (a new end time) starts with none.
+  const warned = useRef({ run: testEndTimestamp, shown: new Set<WarningMinutes>() });
 
   useEffect(() => {
     if (!testEndTimestamp || isStopped) return;
@@ -40,6 +47,14 @@ export function TestTimer({ isStopped = false, onTimeUp }: TestTimerProps) {
         return;
       }
       setText(formatCountdown(remaining));
+      if (warned.current.run !== testEndTimestamp) {
+        warned.current = { run: testEndTimestamp, shown: new Set() };
+      }
+      const due = dueWarning(remaining, warned.current.shown);
+      if (due !== undefined) {
+        warned.current.shown.add(due);
+        onWarningRef.current?.(warningText(due, remaining));
+      }
     }, TICK_MS);
     return () => clearInterval(timer);
   }, [testEndTimestamp, isStopped]);

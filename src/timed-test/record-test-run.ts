@@ -1,0 +1,44 @@
+import { questionsActions } from "@/state/questions-slice";
+import type { AppDispatch, RootState } from "@/state/store";
+import { testHistoryActions } from "@/state/test-history-slice";
+
+import { buildTestResult } from "./test-result";
+import { testRunRecords } from "./test-run-records";
+
+export type RecordTestRunOptions = {
+  /** the clock ended the run: only the answered questions go to the learner's record */
+  isTimeUp: boolean;
+  now?: number;
+};
+
+/**
+ * Writes a finished run to the learner's record: one entry per answered question (a question left
+ * open when the clock or "Submit test" ended the run has no answer to record) and one result in
+ * the test history. The caller makes sure a run is recorded once.
+ */
+export function recordTestRun(
+  state: RootState,
+  dispatch: AppDispatch,
+  { isTimeUp, now = Date.now() }: RecordTestRunOptions,
+): void {
+  const { currentQuestions, testEndTimestamp } = state.questions;
+  const testDuration = state.data.config?.testDuration;
+  const records = testRunRecords(currentQuestions, { isAnsweredOnly: true });
+  if (records.length > 0) dispatch(questionsActions.addAnsweredQuestions(records));
+  // The end time was fixed at the start as start + duration, so the start is found from it.
+  const startedAt =
+    testEndTimestamp !== null && testDuration ? testEndTimestamp - testDuration * 60_000 : null;
+  dispatch(
+    testHistoryActions.recordTestResult(
+      buildTestResult({
+        questions: currentQuestions,
+        categories: state.data.categories,
+        subCategories: state.data.subCategories,
+        // A clock that ticked late still ends the run at its end time.
+        finishedAt: isTimeUp && testEndTimestamp !== null ? Math.min(now, testEndTimestamp) : now,
+        startedAt,
+        isTimeUp,
+      }),
+    ),
+  );
+}

@@ -1,0 +1,75 @@
+import { StyleSheet, View } from "react-native";
+
+import { COLORS, Heading, Text, useTheme } from "@app/ui";
+
+import { useAppSelector } from "@/state/hooks";
+import { selectTestResults, type TestResult } from "@/state/test-history-slice";
+
+import { formatResultDate, formatResultDuration } from "./format-result";
+import { resultPercentage } from "./test-result";
+
+/** How many of the latest results the Test tab lists. */
+export const SHOWN_RESULTS = 5;
+
+/** Of the results, the highest score; the later one wins a tie. */
+export function bestResult(results: readonly TestResult[]): TestResult | undefined {
+  let best: TestResult | undefined;
+  for (const result of results) {
+    if (!best || resultPercentage(result) >= resultPercentage(best)) best = result;
+  }
+  return best;
+}
+
+/** The learner's recorded tests on the Test tab: the best score and the latest results. */
+export function TestHistory() {
+  const theme = useTheme();
+  const results = useAppSelector(selectTestResults);
+  if (results.length === 0) return null;
+  const best = bestResult(results)!;
+  const latest = results.slice(-SHOWN_RESULTS).reverse();
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.background }]} testID="test-history">
+      <Heading size="small" accessibilityRole="header">
+        Your results
+      </Heading>
+      <Text style={styles.best}>
+        {`Best score: ${resultPercentage(best)}% on ${formatResultDate(best.finishedAt)}`}
+      </Text>
+      {latest.map((result, idx) => (
+        <ResultRow key={`${result.finishedAt}:${idx}`} result={result} />
+      ))}
+    </View>
+  );
+}
+
+function ResultRow({ result }: { result: TestResult }) {
+  const theme = useTheme();
+  const details = [
+    `${result.correctCount} of ${result.questionCount} correct`,
+    formatResultDuration(result.durationMs),
+    result.unansweredCount > 0 ? `${result.unansweredCount} unanswered` : null,
+    result.isTimeUp ? "Time is up" : null,
+  ].filter((part): part is string => part !== null);
+  return (
+    <View style={[styles.row, { borderColor: theme.border }]} accessible testID="test-result">
+      <View style={styles.rowTop}>
+        <Text style={styles.date}>{formatResultDate(result.finishedAt)}</Text>
+        <Text style={styles.score}>{`${resultPercentage(result)}%`}</Text>
+      </View>
+      <Text variant="small" style={styles.details}>
+        {details.join(" \u2022 ")}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 16, marginTop: 24 },
+  best: { marginTop: 4, marginBottom: 8 },
+  row: { borderTopWidth: 1, paddingVertical: 10, gap: 2 },
+  rowTop: { flexDirection: "row", justifyContent: "space-between" },
+  date: { fontWeight: "bold" },
+  score: { fontWeight: "bold" },
+  details: { color: COLORS.bodyTint },
+});
