@@ -308,7 +308,7 @@ function titleNumbers(title: string): string[] {
   return unlabelled.match(/\d+(?:[.,]\d+)*/g) ?? [];
 }
 
-function problemSignature(q: BankQuestion): string | undefined {
+export function problemSignature(q: BankQuestion): string | undefined {
   // the same numbers in another order or another story are still the same problem
   const numbers = titleNumbers(q.title).sort();
   const [key] = orderedOptions(q);

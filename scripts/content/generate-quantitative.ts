@@ -13,6 +13,7 @@ import { join } from "node:path";
 
 import { format, resolveConfig } from "prettier";
 
+import { problemSignature } from "./editorial";
 import { makeRng } from "./quantitative/kit";
 import type { Rendered } from "./quantitative/template";
 import { QUANTITATIVE_PLAN, TEMPLATES } from "./quantitative/templates";
@@ -63,6 +64,8 @@ function isSound(
 function draw(existing: StoredItem[]): StoredItem[] {
   const idsByKey = new Map(existing.map((item) => [item.key, item.id]));
   const titles = new Set<string>();
+  // the same numbers with the same options, told about someone else, are still the same question
+  const signatures = new Set<string>();
   const occurrences = new Map<string, number>();
   const items: StoredItem[] = [];
   for (const { file, items: plan } of QUANTITATIVE_PLAN) {
@@ -82,8 +85,11 @@ function draw(existing: StoredItem[]): StoredItem[] {
           } catch {
             continue;
           }
+          const signature = problemSignature(toQuestion("", rendered));
           if (titles.has(rendered.title) || !isSound(template, params, rendered)) continue;
+          if (signature && signatures.has(signature)) continue;
           titles.add(rendered.title);
+          if (signature) signatures.add(signature);
           found = { params };
         }
         if (!found) throw new Error(`${key}: no sound, distinct item after 500 draws`);
@@ -98,6 +104,25 @@ function draw(existing: StoredItem[]): StoredItem[] {
     }
   }
   return items;
+}
+
+/**
+ * A file's items with the templates taken in turn (one of each, then the next of each, ...), so a
+ * learner reading a sub-category in order never meets a template's items in a row.
+ */
+export function interleaved<T extends { template: string }>(items: T[]): T[] {
+  const byTemplate = new Map<string, T[]>();
+  for (const item of items)
+    byTemplate.set(item.template, [...(byTemplate.get(item.template) ?? []), item]);
+  const queues = [...byTemplate.values()];
+  const out: T[] = [];
+  while (out.length < items.length) {
+    for (const queue of queues) {
+      const next = queue.shift();
+      if (next) out.push(next);
+    }
+  }
+  return out;
 }
 
 async function writeJson(path: string, data: unknown) {
@@ -116,7 +141,9 @@ async function main() {
   const items = shouldDraw ? draw(existing) : existing;
 
   const byFile = new Map<string, ReturnType<typeof toQuestion>[]>();
-  for (const item of items) {
+  const files = [...new Set(items.map((item) => item.file))];
+  const inFileOrder = files.flatMap((file) => interleaved(items.filter((i) => i.file === file)));
+  for (const item of inFileOrder) {
     const template = TEMPLATES.get(item.template);
     if (!template) throw new Error(`${item.key}: unknown template ${item.template}`);
     const rendered = template.render(item.params);

@@ -94,10 +94,10 @@ export const weightedAverage: Template<WeightedParams> = {
     );
     const [first, second] = GROUPS[p.groups]!;
     return {
-      title: `In a test, ${p.na} people from the ${first} scored a mean of ${p.ma} marks, and ${p.nb} people from the ${second} scored a mean of ${p.mb} marks.\nWhat is the mean mark of all ${p.na + p.nb} people?`,
+      title: `In a test, ${p.na} people from the ${first} scored a mean of ${p.ma} points, and ${p.nb} people from the ${second} scored a mean of ${p.mb} points.\nWhat is the mean score of all ${p.na + p.nb} people?`,
       options: options(int(correct), wrong.map(int)),
-      hint: "The bigger group pulls the overall mean towards its own mean: work with total marks, not with the two means alone.",
-      explanation: `Total marks: ${p.na} × ${p.ma} + ${p.nb} × ${p.mb} = ${int(p.na * p.ma)} + ${int(p.nb * p.mb)} = ${int(total)}. Mean: ${int(total)} ÷ ${p.na + p.nb} = ${int(correct)}.`,
+      hint: "The bigger group pulls the overall mean toward its own mean: work with total points, not with the two means alone.",
+      explanation: `Total points: ${p.na} × ${p.ma} + ${p.nb} × ${p.mb} = ${int(p.na * p.ma)} + ${int(p.nb * p.mb)} = ${int(total)}. Mean: ${int(total)} ÷ ${p.na + p.nb} = ${int(correct)}.`,
     };
   },
   isRight(p, option) {
@@ -179,12 +179,16 @@ export const pythagoras: Template<PythagorasParams> = {
       const title = [
         `A rectangular field is ${a} m wide and ${b} m long. How long is the path straight across it from one corner to the opposite corner?`,
         `A drone flies ${a} m due east and then ${b} m due north. How far is it now from where it started, in a straight line?`,
-        `The two shorter sides of a right-angled triangle are ${a} m and ${b} m. How long is the longest side?`,
+        `The two shorter sides of a right triangle are ${a} m and ${b} m. How long is the longest side?`,
       ][p.context]!;
       return {
         title,
         options: options(show(c), wrong.map(show)),
-        hint: "The straight line is the longest side of a right-angled triangle: use Pythagoras’ theorem.",
+        hint: [
+          "The path across and two sides of the field make a right triangle: use the Pythagorean theorem.",
+          "East and north are at right angles, so the straight line back to the start is the longest side of a right triangle.",
+          "Use the Pythagorean theorem: the longest side squared is the sum of the squares of the other two.",
+        ][p.context]!,
         explanation: `${a}² + ${b}² = ${a * a} + ${b * b} = ${c * c}, and √${c * c} = ${c}, so the answer is ${show(c)}.`,
       };
     }
@@ -192,12 +196,16 @@ export const pythagoras: Template<PythagorasParams> = {
     const title = [
       `A ${c} m ladder leans against a wall with its foot ${a} m from the wall. How high up the wall does it reach?`,
       `A kite string ${c} m long is pulled tight. The kite is directly above a point ${a} m from the person holding the string. How high is the kite?`,
-      `The longest side of a right-angled triangle is ${c} m and one of the shorter sides is ${a} m. How long is the third side?`,
+      `The longest side of a right triangle is ${c} m and one of the shorter sides is ${a} m. How long is the third side?`,
     ][p.context]!;
     return {
       title,
       options: options(show(b), wrong.map(show)),
-      hint: "The longest side squared equals the sum of the squares of the other two sides.",
+      hint: [
+        "The ladder, the wall and the ground make a right triangle, with the ladder as its longest side.",
+        "The string, the height and the ground make a right triangle, with the string as its longest side.",
+        "The longest side squared equals the sum of the squares of the other two sides.",
+      ][p.context]!,
       explanation: `${c}² − ${a}² = ${c * c} − ${a * a} = ${b * b}, and √${b * b} = ${b}, so the answer is ${show(b)}.`,
     };
   },
@@ -227,16 +235,27 @@ const ROUND_THINGS: Record<string, "cm" | "m"> = {
   "fountain basin": "m",
 };
 const circleUnit = (p: CircleParams) => ROUND_THINGS[p.thing] ?? "cm";
+/** the radii, in the thing's own unit, that such a thing has in life */
+const ROUND_RADII: Record<string, [number, number]> = {
+  "round table top": [40, 60],
+  "circular pond": [2, 9],
+  "clock face": [10, 20],
+  "circular rug": [1, 2],
+  pizza: [12, 20],
+  "round window": [20, 45],
+  "fountain basin": [2, 6],
+};
 
 export const circle: Template<CircleParams> = {
   name: "circle",
   make(rng, index) {
     const given = index % 2 ? "diameter" : "radius";
+    const thing = Object.keys(ROUND_THINGS)[index % 7]!;
     return {
       given,
-      length: given === "diameter" ? rng.int(2, 12) * 2 : rng.int(2, 12),
+      length: (given === "diameter" ? 2 : 1) * rng.int(...(ROUND_RADII[thing] ?? [2, 12])),
       ask: index % 3 === 1 ? "circumference" : "area",
-      thing: Object.keys(ROUND_THINGS)[index % 7]!,
+      thing,
     };
   },
   render(p) {
@@ -362,7 +381,7 @@ export const probability: Template<ProbabilityParams> = {
     return {
       title: `A ${p.container} holds ${list[0]}, ${list[1]} and ${list[2]} ${things}. One is taken at random.\nWhat is the probability that it is ${p.negate ? "not " : ""}${p.colours[p.target]}?`,
       options: options(unique[0]!, unique.slice(1, 4)),
-      hint: "Probability = number of favourable outcomes ÷ total number of outcomes. Simplify the fraction.",
+      hint: "Probability = number of favorable outcomes ÷ total number of outcomes. Simplify the fraction.",
       explanation: `There are ${total} ${things} in all, and ${favourable} of them are ${p.negate ? `not ${p.colours[p.target]}` : p.colours[p.target]}. The probability is ${favourable}/${total}${correct !== `${favourable}/${total}` ? ` = ${correct}` : ""}.`,
     };
   },
@@ -392,6 +411,17 @@ const RECIPES = [
   ["bananas", "smoothies"],
   ["onions", "bowls of soup"],
 ] as const;
+
+const ONE_OF: Record<string, string> = {
+  eggs: "one egg",
+  "cups of flour": "one cup of flour",
+  "spoons of cocoa": "one spoon of cocoa",
+  lemons: "one lemon",
+  bananas: "one banana",
+  onions: "one onion",
+};
+const oneOf = (ingredient: string) => ONE_OF[ingredient] ?? `one of the ${ingredient}`;
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export const proportion: Template<RecipeParams> = {
   name: "proportion",
@@ -423,8 +453,8 @@ export const proportion: Template<RecipeParams> = {
     return {
       title: `A recipe uses:\n${p.perBatch} ${p.ingredient} → ${p.yield} ${p.product}\nHow many ${p.ingredient} are needed for ${p.want} ${p.product}?`,
       options: options(String(correct), wrong.map(String)),
-      hint: `Work out how many ${p.product} one of the ${p.ingredient} makes.`,
-      explanation: `One of the ${p.ingredient} makes ${p.yield} ÷ ${p.perBatch} = ${p.yield / p.perBatch} ${p.product}. For ${p.want} ${p.product} you need ${p.want} ÷ ${p.yield / p.perBatch} = ${correct}.`,
+      hint: `Work out how many ${p.product} ${oneOf(p.ingredient)} makes.`,
+      explanation: `${capitalized(oneOf(p.ingredient))} makes ${p.yield} ÷ ${p.perBatch} = ${p.yield / p.perBatch} ${p.product}. For ${p.want} ${p.product} you need ${p.want} ÷ ${p.yield / p.perBatch} = ${correct}.`,
     };
   },
   isRight(p, option) {

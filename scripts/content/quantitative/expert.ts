@@ -38,7 +38,7 @@ export const reversePercent: Template<ReverseParams> = {
       title: `After ${changed}, ${p.thing} costs ${money(now)}.\nWhat did it cost before the change?`,
       options: options(money(p.original), wrong.map(money)),
       hint: `The new price is ${factor}% of the old one; the percentage was worked out on the old price, not the new one.`,
-      explanation: `The new price is ${factor}% of the original, so the original is ${money(now)} ÷ ${factor / 100} = ${money(p.original)}. Taking ${p.pct}% of ${money(now)} instead would give ${money(back)}, which is wrong.`,
+      explanation: `The new price is ${factor}% of the original, so the original is ${money(now)} ÷ ${factor / 100} = ${money(p.original)}. ${p.direction === "up" ? `Taking ${p.pct}% off ${money(now)}` : `Adding ${p.pct}% to ${money(now)}`} instead would give ${money(back)}: that works the percentage out on the new price, not the old one.`,
     };
   },
   isRight(p, option) {
@@ -68,7 +68,9 @@ export const mixture: Template<MixtureParams> = {
       if (
         target > weak &&
         target < strong &&
-        (volume * (target - weak)) % (strong - target) === 0
+        (volume * (target - weak)) % (strong - target) === 0 &&
+        // no more is added than the tank already holds
+        volume * (target - weak) <= volume * (strong - target)
       ) {
         return {
           volume,
@@ -87,16 +89,16 @@ export const mixture: Template<MixtureParams> = {
       [p.volume, (p.volume * (p.target - p.weak)) / p.strong, correct * 2, p.volume + correct],
       { min: 1 },
     );
-    const show = (n: number) => `${int(n)} litres`;
+    const show = (n: number) => `${int(n)} liters`;
     return {
-      title: `A tank holds ${p.volume} litres of ${p.liquid} at ${p.weak}% strength.\nHow many litres at ${p.strong}% strength must be added to make a mixture of ${p.target}% strength?`,
+      title: `A tank holds ${p.volume} liters of ${p.liquid} at ${p.weak}% strength.\nHow many liters of ${p.liquid} at ${p.strong}% strength must be added to make a mixture of ${p.target}% strength?`,
       options: options(show(correct), wrong.map(show)),
       hint: "Track the amount of the pure substance: before mixing and after mixing it must be the same.",
-      explanation: `Let x litres be added. Pure substance: ${p.weak}% × ${p.volume} + ${p.strong}% × x = ${p.target}% × (${p.volume} + x). So ${p.weak * p.volume} + ${p.strong}x = ${p.target * p.volume} + ${p.target}x, giving ${p.strong - p.target}x = ${(p.target - p.weak) * p.volume} and x = ${correct}.`,
+      explanation: `Let x liters be added. Pure substance: ${p.weak}% × ${p.volume} + ${p.strong}% × x = ${p.target}% × (${p.volume} + x). Multiplying both sides by 100 to clear the percentages: ${p.weak * p.volume} + ${p.strong}x = ${p.target * p.volume} + ${p.target}x, so ${p.strong - p.target}x = ${(p.target - p.weak) * p.volume} and x = ${correct}.`,
     };
   },
   isRight(p, option) {
-    const v = readExact(option, "", " litres");
+    const v = readExact(option, "", " liters");
     if (!v) return false;
     // weak·V + strong·x = target·(V + x), all × 100 and × v.d
     return p.weak * p.volume * v.d + p.strong * v.n === p.target * (p.volume * v.d + v.n);
@@ -119,7 +121,7 @@ const WORK_CONTEXTS = [
   ["One hose", "a second hose", "fill a garden pond"],
   ["A new printer", "an older printer", "print the school yearbooks"],
   ["One mower", "a smaller mower", "cut the grass of the playing field"],
-  ["One team", "a second team", "unload a delivery lorry"],
+  ["One team", "a second team", "unload a delivery truck"],
   ["One crew", "another crew", "paint a long fence"],
   ["A large pump", "a small pump", "drain a flooded cellar"],
   ["One machine", "an older machine", "clean the exhibition hall"],
@@ -249,6 +251,11 @@ export const polygon: Template<PolygonParams> = {
 };
 
 type GrowthParams = { principal: number; rate: number; years: number; name: string };
+const GROWTH_QUESTION: Record<string, string> = {
+  "A savings account": "How much is in the account",
+  "An investment fund": "What is the fund worth",
+  "A loan balance": "How much is owed",
+};
 
 export const compoundGrowth: Template<GrowthParams> = {
   name: "compound-growth",
@@ -279,7 +286,7 @@ export const compoundGrowth: Template<GrowthParams> = {
       },
     );
     return {
-      title: `${p.name} starts at ${money(p.principal)} and grows by ${p.rate}% a year, compounded once a year.\nWhat is it worth after ${p.years} years?`,
+      title: `${p.name} starts at ${money(p.principal)} and grows by ${p.rate}% a year, compounded once a year.\n${GROWTH_QUESTION[p.name] ?? "What is it worth"} after ${p.years} years?`,
       options: options(money(correct), wrong.map(money)),
       hint: "Each year’s growth is worked out on the value at the start of that year, not on the starting amount.",
       explanation: `Multiply by ${(100 + p.rate) / 100} once for each year: ${money(p.principal)} × ${(100 + p.rate) / 100}${p.years === 3 ? "³" : "²"} = ${money(correct)}. Simple growth would give only ${money(simple)}.`,
@@ -413,8 +420,8 @@ type StatsParams = { values: number[]; ask: "median" | "range" | "mode"; what: s
 const STATS_WHAT = [
   "numbers of visitors to a small museum on seven days",
   "minutes a ferry ran late on seven trips",
-  "points a team scored in seven matches",
-  "daily rainfall figures, in millimetres, for one week",
+  "points a team scored in seven games",
+  "daily rainfall figures, in millimeters, for one week",
 ];
 
 export const statistics: Template<StatsParams> = {

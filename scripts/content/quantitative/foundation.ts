@@ -41,7 +41,7 @@ export const change: Template<ChangeParams> = {
       min: 1,
     });
     return {
-      title: `${p.name} buys ${p.item1} for ${money(p.price1)} and ${p.item2} for ${money(p.price2)}, and pays with a $${p.paid / 100} note.\nHow much change should ${p.name} get?`,
+      title: `${p.name} buys ${p.item1} for ${money(p.price1)} and ${p.item2} for ${money(p.price2)}, and pays with a $${p.paid / 100} bill.\nHow much change should ${p.name} get?`,
       options: options(money(correct), wrong.map(money)),
       hint: "First find the total cost of the two items, then take it away from the amount paid.",
       explanation: `The two items cost ${money(p.price1)} + ${money(p.price2)} = ${money(spent)}. The change is ${money(p.paid)} − ${money(spent)} = ${money(correct)}.`,
@@ -94,7 +94,7 @@ const PERCENT_CONTEXTS = [
   (p: PercentOfParams) =>
     `${p.name}’s phone plan includes ${int(p.base)} minutes a month. ${p.name} has used ${p.pct}% of them.\nHow many minutes has ${p.name} used?`,
   (p: PercentOfParams) =>
-    `A theatre has ${int(p.base)} seats and ${p.pct}% of them are in the balcony. How many balcony seats are there?`,
+    `A theater has ${int(p.base)} seats and ${p.pct}% of them are in the balcony. How many balcony seats are there?`,
 ];
 
 export const percentOf: Template<PercentOfParams> = {
@@ -323,7 +323,7 @@ type FractionParams = { num: number; den: number; whole: number; context: number
 const FRACTION_CONTEXTS = [
   (p: FractionParams) => `What is ${p.num}/${p.den} of ${int(p.whole)}?`,
   (p: FractionParams) =>
-    `A water tank holds ${int(p.whole)} litres when full. It is ${p.num}/${p.den} full.\nHow many litres of water are in the tank?`,
+    `A water tank holds ${int(p.whole)} liters when full. It is ${p.num}/${p.den} full.\nHow many liters of water are in the tank?`,
   (p: FractionParams) =>
     `A class library has ${int(p.whole)} books, and ${p.num}/${p.den} of them are novels. How many novels are there?`,
   (p: FractionParams) =>
@@ -348,7 +348,7 @@ export const fractionOf: Template<FractionParams> = {
       step: unit,
       min: 1,
     });
-    const unitWord = p.context === 1 ? " litres" : p.context === 3 ? " km" : "";
+    const unitWord = p.context === 1 ? " liters" : p.context === 3 ? " km" : "";
     return {
       title: FRACTION_CONTEXTS[p.context]!(p),
       options: options(
@@ -360,7 +360,7 @@ export const fractionOf: Template<FractionParams> = {
     };
   },
   isRight(p, option) {
-    const unitWord = p.context === 1 ? " litres" : p.context === 3 ? " km" : "";
+    const unitWord = p.context === 1 ? " liters" : p.context === 3 ? " km" : "";
     const v = readExact(option, "", unitWord);
     return v !== undefined && v.n * p.den === p.whole * p.num * v.d;
   },

@@ -94,10 +94,10 @@ export const ratioShare: Template<RatioShareParams> = {
     const show = (n: number) => (p.what === "dollars" ? `$${int(n)}` : `${int(n)} marbles`);
     const amount = p.what === "dollars" ? `$${int(p.total)}` : `${int(p.total)} marbles`;
     return {
-      title: `${p.a} and ${p.b} share ${amount} in the ratio ${p.ra} : ${p.rb}.\nHow much does ${p.a} receive?`,
+      title: `${p.a} and ${p.b} share ${amount} in the ratio ${p.ra} : ${p.rb}.\n${p.what === "dollars" ? "How much money" : "How many marbles"} does ${p.a} get?`,
       options: options(show(correct), wrong.map(show)),
       hint: "Add the parts of the ratio to see how many equal shares there are.",
-      explanation: `There are ${p.ra} + ${p.rb} = ${p.ra + p.rb} equal shares, each worth ${int(p.total)} ÷ ${p.ra + p.rb} = ${int(part)}. ${p.a} gets ${p.ra} shares: ${p.ra} × ${int(part)} = ${show(correct)}.`,
+      explanation: `There are ${p.ra} + ${p.rb} = ${p.ra + p.rb} equal shares, so one share is ${show(p.total)} ÷ ${p.ra + p.rb} = ${show(part)}. ${p.a} gets ${p.ra} shares: ${p.ra} × ${show(part)} = ${show(correct)}.`,
     };
   },
   isRight(p, option) {
@@ -161,10 +161,10 @@ export const meanMissing: Template<MissingMeanParams> = {
       },
     );
     return {
-      title: `The mean of ${p.name}’s five test marks is ${p.mean}. Four of the marks are ${p.known.join(", ")}.\nWhat is the fifth mark?`,
+      title: `The mean of ${p.name}’s five test scores is ${p.mean}. Four of the scores are ${p.known.join(", ")}.\nWhat is the fifth score?`,
       options: options(int(correct), wrong.map(int)),
-      hint: "Use the mean to find what all five marks must add up to.",
-      explanation: `Five marks with mean ${p.mean} total 5 × ${p.mean} = ${p.mean * 5}. The four known marks total ${sum}, so the fifth is ${p.mean * 5} − ${sum} = ${correct}.`,
+      hint: "Use the mean to find what all five scores must add up to.",
+      explanation: `Five scores with mean ${p.mean} total 5 × ${p.mean} = ${p.mean * 5}. The four known scores total ${sum}, so the fifth is ${p.mean * 5} − ${sum} = ${correct}.`,
     };
   },
   isRight(p, option) {
@@ -207,7 +207,7 @@ export const speed: Template<SpeedParams> = {
     );
     const show = (n: number) => `${int(n)} km/h`;
     return {
-      title: `A ${p.vehicle} covers ${int(distance)} km in ${duration(p.minutes)} at a steady speed.\nWhat is its speed?`,
+      title: `A ${p.vehicle} covers ${int(distance)} km in ${duration(p.minutes)} at a steady speed.\nWhat is the ${p.vehicle}’s average speed?`,
       options: options(show(p.speed), wrong.map(show)),
       hint: "Write the time in hours (as a decimal or a fraction) before dividing.",
       explanation: `${duration(p.minutes)} is ${p.minutes}/60 of an hour. Speed = distance ÷ time = ${int(distance)} ÷ (${p.minutes}/60) = ${show(p.speed)}.`,
@@ -225,7 +225,7 @@ type RectangleParams = { length: number; width: number; ask: "area" | "perimeter
 const PLOTS = [
   "vegetable bed",
   "classroom floor",
-  "car park",
+  "parking lot",
   "swimming pool cover",
   "courtyard",
   "stage",
@@ -347,7 +347,7 @@ type UnitRateParams = { thing: string; few: number; cost: number; many: number }
 const UNIT_THINGS = [
   "pens",
   "bread rolls",
-  "tins of paint",
+  "cans of paint",
   "notebooks",
   "tickets",
   "light bulbs",
@@ -391,7 +391,7 @@ export const unitRate: Template<UnitRateParams> = {
 type TimeParams = { from: string; to: string; leave: number; minutes: number };
 const STOPS = [
   "Northgate",
-  "the harbour",
+  "the harbor",
   "Elm Park",
   "the airport",
   "Riverside",

@@ -274,7 +274,7 @@ export const routeDistance: Template<
       picture: "distance-table.jpg",
       chart: {
         kind: "table",
-        heading: "Road distances in kilometres",
+        heading: "Road distances in kilometers",
         header: ["", ...TOWNS],
         rows: TOWNS.map((town, i) => [
           town,
@@ -400,7 +400,7 @@ export const lShapeArea: Template<PictureParams<LShape, object>> = {
     );
     return {
       title:
-        "The diagram shows the floor plan of an L-shaped room, with lengths in metres.\nWhat is the floor area of the room?",
+        "The diagram shows the floor plan of an L-shaped room, with lengths in meters.\nWhat is the floor area of the room?",
       options: options(
         `${area} m²`,
         wrong.map((n) => `${n} m²`),
@@ -572,7 +572,7 @@ export const triangleArea: Template<PictureParams<Triangle, { height: number }>>
     );
     return {
       title:
-        "The diagram shows the side view of a wooden ramp: a right-angled triangle with two lengths marked in decimetres.\nWhat is the area of the triangle, in square decimetres?",
+        "The diagram shows the side view of a wooden ramp: a right triangle with two lengths marked in decimeters.\nWhat is the area of the triangle, in square decimeters?",
       options: options(
         `${area} dm²`,
         wrong.map((n) => `${n} dm²`),
