@@ -2,11 +2,15 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Heading, IMAGE_SIZE, ScrollView, Text } from "@app/ui";
 
-import type { SubCategory } from "@/content/types";
+import type { RecordId, SubCategory } from "@/content/types";
+import { describeMastery, type Mastery } from "@/state/mastery";
+import { MasteryBar } from "@/summary/mastery-bar";
 
 export type CategoryCarouselProps = {
   title: string;
   subCategories: SubCategory[];
+  /** each level's mastery by its id; a level without one shows no bar */
+  mastery?: ReadonlyMap<RecordId, Mastery>;
   onSubCategoryPress: (subCategory: SubCategory) => void;
 };
 
@@ -14,6 +18,7 @@ export type CategoryCarouselProps = {
 export function CategoryCarousel({
   title,
   subCategories,
+  mastery,
   onSubCategoryPress,
 }: CategoryCarouselProps) {
   return (
@@ -25,22 +30,34 @@ export function CategoryCarousel({
         style={styles.row}
         contentContainerStyle={styles.rowContent}
       >
-        {subCategories.map((sub) => (
-          <Pressable
-            key={sub.id}
-            onPress={() => onSubCategoryPress(sub)}
-            accessibilityRole="button"
-            accessibilityLabel={[title, sub.name, sub.subtitle].filter(Boolean).join(", ")}
-            accessibilityHint="Starts a practice run"
-            style={styles.card}
-          >
-            <View style={styles.picture}>
-              <Image source={sub.image} resizeMode="cover" style={styles.image} />
-            </View>
-            <Text style={styles.name}>{sub.name}</Text>
-            {sub.subtitle ? <Text variant="small">{sub.subtitle}</Text> : null}
-          </Pressable>
-        ))}
+        {subCategories.map((sub) => {
+          const levelMastery = mastery?.get(sub.id);
+          const label = [
+            title,
+            sub.name,
+            sub.subtitle,
+            levelMastery && describeMastery(levelMastery),
+          ]
+            .filter(Boolean)
+            .join(", ");
+          return (
+            <Pressable
+              key={sub.id}
+              onPress={() => onSubCategoryPress(sub)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityHint="Starts a practice run"
+              style={styles.card}
+            >
+              <View style={styles.picture}>
+                <Image source={sub.image} resizeMode="cover" style={styles.image} />
+              </View>
+              <Text style={styles.name}>{sub.name}</Text>
+              {sub.subtitle ? <Text variant="small">{sub.subtitle}</Text> : null}
+              {levelMastery && <MasteryBar mastery={levelMastery} style={styles.mastery} />}
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </View>
   );
@@ -55,4 +72,5 @@ const styles = StyleSheet.create({
   picture: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: 8, overflow: "hidden" },
   image: { width: "100%", height: "100%" },
   name: { fontWeight: "bold", marginTop: 8, marginBottom: 4 },
+  mastery: { marginTop: 8 },
 });

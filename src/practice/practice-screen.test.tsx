@@ -57,10 +57,45 @@ describe("Practice home", () => {
     renderHome();
     const cards = screen.getAllByRole("button", { name: /^(Numbers|Language) \(/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      "Numbers (2001), Warm-up, Six questions",
-      "Numbers (2001), Deep end",
-      "Language (2002), Grammar, Words",
+      "Numbers (2001), Warm-up, Six questions, 0 of 6 seen, not started",
+      "Numbers (2001), Deep end, 0 of 14 seen, not started",
+      "Language (2002), Grammar, Words, 0 of 3 seen, not started",
     ]);
+  });
+
+  it("shows on each card how much of its level is seen and how the recent answers went", () => {
+    const [q0, q1, , , , , q6, , , , , , , q13] = BANK.map((q) => q.id);
+    const answers: [string, boolean][] = [
+      [q0!, true],
+      [q1!, false],
+      ["recGONEFROMBANK00", false],
+      [q0!, true],
+      [q6!, true],
+      [q13!, false],
+    ];
+    const content = practiceContent();
+    renderApp({
+      preloadedState: {
+        ...content,
+        user: REGISTERED_USER,
+        questions: {
+          ...content.questions!,
+          questionsAnswered: answers.map(([id]) => id),
+          missedQuestions: answers.filter(([, right]) => !right).map(([id]) => id),
+        },
+        progress: { answerResults: answers.map(([, right]) => right), studyDays: [] },
+      },
+    });
+    const cards = screen.getAllByRole("button", { name: /^(Numbers|Language) \(/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      "Numbers (2001), Warm-up, Six questions, 2 of 6 seen, 67% correct, learning",
+      "Numbers (2001), Deep end, 4 of 14 seen, 60% correct, learning",
+      "Language (2002), Grammar, Words, 1 of 3 seen, 100% correct, learning",
+    ]);
+    // Drawn for the eye; the card's label above says it to a screen reader.
+    expect(
+      screen.getByText("2 of 6 seen · 67%", { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it("starts a quick run of 10 questions from the whole bank", () => {
@@ -74,11 +109,13 @@ describe("Practice home", () => {
   });
 
   it.each([
-    { level: "Numbers (2001), Warm-up, Six questions", sub: SUB_CATEGORIES[0]!, size: 6 },
+    { level: "Numbers (2001), Warm-up", sub: SUB_CATEGORIES[0]!, size: 6 },
     { level: "Numbers (2001), Deep end", sub: SUB_CATEGORIES[1]!, size: 10 },
   ])("a press on $level starts a run of $size of its questions", ({ level, sub, size }) => {
     const view = renderHome();
-    fireEvent.press(screen.getByRole("button", { name: level }));
+    fireEvent.press(
+      screen.getByRole("button", { name: new RegExp(`^${level.replace(/[()]/g, "\\$&")},`) }),
+    );
     const drawn = quizIds(view);
     expect(drawn).toHaveLength(size);
     expect(drawn.every((id) => sub.questionIds.includes(id))).toBe(true);
@@ -101,7 +138,7 @@ describe("Practice home", () => {
 
     act(() => router.dismissTo("/"));
     expect(view.getPathname()).toBe("/");
-    fireEvent.press(screen.getByRole("button", { name: "Numbers (2001), Deep end" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Numbers \(2001\), Deep end,/ }));
     expect(count()).toBe(3);
   });
 });

@@ -14,6 +14,7 @@ import { generateBannerQuestions, generatePracticeQuestions } from "@/content/se
 import { PracticeHomePrompts } from "@/prompts/practice-home-prompts";
 import { Redirect } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import { selectLevelMastery } from "@/state/mastery";
 
 import { CategoryCarousel } from "./category-carousel";
 import { getDaysUntilExam, getDaysUntilExamText } from "./days-until-exam";
@@ -33,6 +34,7 @@ function PracticeHome() {
   const store = useAppStore();
   const examDate = useAppSelector((state) => state.user.testDate);
   const carousels = useAppSelector(selectCategoryCarousels);
+  const mastery = useAppSelector(selectLevelMastery);
   useTrackStartedPracticeFlow();
 
   // Worked out at each drawing; no timer redraws it at midnight.
@@ -76,8 +78,9 @@ function PracticeHome() {
                 key={carousel.id}
                 title={carousel.title}
                 subCategories={carousel.subCategories}
+                mastery={mastery}
                 onSubCategoryPress={(sub) =>
-                  startPracticeRun(dispatch, generatePracticeQuestions(sub.questionIds))
+                  startPracticeRun(dispatch, generatePracticeQuestions(sub.questionIds), sub.id)
                 }
               />
             ))}

@@ -4,22 +4,37 @@ import { Accordion, Heading, Text, useTheme } from "@app/ui";
 
 import { useAppSelector } from "@/state/hooks";
 
-import { getPassingProbability } from "./passing-probability";
+import {
+  answersUntilEstimate,
+  answersUntilEstimateText,
+  getPassingProbability,
+} from "@/summary/passing-probability";
+
 import { PassingProbabilityHeading } from "./passing-probability-heading";
 
 const TITLE = "Passing Probability";
 const EXPLANATION =
   "Passing Probability is a weighted formula taking into account the quantity of questions answered and the answer accuracy relative to your exams passing grade.";
 
-/** The top of the Review tab: the estimate from every recorded answer, and how it is made. */
+/**
+ * The top of the Review tab: the estimate from every recorded answer, and how it is made. Until
+ * enough answers are in, it says how many are still needed instead of a figure.
+ */
 export function PassingProbabilityHeader() {
   const theme = useTheme();
   const answered = useAppSelector((state) => state.questions.questionsAnswered.length);
   const missed = useAppSelector((state) => state.questions.missedQuestions.length);
   const white = { color: theme.brandContrast };
+  const remaining = answersUntilEstimate(answered);
   return (
     <View style={styles.header}>
-      <PassingProbabilityHeading value={getPassingProbability(answered, missed)} />
+      {remaining > 0 ? (
+        <Heading size="medium" style={[styles.waiting, white]} testID="passing-probability-pending">
+          {answersUntilEstimateText(remaining)}
+        </Heading>
+      ) : (
+        <PassingProbabilityHeading value={getPassingProbability(answered, missed)} />
+      )}
       <Accordion
         color="background"
         accessibilityLabel={TITLE}
@@ -37,6 +52,7 @@ export function PassingProbabilityHeader() {
 
 const styles = StyleSheet.create({
   header: { alignItems: "center", marginBottom: 38 },
+  waiting: { textAlign: "center", marginVertical: 24, paddingHorizontal: 12 },
   title: { marginRight: 16 },
   body: { textAlign: "center", marginTop: 20, paddingHorizontal: 12 },
 });

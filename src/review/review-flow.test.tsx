@@ -17,7 +17,7 @@ const ID = BANK.map((q) => q.id);
 const [A, B, C, D, E] = ID as [string, string, string, string, string];
 const ANSWERED_BEFORE = [A, B, C, D, E, A];
 
-function renderReviewTab(missedQuestions: string[]) {
+function renderReviewTab(missedQuestions: string[], questionsAnswered = ANSWERED_BEFORE) {
   return renderApp({
     initialUrl: "/review",
     preloadedState: {
@@ -25,7 +25,7 @@ function renderReviewTab(missedQuestions: string[]) {
       questions: {
         ...initialQuestionsState,
         allQuestions: BANK,
-        questionsAnswered: ANSWERED_BEFORE,
+        questionsAnswered,
         missedQuestions,
       },
     },
@@ -57,10 +57,6 @@ describe("Review tab", () => {
     const view = renderReviewTab([B, A, B]);
     expect(screen.getByText("3 missed questions")).toBeOnTheScreen();
     expect(listedIds()).toEqual([A, B]);
-    // 6 answers, 3 missed: (1.5 + 50) / 2
-    expect(
-      screen.getByRole("header", { name: "Passing probability 26 percent" }),
-    ).toBeOnTheScreen();
 
     startRun(view);
     expect(screen.getByText("1 of 2")).toBeOnTheScreen();
@@ -80,10 +76,27 @@ describe("Review tab", () => {
     expect(currentQuestions).toEqual([]);
     expect(screen.getByText("1 missed questions")).toBeOnTheScreen();
     expect(listedIds()).toEqual([B]);
-    // The same 6 answers, now 1 missed: (1.5 + 83.3) / 2
-    expect(
-      screen.getByRole("header", { name: "Passing probability 42 percent" }),
-    ).toBeOnTheScreen();
+  });
+
+  // Ten answers on top of 40 move an estimate by up to about ten points; below 40, by far more.
+  it.each([
+    { answered: 0, missed: [], shown: "Answer 40 more questions to see your estimate" },
+    { answered: 6, missed: [B, A, B], shown: "Answer 34 more questions to see your estimate" },
+    { answered: 39, missed: [A], shown: "Answer 1 more question to see your estimate" },
+    { answered: 40, missed: ID.slice(0, 10), shown: "Passing probability 43 percent" },
+    { answered: 400, missed: ID.slice(0, 10), shown: "Passing probability 99 percent" },
+  ])("$answered answers, $missed.length missed: $shown", ({ answered, missed, shown }) => {
+    renderReviewTab(
+      missed,
+      Array.from({ length: answered }, (_, i) => ID[i % ID.length]!),
+    );
+    if (shown.startsWith("Answer")) {
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByTestId("passing-probability")).toBeNull();
+    } else {
+      expect(screen.getByRole("header", { name: shown })).toBeOnTheScreen();
+      expect(screen.queryByTestId("passing-probability-pending")).toBeNull();
+    }
   });
 
   it("shows the right answer and its explanation behind a closed accordion", () => {

@@ -9,6 +9,7 @@ import {
 } from "./questions-slice";
 
 const [A, B, C] = FIXTURE_QUESTIONS.map((question) => question.id) as [string, string, string];
+const GONE = "recGONE000000000";
 const withBank: QuestionsState = { ...initialQuestionsState, allQuestions: FIXTURE_QUESTIONS };
 const run = (actions: Parameters<typeof questionsReducer>[1][], from = withBank) =>
   actions.reduce(questionsReducer, from);
@@ -119,6 +120,28 @@ describe("updateMissedQuestions (end of a review run)", () => {
     expect(state.currentQuestions).toEqual([]);
     expect(state.questionsAnswered).toHaveLength(5);
   });
+
+  it.each([
+    { name: "cleared", isCorrect: true, expected: [B, GONE, C, B] },
+    { name: "missed again", isCorrect: false, expected: [B, GONE, C, B, A] },
+  ])(
+    "a run over one section keeps the rest of the list as it was; its question $name",
+    ({ isCorrect, expected }) => {
+      let state = run([
+        q.addAnsweredQuestions(
+          [A, B, GONE, C, A, B].map((id) => ({ questionId: id, isCorrect: false })),
+        ),
+        q.setCurrentQuestions([A]),
+      ]);
+      state = run(
+        [q.setResponseSelected({ questionIdx: 0, responseIdx: optionIdx(state, 0, isCorrect) })],
+        state,
+      );
+      // The section holds A and a question that was never missed.
+      const section = [A, "recNEVERMISSED00"];
+      expect(run([q.updateMissedQuestions(section)], state).missedQuestions).toEqual(expected);
+    },
+  );
 
   it("empties the missed list after an empty quiz", () => {
     const state = run([

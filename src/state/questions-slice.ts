@@ -3,6 +3,7 @@ import { createSelector, createSlice, type PayloadAction } from "@reduxjs/toolki
 import { shuffle, type RandomSource } from "@/content/select";
 import type { AnswerOption, Question, RecordId } from "@/content/types";
 
+import { localDay } from "./local-day";
 import { drawSeed, seededRandom } from "./random";
 
 export type QuizOption = AnswerOption & { isSelected: boolean };
@@ -25,6 +26,9 @@ export const initialQuestionsState: QuestionsState = {
   missedQuestions: [],
   testEndTimestamp: null,
 };
+
+/** The learner's calendar day (YYYY-MM-DD, device time zone) on which answers were given. */
+export type StudyDayMeta = { studyDay: string };
 
 export type ResponseSelectedPayload = { questionIdx: number; responseIdx: number };
 
@@ -63,16 +67,34 @@ const questionsSlice = createSlice({
         option.isSelected = idx === payload.responseIdx;
       });
     },
-    addAnsweredQuestions: (state, { payload }: PayloadAction<AnsweredQuestion[]>) => {
-      state.questionsAnswered.push(...payload.map((r) => r.questionId));
-      state.missedQuestions.push(...payload.filter((r) => !r.isCorrect).map((r) => r.questionId));
+    addAnsweredQuestions: {
+      // The learner's calendar day is fixed when the answers are given, so the study streak
+      // follows the day they studied on wherever the image is read later.
+      prepare: (records: AnsweredQuestion[], at: number = Date.now()) => ({
+        payload: records,
+        meta: { studyDay: localDay(at) },
+      }),
+      reducer: (state, { payload }: PayloadAction<AnsweredQuestion[], string, StudyDayMeta>) => {
+        state.questionsAnswered.push(...payload.map((r) => r.questionId));
+        state.missedQuestions.push(...payload.filter((r) => !r.isCorrect).map((r) => r.questionId));
+      },
     },
-    // The end of a review run: what is still not answered right stays missed, each once.
-    updateMissedQuestions: (state) => {
-      state.missedQuestions = state.currentQuestions
-        .filter((q) => !q.responseOptions.some((o) => o.isSelected && o.isCorrect))
-        .map((q) => q.id);
-      state.currentQuestions = [];
+    /**
+     * The end of a review run: what is still not answered right stays missed, each once, in run
+     * order. A run drawn from part of the list (one section) names the questions it was drawn
+     * from; missed entries outside them stay as they were.
+     */
+    updateMissedQuestions: {
+      prepare: (scope: readonly RecordId[] | null = null) => ({ payload: scope }),
+      reducer: (state, { payload: scope }: PayloadAction<readonly RecordId[] | null>) => {
+        const inScope = scope ? new Set(scope) : null;
+        const outsideRun = inScope ? state.missedQuestions.filter((id) => !inScope.has(id)) : [];
+        const stillMissed = state.currentQuestions
+          .filter((q) => !q.responseOptions.some((o) => o.isSelected && o.isCorrect))
+          .map((q) => q.id);
+        state.missedQuestions = [...outsideRun, ...stillMissed];
+        state.currentQuestions = [];
+      },
     },
     setTestEndTimestamp: (state, { payload }: PayloadAction<number>) => {
       state.testEndTimestamp = payload;

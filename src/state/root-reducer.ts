@@ -3,16 +3,21 @@ import { combineReducers } from "@reduxjs/toolkit";
 import { api } from "@/service/api";
 
 import { dataReducer } from "./data-slice";
+import { progressReducer } from "./progress-slice";
 import { questionsReducer } from "./questions-slice";
+import { sessionReducer } from "./session-slice";
 import { testHistoryReducer } from "./test-history-slice";
 import { userReducer } from "./user-slice";
 
-// One key per slice; "api" is the user-service client's request bookkeeping.
+// One key per slice; "api" is the user-service client's request bookkeeping and "session" what
+// only this start of the app needs; neither is stored.
 export const rootReducer = combineReducers({
   user: userReducer,
   questions: questionsReducer,
   data: dataReducer,
   testHistory: testHistoryReducer,
+  progress: progressReducer,
+  session: sessionReducer,
   [api.reducerPath]: api.reducer,
 });
 

@@ -320,10 +320,11 @@ describe("a start from storage", () => {
     expect(next.store.getState().user.timezone).toBe("Asia/Tokyo");
   });
 
-  it("leaves the user-service client's slice out of the image", async () => {
+  it("leaves the user-service client's slice and the session's out of the image", async () => {
     const { storage } = await savedLearner();
     expect(Object.keys(parseManifest(storage.data.get("root")!)!.slices).sort()).toEqual([
       "data",
+      "progress",
       "questions",
       "testHistory",
       "user",
@@ -351,9 +352,9 @@ describe("writes", () => {
     answerWrongly(store, 21);
     await wait(1000);
 
-    const { questions } = parseManifest(storage.data.get("root")!)!.slices;
-    const idsOf = (field: string) =>
-      (questions as { f: Record<string, { a: EntryRef[] }> }).f[field]!.a.map(([id]) => id);
+    const { questions, progress } = parseManifest(storage.data.get("root")!)!.slices;
+    const idsOf = (field: string, slice = questions) =>
+      (slice as { f: Record<string, { a: EntryRef[] }> }).f[field]!.a.map(([id]) => id);
     const written = storage.calls
       .filter((c) => c.op === "multiSet")
       .flatMap((c) => c.keys.map((k) => k.split(".")[2]));
@@ -362,6 +363,9 @@ describe("writes", () => {
         idsOf("currentQuestions")[2], // questions 16–23
         idsOf("questionsAnswered")[0],
         idsOf("missedQuestions")[0],
+        // the answer's result, and the first study day
+        idsOf("answerResults", progress)[0],
+        idsOf("studyDays", progress)[0],
       ].sort(),
     );
     expect(storage.calls.map((c) => c.op)).toEqual(["multiSet", "setItem", "multiRemove"]);

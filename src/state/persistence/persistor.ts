@@ -21,8 +21,11 @@ export const PERSIST_KEY = "root";
 export const RESTORE_TIMEOUT_MS = 10_000;
 /** Changes within this time go out in one write; an answer reaches storage well within 1 s. */
 export const WRITE_DELAY_MS = 250;
-/** The user-service client's request bookkeeping is rebuilt at each start and never stored. */
-export const UNSAVED_SLICES: readonly string[] = ["api"];
+/**
+ * The user-service client's request bookkeeping is rebuilt at each start and never stored, nor is
+ * what only one start of the app needs (the run in progress's level, the last review's outcome).
+ */
+export const UNSAVED_SLICES: readonly string[] = ["api", "session"];
 
 /**
  * How the last restore ended: nothing stored, the image restored, an unreadable image kept aside,

@@ -2,6 +2,24 @@
 export const FULL_VOLUME_ANSWERS = 400;
 
 /**
+ * Recorded answers before the estimate is shown at all. Below it one practice run of ten moves
+ * the accuracy half by a quarter or more (12% to 41% after a single session), so a large figure
+ * would promise more than the answers can tell; from 40 on, ten more answers move the estimate by
+ * at most about ten points, and 40 is four practice runs, a morning's study.
+ */
+export const MIN_ESTIMATE_ANSWERS = 40;
+
+/** How many more answers the estimate waits for; 0 once it is shown. */
+export function answersUntilEstimate(totalQuestionsAnswered: number): number {
+  return Math.max(0, MIN_ESTIMATE_ANSWERS - Math.max(0, Math.floor(totalQuestionsAnswered || 0)));
+}
+
+/** "Answer 26 more questions to see your estimate" (one question in the singular). */
+export function answersUntilEstimateText(remaining: number): string {
+  return `Answer ${remaining} more ${remaining === 1 ? "question" : "questions"} to see your estimate`;
+}
+
+/**
  * The learner's estimated chance of passing, a whole percentage: half rewards the amount of
  * practice (full at 400 answers), half the share of answers that are not (or no longer) missed.
  *
