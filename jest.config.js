@@ -1,12 +1,11 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: "jest-expo",
+const expoPreset = require("jest-expo/jest-preset");
+
+/** What every platform's run shares. */
+const shared = {
   resolver: "react-native-worklets/jest/resolver",
   setupFiles: ["<rootDir>/jest.setup.ts"],
-  testTimeout: 30000,
-  cacheDirectory: "<rootDir>/.jest-cache",
   // Test files are named *.test.ts(x); a route file such as "(tabs)/test.tsx" is not one.
-  testMatch: ["**/*.test.[jt]s?(x)"],
+  testMatch: ["<rootDir>/**/*.test.[jt]s?(x)"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/services/"],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
@@ -14,5 +13,37 @@ module.exports = {
   },
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|standard-navigation|@gorhom/.*)",
+  ],
+};
+
+/** jest-expo's transform, compiling for `platform` (its Android preset brings no Babel preset). */
+const transformFor = (platform) =>
+  Object.fromEntries(
+    Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
+      Array.isArray(transformer) && transformer[1]?.caller
+        ? [
+            pattern,
+            [transformer[0], { ...transformer[1], caller: { ...transformer[1].caller, platform } }],
+          ]
+        : [pattern, transformer],
+    ),
+  );
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testTimeout: 30000,
+  cacheDirectory: "<rootDir>/.jest-cache",
+  projects: [
+    // iOS resolves *.ios / *.native files; every test runs here.
+    { ...shared, displayName: "ios", preset: "jest-expo" },
+    // Android resolves *.android / *.native files: the screen and component tests (*.test.tsx)
+    // run again, so Android's own files (the date picker above all) are drawn in a test too.
+    {
+      ...shared,
+      displayName: "android",
+      preset: "jest-expo/android",
+      transform: transformFor("android"),
+      testMatch: ["<rootDir>/**/*.test.tsx"],
+    },
   ],
 };

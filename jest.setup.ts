@@ -12,3 +12,14 @@ jest.mock("react-native-webview", () => {
   };
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The native calendar has no module under Jest: a plain view stands in, which tests send days
+// through (src/test-support/date-dialog.ts).
+jest.mock("@react-native-community/datetimepicker", () => {
+  const { createElement } = require("react");
+  const { View } = require("react-native");
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, { testID: "calendar", ...props }),
+  };
+});

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { APP_ID } from "@/config/build-settings";
 import { makeBank } from "@/content/fixtures";
 import { USER_ID_KEY } from "@/service/user-id";
+import { pickDayInDialog } from "@/test-support/date-dialog";
 import { renderApp, withFixtureContent } from "@/test-support/test-utils";
 import { initialQuestionsState } from "@/state/questions-slice";
 
@@ -15,15 +16,6 @@ const mockIds = ["4f1d2c3b-5a6e-4f70-8a9b-0c1d2e3f4a5b", "9e8d7c6b-5a4f-4e3d-9c2
 let mockNextId = 0;
 jest.mock("expo-crypto", () => ({ randomUUID: () => mockIds[mockNextId++] }));
 
-// The calendar of the date dialog, as a plain view the test can send days through.
-jest.mock("@react-native-community/datetimepicker", () => {
-  const { createElement } = require("react");
-  const { View } = require("react-native");
-  return {
-    __esModule: true,
-    default: (props: object) => createElement(View, { testID: "calendar", ...props }),
-  };
-});
 // The home's prompts are not what these tests look at.
 jest.mock("@/prompts/practice-home-prompts", () => ({ PracticeHomePrompts: () => null }));
 
@@ -67,14 +59,6 @@ function renderDateScreen() {
   return renderApp({ initialUrl: "/onboarding/test-date" });
 }
 
-/** Opens the date dialog on the shown day, taps `day` in its calendar and closes it with `close`. */
-function pickDay(shown: string, day: Date, close: "Done" | "Cancel" = "Done") {
-  fireEvent.press(screen.getByRole("button", { name: `Test date, ${shown}` }));
-  fireEvent(screen.getByTestId("calendar"), "valueChange", {}, day);
-  fireEvent.press(button(close));
-  act(() => jest.advanceTimersByTime(400));
-}
-
 describe("welcome screen", () => {
   it.each([
     { bankSize: 99, bold: "0+" },
@@ -111,16 +95,16 @@ describe("exam-date screen", () => {
     expect(button("Test date, 2027-05-01")).toBeOnTheScreen();
     expect(button("Set test date")).toBeEnabled();
 
-    pickDay("2027-05-01", new Date(2027, 3, 30, 9));
+    pickDayInDialog("2027-05-01", new Date(2027, 3, 30, 9));
     expect(button("Test date, 2027-04-30")).toBeOnTheScreen();
     expect(button("Set test date")).toBeDisabled();
     expect(button("I'm not sure yet")).toBeEnabled();
 
-    pickDay("2027-04-30", new Date(2027, 5, 12, 9), "Cancel");
+    pickDayInDialog("2027-04-30", new Date(2027, 5, 12, 9), "Cancel");
     expect(button("Test date, 2027-04-30")).toBeOnTheScreen();
 
     // Just after local midnight is still that local day.
-    pickDay("2027-04-30", new Date(2027, 5, 12, 0, 1));
+    pickDayInDialog("2027-04-30", new Date(2027, 5, 12, 0, 1));
     expect(button("Test date, 2027-06-12")).toBeOnTheScreen();
     expect(button("Set test date")).toBeEnabled();
   });
@@ -134,7 +118,7 @@ describe("exam-date screen", () => {
     "$press sends testDate $sent, is busy in flight, then stores the reply's $stored and opens the tabs",
     async ({ press, sent, stored, busy }) => {
       const view = renderDateScreen();
-      pickDay("2027-05-01", new Date(2027, 5, 12, 9));
+      pickDayInDialog("2027-05-01", new Date(2027, 5, 12, 9));
       const held = heldReply();
       replies.push(held.next);
 

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
 import { formatDate } from "@/exam-date/format-date";
+import { pickDayInDialog } from "@/test-support/date-dialog";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 jest.mock("expo-notifications", () => ({}));
 jest.mock("expo-device", () => ({ isDevice: true }));
-// The calendar of the date dialog, as a plain view the test can send days through.
-jest.mock("@react-native-community/datetimepicker", () => {
-  const { createElement } = require("react");
-  const { View } = require("react-native");
-  return {
-    __esModule: true,
-    default: (props: object) => createElement(View, { testID: "calendar", ...props }),
-  };
-});
 
 type Reply = { status: number; body: unknown };
 let sent: Record<string, unknown>[] = [];
@@ -58,13 +50,6 @@ function renderDateScreen(testDate: string | null) {
   });
   fireEvent.press(button("Date of test"));
   return view;
-}
-
-function pickDay(shown: string, picked: Date) {
-  fireEvent.press(screen.getByRole("button", { name: `Test date, ${shown}` }));
-  fireEvent(screen.getByTestId("calendar"), "valueChange", {}, picked);
-  fireEvent.press(button("Done"));
-  act(() => jest.advanceTimersByTime(400));
 }
 
 type ButtonCase = {
@@ -114,7 +99,7 @@ describe("exam-date change, buttons", () => {
     renderDateScreen(stored);
     const shown = stored ?? TODAY;
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    if (pick !== undefined) pickDay(shown, day(pick));
+    if (pick !== undefined) pickDayInDialog(shown, day(pick));
     if (press) {
       nextReply = "held";
       fireEvent.press(button(press));
@@ -141,7 +126,7 @@ describe("exam-date change, requests", () => {
     { press: "Clear date", sentDate: null, stored: null },
   ])("$press sends only the date and the id, stores it and goes back", async (c) => {
     const view = renderDateScreen(TOMORROW);
-    pickDay(TOMORROW, day(5));
+    pickDayInDialog(TOMORROW, day(5));
     fireEvent.press(button(c.press));
     await settle();
 
