@@ -21,6 +21,8 @@ export type Backend = {
   exec(sql: string): Promise<void>;
   /** Every stored row and the applied migrations, read past the service. */
   snapshot(): Promise<{ users: unknown[]; migrations: unknown[] }>;
+  /** For PostgreSQL: a connection string that works in this backend's schema, for a service process. */
+  serviceUrl?: string;
   /** Rows of a query run past the service. */
   select(sql: string): Promise<Record<string, unknown>[]>;
   dispose(): Promise<void>;
@@ -72,8 +74,11 @@ export async function postgresBackend(url: string): Promise<Backend> {
   const schema = `test_${randomBytes(6).toString("hex")}`;
   const admin = new Pool({ connectionString: url, max: 1 });
   await admin.query(`CREATE SCHEMA ${schema}`);
+  const serviceUrl = new URL(url);
+  serviceUrl.searchParams.set("options", `-c search_path=${schema}`);
   return {
     name: "PostgreSQL",
+    serviceUrl: serviceUrl.toString(),
     open: (migrations) => openPostgresStore(url, { schema, poolMax: 4, migrations }),
     async exec(sql) {
       await admin.query(`BEGIN; SET LOCAL search_path TO ${schema}; ${sql}; COMMIT`);
