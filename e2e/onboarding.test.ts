@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
-import { countdownOf, localDayAhead, seriousAccessibilityFaults } from "./support/helpers";
+import { localDayAhead, seriousAccessibilityFaults } from "./support/helpers";
 import {
   EXPORT_SERVICE_BASE_URL,
   readDatabase,
@@ -105,7 +105,8 @@ test.describe("onboarding", () => {
 
     await expect(page).toHaveURL(/\/$/);
     await dismissNotificationPrompt(page);
-    const days = countdownOf(testDate);
+    // counted on the learner's own calendar: the day picked 45 days ahead is 45 days away
+    const days = 45;
     await expect(page.getByText(`${days} days until your test`)).toBeVisible();
     await expect(page.getByText(`${days} days`, { exact: true })).toHaveCSS(
       "font-family",
@@ -148,7 +149,7 @@ test.describe("onboarding", () => {
     await page.getByRole("button", { name: "Set test date" }).click();
     await expect(page).toHaveURL(/\/$/);
     await dismissNotificationPrompt(page);
-    await expect(page.getByText(`${countdownOf(testDate)} days until your test`)).toBeVisible();
+    await expect(page.getByText("10 days until your test")).toBeVisible();
 
     expect(await page.evaluate((key) => localStorage.getItem(key), USER_ID_KEY)).toBe(firstId);
     expect(storedUsers(databasePath)).toEqual([

@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
-import { REGISTERED_LEARNER, countdownOf, localDayAhead, seedRegisteredLearner } from "./support/helpers";
+import { REGISTERED_LEARNER, localDayAhead, seedRegisteredLearner } from "./support/helpers";
 import {
   EXPORT_SERVICE_BASE_URL,
   readDatabase,
@@ -129,7 +129,7 @@ test.describe("settings", () => {
 
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByText(`${countdownOf(testDate)} days until your test`)).toBeVisible();
+    await expect(page.getByText("30 days until your test")).toBeVisible();
     await shot(page, "home-countdown");
 
     // Back on the date screen the stored day shows, and sending it again is pointless.

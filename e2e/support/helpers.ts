@@ -105,9 +105,3 @@ export const localDayAhead = (page: Page, days: number) =>
     const pad = (n: number) => String(n).padStart(2, "0");
     return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   }, days);
-
-const DAY_MS = 86_400_000;
-
-/** The Practice home's rule: whole days to 00:00 UTC of the exam day, rounded up. */
-export const countdownOf = (testDate: string) =>
-  Math.ceil((Date.parse(`${testDate}T00:00:00Z`) - Date.now()) / DAY_MS);

@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { selectLevelMastery } from "@/state/mastery";
 
 import { CategoryCarousel } from "./category-carousel";
-import { getDaysUntilExam, getDaysUntilExamText } from "./days-until-exam";
+import { getDaysUntilExam, getDaysUntilExamText } from "@/device/days-until-exam";
 import { selectCategoryCarousels } from "./select-category-carousels";
 import { startPracticeRun } from "./start-practice-run";
 import { useTrackStartedPracticeFlow } from "./use-track-started-practice-flow";

@@ -10,7 +10,7 @@ type CountdownCase = {
   text?: string;
 };
 
-describe("days-until-test countdown", () => {
+describe("days-until-test countdown on a device set to UTC", () => {
   it.each([
     {
       name: "tomorrow, at 10:00 UTC today",
@@ -81,7 +81,75 @@ describe("days-until-test countdown", () => {
       days: null,
     },
   ] satisfies CountdownCase[])("$name: $days", ({ testDate, now, days, text }) => {
-    expect(getDaysUntilExam(testDate, at(now))).toBe(days);
+    expect(getDaysUntilExam(testDate, at(now), "UTC")).toBe(days);
     if (text !== undefined && days !== null) expect(getDaysUntilExamText(days)).toBe(text);
+  });
+});
+
+type ZoneCase = { zone: string; local: string; now: string; testDate: string; days: number | null };
+
+describe("days-until-test countdown in the learner's own calendar", () => {
+  it.each([
+    // 08:00 on the exam day in Sydney is still the day before in UTC
+    {
+      zone: "Australia/Sydney",
+      local: "exam day 08:00",
+      now: "2027-05-01T22:00:00Z",
+      testDate: "2027-05-02",
+      days: 0,
+    },
+    {
+      zone: "Australia/Sydney",
+      local: "day before 23:30",
+      now: "2027-05-01T13:30:00Z",
+      testDate: "2027-05-02",
+      days: 1,
+    },
+    {
+      zone: "Australia/Sydney",
+      local: "day after 00:30",
+      now: "2027-05-02T14:30:00Z",
+      testDate: "2027-05-02",
+      days: null,
+    },
+    // 18:00 the day before in Los Angeles is already the exam day in UTC
+    {
+      zone: "America/Los_Angeles",
+      local: "day before 18:00",
+      now: "2027-05-02T01:00:00Z",
+      testDate: "2027-05-02",
+      days: 1,
+    },
+    {
+      zone: "America/Los_Angeles",
+      local: "exam day 21:00",
+      now: "2027-05-03T04:00:00Z",
+      testDate: "2027-05-02",
+      days: 0,
+    },
+    {
+      zone: "America/Los_Angeles",
+      local: "12 days ahead, late evening",
+      now: "2027-05-01T06:59:00Z",
+      testDate: "2027-05-12",
+      days: 12,
+    },
+    // a clock change inside the span does not shift the count
+    {
+      zone: "Europe/Berlin",
+      local: "across the spring change",
+      now: "2027-03-27T23:30:00Z",
+      testDate: "2027-04-03",
+      days: 6,
+    },
+    {
+      zone: "Pacific/Kiritimati",
+      local: "exam day 00:10, a day ahead of UTC",
+      now: "2027-05-01T10:10:00Z",
+      testDate: "2027-05-02",
+      days: 0,
+    },
+  ] satisfies ZoneCase[])("$zone, $local: $days", ({ zone, now, testDate, days }) => {
+    expect(getDaysUntilExam(testDate, at(now), zone)).toBe(days);
   });
 });
