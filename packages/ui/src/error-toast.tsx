@@ -80,7 +80,8 @@ export function ErrorToast({
         // The leaving panel is no alert any more: only its picture stays while it fades out.
         <FadeSlide
           isShown={isPanelShown}
-          enterFromY={-25}
+          // rises as it fades in, and goes on rising as it fades out
+          enterFromY={25}
           exitToY={-25}
           accessibilityRole={isPanelShown ? "alert" : undefined}
           accessibilityLiveRegion={isPanelShown ? "polite" : undefined}

@@ -58,8 +58,10 @@ export function PopUpModal({
       <FadeSlide isShown={isOpen} style={styles.dim}>
         <FadeSlide
           isShown={isOpen}
-          enterFromY={-25}
+          // rises into place as it fades in, and sinks away as it fades out
+          enterFromY={25}
           exitToY={25}
+          testID="pop-up-panel"
           accessibilityViewIsModal={isOpen}
           accessibilityLabel={accessibilityLabel}
           style={[styles.panel, { backgroundColor: theme.background }, modalStyles]}
