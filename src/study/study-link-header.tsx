@@ -5,11 +5,20 @@ import { Icon, Text, useTheme } from "@app/ui";
 
 import { navigation } from "@/shell/navigation";
 import { useStudyLinkSearchParams } from "@/shell/route-params";
+import { useAppSelector } from "@/state/hooks";
 
-/** The viewer's top band: back to the Study tab, and the link's title centred. */
+import { findStudyLink } from "./study-link-address";
+
+/**
+ * The viewer's top band: back to the Study tab, and the link's title centred. The title is the
+ * built-in link's own: an address from outside the app can carry any title text, and the frame
+ * must not present it as one of the app's study guides.
+ */
 export function StudyLinkHeader() {
   const theme = useTheme();
-  const { title } = useStudyLinkSearchParams();
+  const { studyUrl } = useStudyLinkSearchParams();
+  const studyLinks = useAppSelector((state) => state.data.studyLinks);
+  const title = findStudyLink(studyLinks, studyUrl)?.title;
   return (
     <SafeAreaView
       edges={["top", "left", "right"]}

@@ -25,7 +25,13 @@ function renderViewer(query: Record<string, string>) {
   });
 }
 
-type AddressCase = { name: string; studyUrl?: string; loads: string | null };
+type AddressCase = {
+  name: string;
+  studyUrl?: string;
+  loads: string | null;
+  /** the header's title: the matched link's own, never the address's */
+  heading: string | null;
+};
 
 describe("study-link viewer", () => {
   it.each([
@@ -33,36 +39,45 @@ describe("study-link viewer", () => {
       name: "a PDF document through the document viewer, encoded",
       studyUrl: "https://example.org/a b/numbers.pdf",
       loads: `${DOCUMENT_VIEWER_BASE_URL}/viewer?url=https%3A%2F%2Fexample.org%2Fa%20b%2Fnumbers.pdf&embedded=true`,
+      heading: "Numbers",
     },
     {
       name: "a page directly",
       studyUrl: "https://example.org/guide",
       loads: "https://example.org/guide",
+      heading: "Guide",
     },
     {
       name: "an upper-case PDF directly",
       studyUrl: "https://example.org/NUMBERS.PDF",
       loads: "https://example.org/NUMBERS.PDF",
+      heading: "Upper",
     },
     {
       name: "a PDF with a query directly",
       studyUrl: "https://example.org/numbers.pdf?x",
       loads: "https://example.org/numbers.pdf?x",
+      heading: "Query",
     },
     {
       name: "nothing for an address that is not a study link",
       studyUrl: "https://evil.example/",
       loads: null,
+      heading: null,
     },
     {
       name: "nothing for a look-alike of a study link",
       studyUrl: "https://example.org/guide/",
       loads: null,
+      heading: null,
     },
-    { name: "nothing without an address", loads: null },
-  ] satisfies AddressCase[])("loads $name", ({ studyUrl, loads }) => {
-    renderViewer(studyUrl === undefined ? { title: "Title" } : { studyUrl, title: "Title" });
-    expect(screen.getByText("Title")).toBeOnTheScreen();
+    { name: "nothing without an address", loads: null, heading: null },
+  ] satisfies AddressCase[])("loads $name", ({ studyUrl, loads, heading }) => {
+    // The address's own title is a decoy: only a matched link names the page.
+    renderViewer(studyUrl === undefined ? { title: "Pay here" } : { studyUrl, title: "Pay here" });
+    expect(screen.queryByText("Pay here")).toBeNull();
+    const header = screen.getByRole("header");
+    expect(header.props.children || null).toBe(heading);
     const views = screen.queryAllByTestId("webview");
     expect(views.map((v) => (v.props.source as { uri: string }).uri)).toEqual(
       loads === null ? [] : [loads],
