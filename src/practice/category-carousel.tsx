@@ -32,11 +32,13 @@ export function CategoryCarousel({
       >
         {subCategories.map((sub) => {
           const levelMastery = mastery?.get(sub.id);
+          // The visible texts first and in their order (voice control users say what they see),
+          // then the section, which tells the levels of one section from another's.
           const label = [
-            title,
             sub.name,
             sub.subtitle,
             levelMastery && describeMastery(levelMastery),
+            title,
           ]
             .filter(Boolean)
             .join(", ");

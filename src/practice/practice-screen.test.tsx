@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { router } from "expo-router";
 import { StyleSheet } from "react-native";
 
@@ -55,12 +55,19 @@ describe("Practice home", () => {
 
   it("lists each category's levels in the order of the level list, skipping unknown ids", () => {
     renderHome();
-    const cards = screen.getAllByRole("button", { name: /^(Numbers|Language) \(/ });
+    const cards = screen.getAllByRole("button", { name: /, (Numbers|Language) \(\d+\)$/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      "Numbers (2001), Warm-up, Six questions, 0 of 6 seen, not started",
-      "Numbers (2001), Deep end, 0 of 14 seen, not started",
-      "Language (2002), Grammar, Words, 0 of 3 seen, not started",
+      "Warm-up, Six questions, 0 of 6 seen, not started, Numbers (2001)",
+      "Deep end, 0 of 14 seen, not started, Numbers (2001)",
+      "Grammar, Words, 0 of 3 seen, not started, Language (2002)",
     ]);
+    // Each name begins with the card's visible texts in the order they are drawn.
+    for (const card of cards) {
+      const visible = within(card)
+        .getAllByText(/./)
+        .map((text) => text.props.children as string);
+      expect(card.props.accessibilityLabel).toMatch(new RegExp(`^${visible.join(", ")}, `));
+    }
   });
 
   it("shows on each card how much of its level is seen and how the recent answers went", () => {
@@ -86,11 +93,11 @@ describe("Practice home", () => {
         progress: { answerResults: answers.map(([, right]) => right), studyDays: [] },
       },
     });
-    const cards = screen.getAllByRole("button", { name: /^(Numbers|Language) \(/ });
+    const cards = screen.getAllByRole("button", { name: /, (Numbers|Language) \(\d+\)$/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      "Numbers (2001), Warm-up, Six questions, 2 of 6 seen, 67% correct, learning",
-      "Numbers (2001), Deep end, 4 of 14 seen, 60% correct, learning",
-      "Language (2002), Grammar, Words, 1 of 3 seen, 100% correct, learning",
+      "Warm-up, Six questions, 2 of 6 seen, 67% correct, learning, Numbers (2001)",
+      "Deep end, 4 of 14 seen, 60% correct, learning, Numbers (2001)",
+      "Grammar, Words, 1 of 3 seen, 100% correct, learning, Language (2002)",
     ]);
     // Drawn for the eye; the card's label above says it to a screen reader.
     expect(
@@ -109,8 +116,8 @@ describe("Practice home", () => {
   });
 
   it.each([
-    { level: "Numbers (2001), Warm-up", sub: SUB_CATEGORIES[0]!, size: 6 },
-    { level: "Numbers (2001), Deep end", sub: SUB_CATEGORIES[1]!, size: 10 },
+    { level: "Warm-up, Six questions", sub: SUB_CATEGORIES[0]!, size: 6 },
+    { level: "Deep end", sub: SUB_CATEGORIES[1]!, size: 10 },
   ])("a press on $level starts a run of $size of its questions", ({ level, sub, size }) => {
     const view = renderHome();
     fireEvent.press(
@@ -138,7 +145,7 @@ describe("Practice home", () => {
 
     act(() => router.dismissTo("/"));
     expect(view.getPathname()).toBe("/");
-    fireEvent.press(screen.getByRole("button", { name: /^Numbers \(2001\), Deep end,/ }));
+    fireEvent.press(screen.getByRole("button", { name: /^Deep end,/ }));
     expect(count()).toBe(3);
   });
 });
