@@ -140,6 +140,7 @@ export const configSchema = z
     heroBackgroundImage: pictureNameSchema,
     heroSwirlImage: pictureNameSchema,
     testModeImage: pictureNameSchema,
+    heroBackgroundDarkPicture: pictureNameSchema,
     heroBackgroundDarkImage: z
       .object({
         url: httpsAddressSchema,

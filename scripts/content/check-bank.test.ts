@@ -101,6 +101,7 @@ function validBank(): BankSource {
         heroBackgroundImage: "hero.png",
         heroSwirlImage: "swirl.png",
         testModeImage: "test.jpg",
+        heroBackgroundDarkPicture: "hero.png",
         heroBackgroundDarkImage: {
           url: "https://cdn.example.org/dark.png",
           type: "png",

@@ -547,6 +547,13 @@ function checkConfig(out: Findings, bank: BankSource, listedQuestions: number) {
   checkPicture(out, folder, config.heroBackgroundImage, ["png"], at("heroBackgroundImage"));
   checkPicture(out, folder, config.heroSwirlImage, ["png"], at("heroSwirlImage"));
   checkPicture(out, folder, config.testModeImage, ["jpeg"], at("testModeImage"));
+  checkPicture(
+    out,
+    folder,
+    config.heroBackgroundDarkPicture,
+    ["png"],
+    at("heroBackgroundDarkPicture"),
+  );
   if (bank.subCategories.parseError === undefined && config.totalQuestions > listedQuestions) {
     out.error(
       source.file,

@@ -155,6 +155,7 @@ export const FIXTURE_CONFIG: Config = {
   heroBackgroundImage: picture,
   heroSwirlImage: picture,
   testModeImage: photo,
+  heroBackgroundDarkPicture: picture,
   heroBackgroundDarkImage: {
     url: "https://example.org/hero-dark.png",
     type: "png",

@@ -75,6 +75,11 @@ export type Config = {
   heroSwirlImage: BuiltInPicture;
   testModeImage: BuiltInPicture;
   heroBackgroundDarkImage: RemoteImageReference;
+  /**
+   * The Test tab's darker hero picture, built in: the remote copy above is kept as the content
+   * names it, but the app never loads pictures from the network. Absent from older content.
+   */
+  heroBackgroundDarkPicture?: BuiltInPicture;
 };
 
 export type AppStoreLink = { android: string };

@@ -1,5 +1,6 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
+import { Image } from "react-native";
 
 import { FIXTURE_CONFIG, FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { answerQuiz, makeQuiz } from "@/test-support/quiz-fixtures";
@@ -407,6 +408,14 @@ describe("Test tab", () => {
     );
     expect(rows[4]).toHaveTextContent(/120 of 152 correct \u2022 45 min$/);
     expect(rows[0]).toHaveTextContent(/2 h 15 min$/);
+  });
+
+  it("draws its hero on the built-in dark picture, never on a network address", () => {
+    renderApp({ initialUrl: "/test", preloadedState: { user: REGISTERED_USER } });
+    const backdrop = within(screen.getByTestId("hero-backdrop", { includeHiddenElements: true }));
+    const [picture] = backdrop.UNSAFE_getAllByType(Image);
+    expect(picture!.props.source).toBe(FIXTURE_CONFIG.heroBackgroundDarkPicture);
+    expect(JSON.stringify(picture!.props.source)).not.toMatch(/https?:/);
   });
 
   it("starts nothing when the configuration has no question count", () => {

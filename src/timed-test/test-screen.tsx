@@ -35,7 +35,7 @@ export function TestScreen() {
       <ScrollView bottomBgColor={theme.brandMain}>
         <Hero
           withSwirl={false}
-          backgroundImageSrc={{ uri: config.heroBackgroundDarkImage.url }}
+          backgroundImageSrc={config.heroBackgroundDarkPicture}
           rightComponent={<SettingsIconButton />}
         >
           <Heading size="large" style={{ color: theme.brandContrast }}>

@@ -56,7 +56,11 @@ describe("the shipped sample exam", () => {
     expect(STUDY_LINKS).toHaveLength(4);
     expect(STUDY_LINKS.slice(1).map((l) => l.title)).toEqual(CATEGORIES.map((c) => c.name));
     expect(STUDY_LINKS.filter((l) => l.url.endsWith(".pdf"))).toHaveLength(1);
-    expect(STUDY_LINKS.some((l) => l.icon === undefined)).toBe(true);
+    // every study-link picture that ships is shown on its card
+    expect(STUDY_LINKS.every((l) => l.icon !== undefined)).toBe(true);
+    expect(readdirSync(join(__dirname, "../../assets/study-links"))).toHaveLength(
+      STUDY_LINKS.length,
+    );
     expect(STUDY_LINKS.every((l) => new URL(l.url).protocol === "https:")).toBe(true);
   });
 
@@ -84,6 +88,7 @@ describe("the shipped sample exam", () => {
       "heroBackgroundImage",
       "heroSwirlImage",
       "testModeImage",
+      "heroBackgroundDarkPicture",
     ] as const) {
       expect(CONFIG[key]).toBeDefined();
       expect(typeof CONFIG[key]).not.toBe("string");

@@ -78,4 +78,9 @@ export const BANK_CONFIG: Config = {
   heroBackgroundImage: picture(CONFIG_PICTURES, config.heroBackgroundImage, "configuration"),
   heroSwirlImage: picture(CONFIG_PICTURES, config.heroSwirlImage, "configuration"),
   testModeImage: picture(CONFIG_PICTURES, config.testModeImage, "configuration"),
+  heroBackgroundDarkPicture: picture(
+    CONFIG_PICTURES,
+    config.heroBackgroundDarkPicture,
+    "configuration",
+  ),
 };

@@ -35,12 +35,14 @@ export const SUB_CATEGORY_PICTURES: Record<string, BuiltInPicture> = {
 
 export const STUDY_LINK_ICONS: Record<string, BuiltInPicture> = {
   "language.png": require("../../assets/study-links/language.png"),
+  "quantitative.png": require("../../assets/study-links/quantitative.png"),
   "reading.png": require("../../assets/study-links/reading.png"),
   "study-guide.png": require("../../assets/study-links/study-guide.png"),
 };
 
 export const CONFIG_PICTURES: Record<string, BuiltInPicture> = {
   "hero-background.png": require("../../assets/config/hero-background.png"),
+  "hero-background-dark.png": require("../../assets/config/hero-background-dark.png"),
   "hero-swirl.png": require("../../assets/config/hero-swirl.png"),
   "test-mode.jpg": require("../../assets/config/test-mode.jpg"),
   "welcome-splash.jpg": require("../../assets/config/welcome-splash.jpg"),
