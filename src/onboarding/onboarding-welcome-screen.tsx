@@ -28,6 +28,7 @@ export function OnboardingWelcomeScreen() {
     <ImageBackground
       source={config.welcomeSplashScreen}
       resizeMode="cover"
+      imageStyle={styles.picture}
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}
     >
       <MaxWidthContainer>
@@ -56,6 +57,8 @@ export function OnboardingWelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: "flex-end" },
+  // Sized outright: the browser build otherwise gives the picture its file's width.
+  picture: { width: "100%", height: "100%" },
   content: { paddingHorizontal: 20 },
   title: { fontSize: 28, lineHeight: 36 },
   features: { marginTop: 16, marginBottom: 32 },

@@ -37,6 +37,7 @@ export function PassingProbabilityHeader() {
       )}
       <Accordion
         color="background"
+        titleAlign="center"
         accessibilityLabel={TITLE}
         customTitleComponent={
           <Heading size="small" accessibilityRole="none" style={[styles.title, white]}>

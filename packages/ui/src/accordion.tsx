@@ -21,6 +21,8 @@ export type AccordionProps = {
   color: ThemeRole;
   /** read by screen readers for a custom title; defaults to `title` */
   accessibilityLabel?: string;
+  /** where the title row sits across the full width (the body always spans it); "start" by default */
+  titleAlign?: "start" | "center";
   children?: ReactNode;
 };
 
@@ -30,6 +32,7 @@ export function Accordion({
   customTitleComponent,
   color,
   accessibilityLabel,
+  titleAlign = "start",
   children,
 }: AccordionProps) {
   if (title == null && customTitleComponent == null) {
@@ -70,14 +73,14 @@ export function Accordion({
   const chevronStyle = { transform: [{ rotate }] };
 
   return (
-    <View>
+    <View style={styles.section}>
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ expanded: isOpen }}
         aria-expanded={isOpen}
-        style={styles.titleRow}
+        style={[styles.titleRow, titleAlign === "center" && styles.centred]}
       >
         {customTitleComponent ?? <Text style={[styles.title, { color: colour }]}>{title}</Text>}
         <Animated.View style={chevronStyle}>
@@ -101,7 +104,11 @@ export function Accordion({
 }
 
 const styles = StyleSheet.create({
+  // Full width even inside a parent that centres its children, so an open body never shrinks to
+  // the width of its title.
+  section: { alignSelf: "stretch" },
   titleRow: { marginTop: 8, flexDirection: "row", alignItems: "center" },
+  centred: { justifyContent: "center" },
   title: { fontWeight: "bold", marginRight: 8 },
   body: { width: "100%", overflow: "hidden" },
   content: { position: "absolute", top: 0, left: 0, right: 0 },

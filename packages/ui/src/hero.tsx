@@ -41,7 +41,7 @@ export function Hero({
         testID="hero-backdrop"
       >
         {background !== undefined && (
-          <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image source={background} resizeMode="cover" style={styles.picture} />
         )}
         {withSwirl && swirl !== undefined && (
           <Image source={swirl} resizeMode="stretch" style={styles.swirl} testID="hero-swirl" />
@@ -68,6 +68,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
+  // Sized outright: the browser build otherwise gives a picture its file's width, and the band
+  // would stop short of a wide window's right edge.
+  picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
   fixedHeight: { height: HERO_IMAGE_HEIGHT },
   fullHeight: { bottom: 0 },
   swirl: { position: "absolute", width: 390, height: 360, top: -30, right: -80 },

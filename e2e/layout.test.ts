@@ -1,0 +1,62 @@
+import { expect, test, type Page } from "@playwright/test";
+
+import { seedRegisteredLearner } from "./support/helpers";
+
+const SHOTS = "e2e/artifacts/layout";
+const WIDE = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+/** The widest element drawn with a picture whose address contains `file`. */
+const pictureWidth = (page: Page, file: string) =>
+  page.evaluate((name) => {
+    let widest = 0;
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>("div, img"))) {
+      const drawn =
+        getComputedStyle(element).backgroundImage.includes(name) ||
+        (element instanceof HTMLImageElement && element.src.includes(name));
+      if (drawn) widest = Math.max(widest, element.getBoundingClientRect().width);
+    }
+    return widest;
+  }, file);
+
+test.describe("layout on a wide window and on a phone", () => {
+  for (const viewport of [WIDE, PHONE]) {
+    test(`${viewport.width} wide: the hero bands reach both edges`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto("/");
+      await expect(page.getByRole("button", { name: "Let's go" })).toBeVisible();
+      await expect.poll(() => pictureWidth(page, "welcome-splash")).toBe(viewport.width);
+
+      await seedRegisteredLearner(page);
+      for (const [path, picture] of [
+        ["/", "hero-background."],
+        ["/study", "hero-background."],
+        ["/review", "hero-background."],
+        ["/test", "hero-background-dark."],
+      ] as const) {
+        await page.goto(path);
+        await expect
+          .poll(() => pictureWidth(page, picture), { message: path })
+          .toBe(viewport.width);
+      }
+      await page.screenshot({ path: `${SHOTS}/test-tab-${viewport.width}.png` });
+    });
+
+    test(`${viewport.width} wide: the Passing Probability explanation spans the hero's content`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await seedRegisteredLearner(page);
+      await page.goto("/review");
+      const toggle = page.getByRole("button", { name: "Passing Probability" });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute("aria-expanded", "true");
+      await page.waitForTimeout(500);
+      // the hero's content column: the window less 20 each side, at most 500
+      const column = Math.min(500, viewport.width - 40);
+      const body = await page.getByTestId("accordion-body").first().boundingBox();
+      expect(body?.width).toBe(column);
+      await page.screenshot({ path: `${SHOTS}/review-explanation-${viewport.width}.png` });
+    });
+  }
+});
