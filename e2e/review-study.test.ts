@@ -193,7 +193,9 @@ test.describe("study links", () => {
     await openStudyTab(page);
     const search = new URLSearchParams({ studyUrl: `${origin}/elsewhere`, title: "Elsewhere" });
     await page.goto(`/study-link?${search}`);
-    await expect(page.getByText("Elsewhere", { exact: true })).toBeVisible();
+    // the frame is there, but neither the address's title nor its page
+    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(page.getByText("Elsewhere", { exact: true })).toHaveCount(0);
     await expect(page.locator("iframe")).toHaveCount(0);
   });
 });
