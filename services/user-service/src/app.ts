@@ -9,32 +9,30 @@ import Fastify, {
 } from "fastify";
 import { STATUS_CODES } from "node:http";
 
-import {
-  canonicalTimezone,
-  canonicalUserId,
-  isKnownTimezone,
-  isPlainText,
-  isPlausibleExamDate,
-} from "./checks";
+import { isKnownTimezone, isPlainText, isPlausibleExamDate } from "./checks";
 import { limitConnections } from "./connection-limits";
-import { BodyError, parseJsonBody } from "./json-body";
-import { loggerOptions, shortHash, type LogDestination } from "./log";
-import { FIELD_RULES, registrationBody, updateBody, userRecordReply } from "./schemas";
+import { sendError } from "./errors";
+import { BodyError, jsonBodyParser } from "./json-body";
+import { loggerOptions, type LogDestination } from "./log";
+import { FIELD_RULES } from "./schemas";
 import type { Settings } from "./settings";
-import type { Registration, UserChanges, UserRecord, UserStore } from "./store/user-store";
+import { storePlugin } from "./store-plugin";
+import type { UserStore } from "./store/user-store";
+import { userRoutes } from "./user-routes";
+
+export type { ErrorReply } from "./errors";
 
 export const BODY_LIMIT = 16 * 1024;
 
 export type AppOptions = {
   settings: Settings;
-  store: UserStore;
+  /** A store the caller opened and closes; by default the app opens one and closes it with itself. */
+  store?: UserStore;
   /** Where the JSON log lines go (stdout when absent). */
   logStream?: LogDestination;
   /** The clock, in milliseconds since 1970; tests pass their own. */
   now?: () => number;
 };
-
-type UpdateBody = UserChanges & { userId: string };
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -42,9 +40,6 @@ declare module "fastify" {
     outcome: Record<string, unknown> | null;
   }
 }
-
-/** The error every refused request gets: `field` names the key at fault, or is null. */
-export type ErrorReply = { error: string; message: string; field: string | null };
 
 export async function buildApp({
   settings,
@@ -97,13 +92,9 @@ export async function buildApp({
 
   // JSON is the only body this service reads; Fastify's plain-text parser would let a string in.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("application/json", { parseAs: "buffer" }, (_request, body, done) => {
-    try {
-      done(null, parseJsonBody(body as Buffer));
-    } catch (error) {
-      done(error as BodyError, undefined);
-    }
-  });
+  app.addContentTypeParser("application/json", { parseAs: "buffer" }, jsonBodyParser(app));
+
+  await app.register(storePlugin, { settings, store });
 
   app.decorateRequest("outcome", null);
 
@@ -140,7 +131,7 @@ export async function buildApp({
   // Load balancers poll this; it is left out of the rate limit so health never reads as 429.
   app.get("/healthz", { config: { rateLimit: false } }, async (request, reply) => {
     try {
-      await store.ping();
+      await app.store.ping();
       return { status: "ok" };
     } catch (error) {
       request.log.error({ err: error }, "database is not answering");
@@ -148,72 +139,9 @@ export async function buildApp({
     }
   });
 
-  await app.register(
-    async (routes) => {
-      // Every value travels in the body. A query string would put the id and the push token into
-      // the access logs of every proxy on the way, so it is refused before the body is read.
-      routes.addHook("onRequest", async (request, reply) => {
-        if (request.url.includes("?")) {
-          request.outcome = { refused: "QUERY_STRING", field: null };
-          return sendError(reply, 400, "The user route takes no query string", null);
-        }
-      });
-
-      routes.post<{ Body: Registration }>(
-        "/user",
-        {
-          schema: {
-            body: registrationBody,
-            response: { 200: userRecordReply, 201: userRecordReply },
-          },
-        },
-        async (request, reply) => {
-          const { userId, testDate, timezoneName, appId } = request.body;
-          const id = canonicalUserId(userId);
-          const { record, created } = await store.register(
-            { userId: id, testDate, timezoneName: canonicalTimezone(timezoneName)!, appId },
-            now(),
-          );
-          request.outcome = { user: shortHash(id), created };
-          return reply.code(created ? 201 : 200).send(asSent(record, request.body));
-        },
-      );
-
-      routes.patch<{ Body: UpdateBody }>(
-        "/user",
-        { schema: { body: updateBody, response: { 200: userRecordReply } } },
-        async (request, reply) => {
-          const { userId, ...changes } = request.body;
-          const id = canonicalUserId(userId);
-          request.outcome = { user: shortHash(id), keys: Object.keys(changes) };
-          if (changes.timezoneName !== undefined) {
-            changes.timezoneName = canonicalTimezone(changes.timezoneName)!;
-          }
-          const record = await store.update(id, changes, now());
-          if (!record) {
-            return sendError(reply, 404, "No user is registered with this userId", "userId");
-          }
-          return asSent(record, request.body);
-        },
-      );
-    },
-    { prefix: `/${settings.stage}` },
-  );
+  await app.register(userRoutes, { prefix: `/${settings.stage}`, now });
 
   return app;
-}
-
-/**
- * The record as stored, with the id and the zone in the spelling this request sent them: the app
- * keeps the reply's values and compares the device's zone with them, so an answer in another
- * spelling would look like a change on every start.
- */
-function asSent(record: UserRecord, sent: { userId: string; timezoneName?: string }): UserRecord {
-  return {
-    ...record,
-    userId: sent.userId,
-    timezoneName: sent.timezoneName ?? record.timezoneName,
-  };
 }
 
 /** One log line per request, written when it ends, with what the handlers noted in `outcome`. */
@@ -235,11 +163,6 @@ class OneLinePerRequest extends LogController {
 /** Believes the given number of forwarding hops nearest to this process. */
 function trustHops(hops: number) {
   return (_address: string, hop: number) => hop < hops;
-}
-
-function sendError(reply: FastifyReply, status: number, message: string, field: string | null) {
-  const body: ErrorReply = { error: STATUS_CODES[status] ?? "Error", message, field };
-  return reply.code(status).type("application/json; charset=utf-8").send(body);
 }
 
 type Described = { status: number; message: string; field: string | null };

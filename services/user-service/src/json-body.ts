@@ -1,5 +1,5 @@
 import { isUtf8 } from "node:buffer";
-import { parse } from "secure-json-parse";
+import type { FastifyBodyParser, FastifyInstance } from "fastify";
 
 /** A refused body: `field` names the key at fault, when there is one. */
 export class BodyError extends Error {
@@ -13,35 +13,46 @@ export class BodyError extends Error {
   }
 }
 
-const POISONED = "Object contains forbidden prototype property";
-
 /**
- * Parses a JSON body with the same prototype-poisoning checks as Fastify's own parser (a
- * "__proto__" key at any depth, or a "constructor" holding a "prototype", refuses the whole body).
- * Bytes that are not UTF-8 are refused rather than read as replacement characters.
+ * Fastify's own JSON parser with its prototype-poisoning checks (a "__proto__" key at any depth,
+ * or a "constructor" holding a "prototype", refuses the whole body), in front of it a check that
+ * refuses bytes that are not UTF-8 rather than reading them as replacement characters, and behind
+ * it errors that name the refused key and never quote the body.
  */
-export function parseJsonBody(bytes: Buffer): unknown {
-  if (!isUtf8(bytes)) throw new BodyError("The body is not valid UTF-8 text", "BAD_UTF8");
-  const text = bytes.toString("utf8");
-  if (text.trim() === "") throw new BodyError("The body must be a JSON object", "BAD_JSON");
-  try {
-    return parse(text, { protoAction: "error", constructorAction: "error" });
-  } catch (error) {
-    if (error instanceof Error && error.message === POISONED) {
-      const key = poisonedKey(text);
-      throw new BodyError(`The key "${key}" is not allowed`, "FORBIDDEN_KEY", key);
+export function jsonBodyParser(app: FastifyInstance): FastifyBodyParser<Buffer> {
+  const parse = app.getDefaultJsonParser("error", "error");
+  // both checks fail with one message; the "__proto__" check alone tells them apart
+  const parseProtoChecked = app.getDefaultJsonParser("error", "ignore");
+  return (request, bytes, done) => {
+    if (!isUtf8(bytes)) {
+      done(new BodyError("The body is not valid UTF-8 text", "BAD_UTF8"), undefined);
+      return;
     }
-    // the JSON parser's own message quotes the text, which may hold a push token: it is not passed on
-    throw new BodyError("The body is not valid JSON", "BAD_JSON");
-  }
+    const text = bytes.toString("utf8");
+    if (text.trim() === "") {
+      done(new BodyError("The body must be a JSON object", "BAD_JSON"), undefined);
+      return;
+    }
+    parse(request, text, (error, value) => {
+      if (!error) return done(null, value);
+      // Fastify's parser gives one error for both faults; plain JSON tells them apart
+      if (!isJson(text)) {
+        return done(new BodyError("The body is not valid JSON", "BAD_JSON"), undefined);
+      }
+      let key: "__proto__" | "constructor" = "constructor";
+      parseProtoChecked(request, text, (protoError) => {
+        if (protoError) key = "__proto__";
+      });
+      done(new BodyError(`The key "${key}" is not allowed`, "FORBIDDEN_KEY", key), undefined);
+    });
+  };
 }
 
-/** Both checks refuse with one message; running the "__proto__" check alone tells them apart. */
-function poisonedKey(text: string): "__proto__" | "constructor" {
+function isJson(text: string): boolean {
   try {
-    parse(text, { protoAction: "error", constructorAction: "ignore" });
-    return "constructor";
+    JSON.parse(text);
+    return true;
   } catch {
-    return "__proto__";
+    return false;
   }
 }

@@ -1,13 +1,12 @@
 import { buildApp } from "./app";
 import { batchedStdout } from "./log";
 import { loadSettings } from "./settings";
-import { openStore } from "./store/open-store";
 
 async function main() {
   const settings = loadSettings();
-  const store = await openStore(settings);
   const log = batchedStdout();
-  const app = await buildApp({ settings, store, logStream: log });
+  // the app opens the store, and closes it as it closes itself
+  const app = await buildApp({ settings, logStream: log });
 
   let stopping = false;
   const stop = async (signal: NodeJS.Signals) => {
@@ -17,7 +16,6 @@ async function main() {
     try {
       // Requests in flight finish first; only then is the database let go.
       await app.close();
-      await store.close();
       app.log.info("stopped");
       process.exitCode = 0;
     } catch (error) {
@@ -35,13 +33,13 @@ async function main() {
     address = await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
     app.log.error({ err: error }, "cannot listen");
+    await app.close();
     log.flush();
-    await store.close();
     process.exitCode = 1;
     return;
   }
   app.log.info(
-    { database: store.kind, stage: settings.stage },
+    { database: app.store.kind, stage: settings.stage },
     `user service on ${address}/${settings.stage}/user`,
   );
 }
