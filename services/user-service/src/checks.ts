@@ -21,25 +21,34 @@ export function isPlainText(text: string): boolean {
 
 const DATE_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 /** A real calendar date written YYYY-MM-DD: 2027-02-30 and 2026-13-01 are refused. */
 export function isCalendarDate(text: string): boolean {
   const match = DATE_SHAPE.exec(text);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (month < 1 || month > 12 || day < 1) return false;
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1]!);
 }
 
 export const EARLIEST_EXAM_DATE = "2000-01-01";
 export const EXAM_YEARS_AHEAD = 20;
 
+const DAY_MS = 86_400_000;
+// every request with a date asks, so the answer is kept for the day it was worked out on
+let latest = { day: NaN, date: "" };
+
 /** The last exam date taken at the time `now`: the same day, 20 years on (UTC). */
 export function latestExamDate(now: number): string {
-  const date = new Date(now);
-  date.setUTCFullYear(date.getUTCFullYear() + EXAM_YEARS_AHEAD);
-  return date.toISOString().slice(0, 10);
+  const day = Math.floor(now / DAY_MS);
+  if (day !== latest.day) {
+    const date = new Date(now);
+    date.setUTCFullYear(date.getUTCFullYear() + EXAM_YEARS_AHEAD);
+    latest = { day, date: date.toISOString().slice(0, 10) };
+  }
+  return latest.date;
 }
 
 /** A calendar date from 2000-01-01 to 20 years after `now`. */

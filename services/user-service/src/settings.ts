@@ -111,7 +111,7 @@ export function loadSettings(env: Env = process.env): Settings {
     requestTimeoutMs,
     connectionTimeoutMs: whole("CONNECTION_TIMEOUT_MS", 15_000, 100, 600_000),
     keepAliveTimeoutMs: whole("KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
-    maxRequestsPerConnection: whole("MAX_REQUESTS_PER_CONNECTION", 1000, 0, 1_000_000_000),
+    maxRequestsPerConnection: whole("MAX_REQUESTS_PER_CONNECTION", 0, 0, 1_000_000_000),
     maxConnections: whole("MAX_CONNECTIONS", 1000, 1, 1_000_000),
     maxConnectionsPerAddress: whole("MAX_CONNECTIONS_PER_ADDRESS", 100, 0, 1_000_000),
   };

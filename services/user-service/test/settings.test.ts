@@ -24,7 +24,7 @@ describe("settings", () => {
         requestTimeoutMs: 10_000,
         connectionTimeoutMs: 15_000,
         keepAliveTimeoutMs: 5_000,
-        maxRequestsPerConnection: 1000,
+        maxRequestsPerConnection: 0,
         maxConnections: 1000,
         maxConnectionsPerAddress: 100,
       },
