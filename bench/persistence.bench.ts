@@ -3,7 +3,8 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 
 import shippedConfig from "../src/content/bank/config.json";
-import type { Config } from "../src/content/types";
+import type { Config, ContentRecord } from "../src/content/types";
+import { bundledFieldsOf, contentDigest } from "../src/state/content-digest";
 import { dataActions, dataReducer } from "../src/state/data-slice";
 import { utf8Length } from "../src/state/persistence/entry-text";
 import { syntheticBank } from "../src/state/persistence/fixtures";
@@ -12,6 +13,7 @@ import { persistReducer } from "../src/state/persistence/persist-reducer";
 import { createPersistor } from "../src/state/persistence/persistor";
 import { questionsActions, questionsReducer } from "../src/state/questions-slice";
 import { seededRandom } from "../src/state/random";
+import { STORED_SLICES } from "../src/state/stored-slices";
 import { userActions, userReducer } from "../src/state/user-slice";
 
 const BANK_SIZE = 676;
@@ -26,9 +28,6 @@ const store = configureStore({
   reducer,
   middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
 });
-const storage = new MemoryStorage();
-const persistor = createPersistor(store, { storage });
-
 const picture = 1;
 const config: Config = {
   testName: "Synthetic Exam",
@@ -56,6 +55,33 @@ const largestEntry = () => Math.max(...[...storage.data.values()].map(utf8Length
 const naiveBytes = () => utf8Length(JSON.stringify({ version: 1, state: store.getState() }));
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+// The bundled content: a synthetic bank of the shipped size.
+const bank = syntheticBank(BANK_SIZE);
+const subCategories = Array.from({ length: 13 }, (_, i) => ({
+  id: `recS${String(i).padStart(13, "0")}`,
+  name: `Level ${i}`,
+  subtitle: "",
+  questionIds: bank.filter((_, q) => q % 13 === i).map((q) => q.id),
+  image: picture,
+}));
+const content: ContentRecord = {
+  categories: [
+    {
+      id: "recC0000000000001",
+      name: "Reading (1001)",
+      subCategoryIds: subCategories.map((s) => s.id),
+    },
+  ],
+  config,
+  questions: bank,
+  studyLinks: [{ title: "Study guide", url: "https://example.org/guide" }],
+  subCategories,
+  appStoreLink: { android: "https://example.org/store" },
+};
+const bundled = () => Promise.resolve(bundledFieldsOf(content));
+const storage = new MemoryStorage();
+const persistor = createPersistor(store, { storage, schemas: STORED_SLICES, bundled });
+
 async function main() {
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
@@ -63,29 +89,9 @@ async function main() {
   });
 
   // The content gate's hand-over, then a registered learner starting a full test.
-  const bank = syntheticBank(BANK_SIZE);
-  const subCategories = Array.from({ length: 13 }, (_, i) => ({
-    id: `recS${String(i).padStart(13, "0")}`,
-    name: `Level ${i}`,
-    subtitle: "",
-    questionIds: bank.filter((_, q) => q % 13 === i).map((q) => q.id),
-    image: picture,
-  }));
+  const { questions: _bank, ...data } = content;
   store.dispatch(
-    dataActions.setData({
-      appVersion: "1.0.0",
-      categories: [
-        {
-          id: "recC0000000000001",
-          name: "Reading (1001)",
-          subCategoryIds: subCategories.map((s) => s.id),
-        },
-      ],
-      config,
-      studyLinks: [{ title: "Study guide", url: "https://example.org/guide" }],
-      subCategories,
-      appStoreLink: { android: "https://example.org/store" },
-    }),
+    dataActions.setData({ ...data, appVersion: "1.0.0", contentDigest: contentDigest(content) }),
   );
   store.dispatch(questionsActions.setAllQuestions(bank));
   store.dispatch(
@@ -133,7 +139,11 @@ async function main() {
 
   // A later start reads the same image back (storage in memory: decoding only).
   const restoreStarted = performance.now();
-  const again = createPersistor(configureStore({ reducer }), { storage: storage.snapshot() });
+  const again = createPersistor(configureStore({ reducer }), {
+    storage: storage.snapshot(),
+    schemas: STORED_SLICES,
+    bundled,
+  });
   await new Promise<void>((resolve) => {
     if (again.getState().bootstrapped) resolve();
     again.subscribe(() => again.getState().bootstrapped && resolve());

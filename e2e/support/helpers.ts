@@ -1,13 +1,48 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
-import { readImage } from "../../src/state/persistence/image-layout";
-import { MemoryStorage } from "../../src/state/persistence/memory-storage";
-import { createPersistor, PERSIST_KEY } from "../../src/state/persistence/persistor";
+import { AUTHORED_QUESTIONS } from "../../src/content/bank/authored-questions";
+import {
+  createPersistor,
+  MemoryStorage,
+  PERSIST_KEY,
+  readImage,
+  type BundledFields,
+} from "../../src/state/persistence";
 import { REGISTERED_LEARNER } from "../../src/test-support/learner";
 
 /** The slices of a stored image, by slice and field. */
 export type StoredSlices = Record<string, Record<string, unknown>>;
+
+/**
+ * What the image's references to the bundled content stand for here: the bank as authored (its
+ * pictures named by their files), and for the other content a token that a seeded image turns
+ * back into the reference, so the app takes that content from its own bundle.
+ */
+const bundledStandIns = new Map<string, unknown>();
+function bundledStandIn(slice: string, field: string): unknown {
+  if (slice === "questions" && field === "allQuestions") return AUTHORED_QUESTIONS;
+  const name = `${slice}.${field}`;
+  if (!bundledStandIns.has(name)) bundledStandIns.set(name, { bundledContent: name });
+  return bundledStandIns.get(name);
+}
+
+/**
+ * The bundled fields of `slices` as read by `readStoredImage`: a value still equal to its stand-in
+ * is stored as the reference it was read from.
+ */
+export function bundledFieldsOf(slices: StoredSlices): BundledFields | null {
+  const digest = slices.data?.contentDigest;
+  if (typeof digest !== "string" || digest === "") return null;
+  const fields: Record<string, Record<string, unknown>> = {};
+  for (const [slice, values] of Object.entries(slices)) {
+    for (const field of Object.keys(values)) {
+      const standIn = bundledStandIn(slice, field);
+      if (values[field] === standIn) (fields[slice] ??= {})[field] = standIn;
+    }
+  }
+  return { digest, fields };
+}
 
 /**
  * The app's stored image as the page holds it now (a manifest under "root" and its entries under
@@ -26,7 +61,9 @@ export async function readStoredImage(page: Page): Promise<StoredSlices | null> 
   const manifest = values.get(PERSIST_KEY);
   if (manifest === undefined) return null;
   try {
-    return readImage(manifest, values, `${PERSIST_KEY}.`).slices as StoredSlices;
+    return readImage(manifest, values, `${PERSIST_KEY}.`, {
+      resolveBundled: (slice, field) => bundledStandIn(slice, field),
+    }).slices as StoredSlices;
   } catch {
     // caught between two writes: the next look finds a whole image
     return null;
@@ -34,17 +71,17 @@ export async function readStoredImage(page: Page): Promise<StoredSlices | null> 
 }
 
 /**
- * Waits until the page's stored image holds the built-in content (the running version and the
- * question bank), so a later start from this storage finds it, and gives that image. The image is
- * written a little after the state changes, and its manifest names the content slices from the
- * first write on, empty or not.
+ * Waits until the page's stored image refers to the built-in content (the running version, its
+ * digest and the question bank), so a later start from this storage finds it, and gives that
+ * image. The image is written a little after the state changes.
  */
 export async function waitForStoredContent(page: Page): Promise<StoredSlices> {
   const deadline = Date.now() + 30_000;
   for (;;) {
     const slices = await readStoredImage(page);
     const bank = slices?.questions?.allQuestions;
-    if (slices && slices.data?.appVersion && Array.isArray(bank) && bank.length > 0) return slices;
+    const current = slices?.data?.appVersion && slices.data.contentDigest;
+    if (slices && current && Array.isArray(bank) && bank.length > 0) return slices;
     if (Date.now() > deadline) throw new Error("the app stored no image with its content in 30 s");
     await page.waitForTimeout(200);
   }

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
-import { emptyLayout, planImage } from "../../src/state/persistence/image-layout";
+import { emptyLayout, planImage } from "../../src/state/persistence";
 
-import { waitForStoredContent, type StoredSlices } from "./helpers";
+import { bundledFieldsOf, waitForStoredContent, type StoredSlices } from "./helpers";
 import { REGISTERED_USER } from "../../src/test-support/learner";
 
 export type { StoredSlices };
@@ -36,6 +36,7 @@ export async function seedImage(page: Page, slices: StoredSlices): Promise<void>
     Object.keys(slices),
     () => (++lastId).toString(36),
     PREFIX,
+    { bundled: bundledFieldsOf(slices) },
   );
   const entries: [string, string][] = [...plan.writes, [KEY, JSON.stringify(plan.manifest)]];
   await page.addInitScript(

@@ -1,7 +1,7 @@
 import { FIXTURE_CONFIG, makeBank } from "@/content/fixtures";
 import type { Category, SubCategory } from "@/content/types";
 import { APP_VERSION } from "@/config/build-settings";
-import type { PreloadedState } from "@/test-support/test-utils";
+import { FIXTURE_DIGEST, type PreloadedState } from "@/test-support/test-utils";
 import { initialDataState } from "@/state/data-slice";
 import { initialQuestionsState } from "@/state/questions-slice";
 
@@ -50,6 +50,7 @@ export function practiceContent(): PreloadedState {
     data: {
       ...initialDataState,
       appVersion: APP_VERSION,
+      contentDigest: FIXTURE_DIGEST,
       config: FIXTURE_CONFIG,
       categories: CATEGORIES,
       subCategories: SUB_CATEGORIES,

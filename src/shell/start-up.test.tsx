@@ -76,6 +76,15 @@ describe("content gate", () => {
     expect(screen.getAllByTestId("home").length).toBeGreaterThan(0);
   });
 
+  it("under the same version hands over a corrected bank", () => {
+    const store = makeStore();
+    renderGate(store);
+    const corrected = FIXTURE_QUESTIONS.map((q, i) => (i === 0 ? { ...q, hint: "Fixed" } : q));
+    renderGate(store, { ...FIXTURE_CONTENT, questions: corrected });
+    expect(store.getState().questions.allQuestions[0]!.hint).toBe("Fixed");
+    expect(store.getState().data.appVersion).toBe(VERSION);
+  });
+
   it("after a version change replaces the content and keeps the learner's records", () => {
     const gone = "recGONE000000000";
     const store = makeStore({
@@ -123,12 +132,15 @@ describe("content gate with a loader", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("does not load the bank when the stored content is the running version's", () => {
+  it("with the content loaded already (by the restore) shows the app at once, loading nothing", () => {
     const store = makeStore();
     renderGate(store);
     const { load } = deferred();
-    renderGate(store, load);
+    const dispatch = jest.spyOn(store, "dispatch");
+    renderGate(store, Object.assign(load, { peek: () => FIXTURE_CONTENT }));
     expect(load).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId("home").length).toBeGreaterThan(0);
   });
 
   it("a bank that cannot be loaded shows the error screen and leaves the stored state alone", async () => {

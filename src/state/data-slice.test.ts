@@ -5,7 +5,7 @@ import { dataActions, dataReducer, initialDataState, type DataState } from "./da
 describe("data slice", () => {
   it("takes the payload as the whole slice", () => {
     const { questions: _questions, ...content } = FIXTURE_CONTENT;
-    const payload: DataState = { ...content, appVersion: "2.0.0" };
+    const payload: DataState = { ...content, appVersion: "2.0.0", contentDigest: "d1" };
     expect(dataReducer(initialDataState, dataActions.setData(payload))).toBe(payload);
   });
 

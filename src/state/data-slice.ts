@@ -4,6 +4,8 @@ import type { AppStoreLink, Category, Config, StudyLink, SubCategory } from "@/c
 
 export type DataState = {
   appVersion: string;
+  /** digest of the bundled content held here; with the version, what the content gate compares */
+  contentDigest: string;
   categories: Category[];
   config: Config | null;
   studyLinks: StudyLink[];
@@ -13,6 +15,7 @@ export type DataState = {
 
 export const initialDataState: DataState = {
   appVersion: "",
+  contentDigest: "",
   categories: [],
   config: null,
   studyLinks: [],

@@ -10,7 +10,10 @@ import {
   persistReducer,
   type Persistor,
 } from "./persistence";
+import { subscribeToAppLeave } from "./persistence/app-lifecycle";
+import { bundledFieldsOf, loadContent } from "./bundled-content";
 import { rootReducer, type RootState } from "./root-reducer";
+import { STORED_SLICES } from "./stored-slices";
 
 export type { RootState };
 
@@ -44,4 +47,9 @@ export { isPersistenceAction };
 
 /** The app's single store, created when the code loads; its restore starts at once. */
 export const store = makeStore();
-export const persistor: Persistor = createPersistor(store, { storage: AsyncStorage });
+export const persistor: Persistor = createPersistor(store, {
+  storage: AsyncStorage,
+  onAppLeave: subscribeToAppLeave,
+  schemas: STORED_SLICES,
+  bundled: () => loadContent().then(bundledFieldsOf),
+});

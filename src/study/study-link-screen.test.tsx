@@ -4,7 +4,7 @@ import { FIXTURE_CONTENT } from "@/content/fixtures";
 import type { StudyLink } from "@/content/types";
 import { APP_VERSION, DOCUMENT_VIEWER_BASE_URL } from "@/config/build-settings";
 import { initialDataState } from "@/state/data-slice";
-import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { FIXTURE_DIGEST, REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 const LINKS: StudyLink[] = [
   { title: "Guide", url: "https://example.org/guide" },
@@ -20,7 +20,13 @@ function renderViewer(query: Record<string, string>) {
     initialUrl: search ? `/study-link?${search}` : "/study-link",
     preloadedState: {
       user: REGISTERED_USER,
-      data: { ...initialDataState, ...content, studyLinks: LINKS, appVersion: APP_VERSION },
+      data: {
+        ...initialDataState,
+        ...content,
+        studyLinks: LINKS,
+        appVersion: APP_VERSION,
+        contentDigest: FIXTURE_DIGEST,
+      },
     },
   });
 }

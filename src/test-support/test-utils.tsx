@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { Provider } from "react-redux";
 
 import { FIXTURE_CONTENT } from "@/content/fixtures";
+import { contentDigest } from "@/state/bundled-content";
 import { initialDataState } from "@/state/data-slice";
 import { initialQuestionsState } from "@/state/questions-slice";
 import { makeStore, type AppStore, type RootState } from "@/state/store";
@@ -19,6 +20,9 @@ import { REGISTERED_LEARNER, REGISTERED_USER } from "./learner";
 
 export type PreloadedState = Partial<RootState>;
 
+/** The digest of the fixture content, which the content gate of the test providers compares. */
+export const FIXTURE_DIGEST = contentDigest(FIXTURE_CONTENT);
+
 export { REGISTERED_LEARNER, REGISTERED_USER };
 
 /**
@@ -29,7 +33,12 @@ export function withFixtureContent(preloaded: PreloadedState = {}): PreloadedSta
   const { questions, ...content } = FIXTURE_CONTENT;
   return {
     ...preloaded,
-    data: preloaded.data ?? { ...initialDataState, ...content, appVersion: APP_VERSION },
+    data: preloaded.data ?? {
+      ...initialDataState,
+      ...content,
+      appVersion: APP_VERSION,
+      contentDigest: FIXTURE_DIGEST,
+    },
     questions: preloaded.questions ?? { ...initialQuestionsState, allQuestions: questions },
   };
 }

@@ -1,5 +1,7 @@
 import type { Config, Question, StudyLink, SubCategory } from "../types";
 
+import { AUTHORED_QUESTIONS } from "./authored-questions";
+
 import categories from "./categories.json";
 import config from "./config.json";
 import {
@@ -8,18 +10,6 @@ import {
   STUDY_LINK_ICONS,
   SUB_CATEGORY_PICTURES,
 } from "./pictures";
-import language1 from "./questions/language-1.json";
-import language2 from "./questions/language-2.json";
-import language3 from "./questions/language-3.json";
-import language4 from "./questions/language-4.json";
-import quantitative1 from "./questions/quantitative-1.json";
-import quantitative2 from "./questions/quantitative-2.json";
-import quantitative3 from "./questions/quantitative-3.json";
-import quantitative4 from "./questions/quantitative-4.json";
-import reading1 from "./questions/reading-1.json";
-import reading2 from "./questions/reading-2.json";
-import reading3 from "./questions/reading-3.json";
-import reading4 from "./questions/reading-4.json";
 import studyLinks from "./study-links.json";
 import subCategories from "./sub-categories.json";
 
@@ -32,24 +22,6 @@ function picture<T>(pictures: Record<string, T>, name: string, where: string): T
     throw new Error(`${where} names the picture "${name}", which is not bundled`);
   return handle;
 }
-
-type AuthoredQuestion = Omit<Question, "asset"> & { asset?: string };
-
-/** Bank order: reading, language, quantitative; each by level, each file in its own order. */
-const AUTHORED_QUESTIONS: AuthoredQuestion[] = [
-  reading1,
-  reading2,
-  reading3,
-  reading4,
-  language1,
-  language2,
-  language3,
-  language4,
-  quantitative1,
-  quantitative2,
-  quantitative3,
-  quantitative4,
-].flat();
 
 export const BANK_QUESTIONS: Question[] = AUTHORED_QUESTIONS.map(({ asset, ...question }) => {
   if (asset === undefined) return question;

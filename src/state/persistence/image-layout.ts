@@ -4,30 +4,50 @@ import { hashText, splitIntoSegments } from "./entry-text";
  * How the stored image is laid out over storage entries.
  *
  * The manifest, under the persistence key itself, names every entry of the image. Each slice is
- * stored field by field; a list field is cut into chunks of a fixed number of elements, so that
- * pressing an answer rewrites one chunk of the quiz and the last chunk of the answer lists instead
- * of the whole bank. Entries are never overwritten: a changed entry goes to a new key and the
+ * stored field by field: a small value is kept in the manifest itself, a list is cut into chunks
+ * of a fixed number of elements (so pressing an answer rewrites one chunk of the quiz and the last
+ * chunk of the answer lists), and a value that is the app's own bundled content is kept only as a
+ * reference to it. Entries are never overwritten: a changed entry goes to a new key and the
  * manifest is switched over to it, so storage always holds one complete image, old or new.
+ *
+ * Each entry's reference carries a hash of its text, so that an entry damaged in place is noticed
+ * on reading. A damaged entry costs only what it held: the rest of the image is still read.
  */
 
-export const IMAGE_VERSION = 1;
-/** Format of the manifest and entries; an image in any other format cannot be read. */
-export const LAYOUT_FORMAT = 1;
+/** Version of the image as a whole; each slice also records the version of its own shape. */
+export const IMAGE_VERSION = 2;
+/** Format of the manifest and entries written now. */
+export const LAYOUT_FORMAT = 2;
+/** Formats this build reads: 1 (no hashes, nothing inline, no references) and 2. */
+const READABLE_FORMATS = [1, 2];
 
 /** Elements per chunk for lists of records (quiz questions, bank questions). */
 export const RECORD_CHUNK_SIZE = 8;
 /** Elements per chunk for lists of plain values (question ids). */
 export const VALUE_CHUNK_SIZE = 256;
+/** Longest encoded value kept inside the manifest rather than in an entry of its own. */
+export const INLINE_MAX_LENGTH = 512;
 /**
  * Longest stored text, in UTF-16 units. At most 3 UTF-8 bytes per unit keeps every entry under
  * 1 MB, well inside what a phone's storage reads back in one piece.
  */
 export const MAX_SEGMENT_LENGTH = 256 * 1024;
 
-/** An entry: its id within the namespace, the length of its text and how many segments hold it. */
-export type EntryRef = [id: string, length: number, segments: number];
-export type FieldRef = { e: EntryRef } | { a: EntryRef[]; n: number };
-export type SliceRef = { f: Record<string, FieldRef> } | { w: FieldRef };
+/** An entry: its id within the namespace, the length of its text, its segments and its hash. */
+export type EntryRef =
+  | [id: string, length: number, segments: number]
+  | [id: string, length: number, segments: number, hash: string];
+export type FieldRef =
+  | { e: EntryRef }
+  | { a: EntryRef[]; n: number }
+  /** the value itself */
+  | { i: unknown }
+  /** the bundled content with this digest */
+  | { b: string };
+export type SliceRef = ({ f: Record<string, FieldRef> } | { w: FieldRef }) & {
+  /** version of the slice's shape; absent in images written before slices had versions */
+  v?: number;
+};
 export type Manifest = {
   version: number;
   layout: number;
@@ -36,13 +56,27 @@ export type Manifest = {
   slices: Record<string, SliceRef>;
 };
 
-type StoredEntry = { ref: EntryRef; hash: number };
+/**
+ * The app's bundled content, as far as stored fields may refer to it: `fields[slice][field]` is
+ * the bundled value, stored by reference when the state holds that very value.
+ */
+export type BundledFields = {
+  digest: string;
+  fields: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+};
+
+/** `legacy`: read from an image without hashes, so rewritten at the next write. */
+type StoredEntry = { ref: EntryRef; hash: number; legacy?: boolean };
 type StoredChunk = { items: readonly unknown[]; entry: StoredEntry };
 type StoredField =
   | { kind: "value"; value: unknown; entry: StoredEntry }
+  | { kind: "inline"; value: unknown; text: string }
+  | { kind: "bundled"; value: unknown; digest: string }
   | { kind: "array"; value: readonly unknown[]; size: number; chunks: StoredChunk[] };
 type StoredSlice = {
   value: unknown;
+  legacy?: boolean;
+  version: number | undefined;
   fields: Map<string, StoredField> | null;
   whole: StoredField | null;
 };
@@ -57,8 +91,16 @@ export type ImagePlan = {
   writes: [string, string][];
 };
 
+export type PlanOptions = {
+  maxSegmentLength?: number;
+  /** fields equal (by identity) to the bundled content are stored as a reference to it */
+  bundled?: BundledFields | null;
+  /** version of each slice's shape, recorded in the manifest */
+  versions?: Readonly<Record<string, number>>;
+};
+
 export class ImageError extends Error {
-  constructor(readonly reason: "manifest" | "missing" | "truncated" | "undecodable") {
+  constructor(readonly reason: "manifest") {
     super(`Stored image unreadable (${reason})`);
     this.name = "ImageError";
   }
@@ -74,7 +116,7 @@ export function entryKey(prefix: string, ns: string, id: string, segment = 0): s
   return segment === 0 ? `${prefix}${ns}.${id}` : `${prefix}${ns}.${id}.${segment}`;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -92,6 +134,12 @@ function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
   return true;
 }
 
+const hashKey = (hash: number) => hash.toString(36);
+
+const isLegacy = (field: StoredField) =>
+  (field.kind === "value" && field.entry.legacy === true) ||
+  (field.kind === "array" && field.chunks.some((c) => c.entry.legacy));
+
 /**
  * Lays the given slices of `state` out as an image, reusing every entry of `previous` whose values
  * are unchanged (by identity, or else by content). `nextId` hands out entry ids never used before.
@@ -102,22 +150,33 @@ export function planImage(
   sliceNames: readonly string[],
   nextId: () => string,
   prefix: string,
-  maxSegmentLength = MAX_SEGMENT_LENGTH,
+  options: PlanOptions = {},
 ): ImagePlan {
+  const { maxSegmentLength = MAX_SEGMENT_LENGTH, bundled = null, versions = {} } = options;
   const { ns } = previous;
   const writes: [string, string][] = [];
 
   const entryFor = (text: string, old: StoredEntry | undefined): StoredEntry => {
     const hash = hashText(text);
-    if (old && old.ref[1] === text.length && old.hash === hash) return old;
+    // Same length and same hash: the stored text is this one (a same-length edit changes the hash).
+    if (old && !old.legacy && old.ref[1] === text.length && old.hash === hash) return old;
     const id = nextId();
     const segments = splitIntoSegments(text, maxSegmentLength);
     segments.forEach((segment, i) => writes.push([entryKey(prefix, ns, id, i), segment]));
-    return { ref: [id, text.length, segments.length], hash };
+    return { ref: [id, text.length, segments.length, hashKey(hash)], hash };
   };
 
-  const planField = (value: unknown, old: StoredField | undefined): StoredField | null => {
-    if (old && old.value === value) return old;
+  const planField = (
+    value: unknown,
+    old: StoredField | undefined,
+    bundledValue: unknown,
+  ): StoredField | null => {
+    if (bundled && bundledValue !== undefined && value === bundledValue) {
+      return old?.kind === "bundled" && old.value === value && old.digest === bundled.digest
+        ? old
+        : { kind: "bundled", value, digest: bundled.digest };
+    }
+    if (old && old.value === value && old.kind !== "bundled" && !isLegacy(old)) return old;
     if (Array.isArray(value)) {
       const size = chunkSizeFor(value, old);
       const oldChunks = old?.kind === "array" && old.size === size ? old.chunks : [];
@@ -125,13 +184,15 @@ export function planImage(
       for (let start = 0, i = 0; start < value.length; start += size, i++) {
         const items = value.slice(start, start + size);
         const oldChunk = oldChunks[i];
-        if (oldChunk && sameItems(oldChunk.items, items)) chunks.push(oldChunk);
-        else chunks.push({ items, entry: entryFor(JSON.stringify(items), oldChunk?.entry) });
+        if (oldChunk && !oldChunk.entry.legacy && sameItems(oldChunk.items, items)) {
+          chunks.push(oldChunk);
+        } else chunks.push({ items, entry: entryFor(JSON.stringify(items), oldChunk?.entry) });
       }
       return { kind: "array", value, size, chunks };
     }
     const text = JSON.stringify(value) as string | undefined;
     if (text === undefined) return null;
+    if (text.length <= INLINE_MAX_LENGTH) return { kind: "inline", value, text };
     return {
       kind: "value",
       value,
@@ -139,27 +200,36 @@ export function planImage(
     };
   };
 
-  const planSlice = (value: unknown, old: StoredSlice | undefined): StoredSlice | null => {
-    if (old && old.value === value) return old;
+  const planSlice = (
+    name: string,
+    value: unknown,
+    old: StoredSlice | undefined,
+  ): StoredSlice | null => {
+    const version = versions[name];
+    if (old && !old.legacy && old.value === value && old.version === version) return old;
     if (isPlainObject(value)) {
       const fields = new Map<string, StoredField>();
-      for (const [name, fieldValue] of Object.entries(value)) {
+      for (const [field, fieldValue] of Object.entries(value)) {
         // A field that is absent (or undefined) stays absent after a restore.
         if (fieldValue === undefined) continue;
-        const field = planField(fieldValue, old?.fields?.get(name));
-        if (field) fields.set(name, field);
+        const planned = planField(
+          fieldValue,
+          old?.fields?.get(field),
+          bundled?.fields[name]?.[field],
+        );
+        if (planned) fields.set(field, planned);
       }
-      return { value, fields, whole: null };
+      return { value, version, fields, whole: null };
     }
-    const whole = planField(value, old?.whole ?? undefined);
-    return whole ? { value, fields: null, whole } : null;
+    const whole = planField(value, old?.whole ?? undefined, undefined);
+    return whole ? { value, version, fields: null, whole } : null;
   };
 
   const slices = new Map<string, StoredSlice>();
   for (const name of sliceNames) {
     const value = state[name];
     if (value === undefined) continue;
-    const slice = planSlice(value, previous.slices.get(name));
+    const slice = planSlice(name, value, previous.slices.get(name));
     if (slice) slices.set(name, slice);
   }
   const layout: ImageLayout = { ns, slices };
@@ -167,31 +237,43 @@ export function planImage(
 }
 
 function fieldRef(field: StoredField): FieldRef {
-  return field.kind === "value"
-    ? { e: field.entry.ref }
-    : { a: field.chunks.map((c) => c.entry.ref), n: field.size };
+  switch (field.kind) {
+    case "value":
+      return { e: field.entry.ref };
+    case "inline":
+      return { i: field.value };
+    case "bundled":
+      return { b: field.digest };
+    case "array":
+      return { a: field.chunks.map((c) => c.entry.ref), n: field.size };
+  }
 }
 
 function manifestOf(layout: ImageLayout): Manifest {
   const slices: Record<string, SliceRef> = {};
   for (const [name, slice] of layout.slices) {
+    const v = slice.version === undefined ? {} : { v: slice.version };
     if (slice.fields) {
       const f: Record<string, FieldRef> = {};
       for (const [field, stored] of slice.fields) f[field] = fieldRef(stored);
-      slices[name] = { f };
-    } else if (slice.whole) slices[name] = { w: fieldRef(slice.whole) };
+      slices[name] = { ...v, f };
+    } else if (slice.whole) slices[name] = { ...v, w: fieldRef(slice.whole) };
   }
   return { version: IMAGE_VERSION, layout: LAYOUT_FORMAT, ns: layout.ns, slices };
+}
+
+function keysOfRef(prefix: string, ns: string, [id, , segments]: EntryRef): string[] {
+  return Array.from({ length: segments }, (_, i) => entryKey(prefix, ns, id, i));
 }
 
 /** Every storage key the image occupies. */
 export function keysOf(layout: ImageLayout, prefix: string): string[] {
   const keys: string[] = [];
-  const add = ({ ref: [id, , segments] }: StoredEntry) => {
-    for (let i = 0; i < segments; i++) keys.push(entryKey(prefix, layout.ns, id, i));
+  const add = ({ ref }: StoredEntry) => keys.push(...keysOfRef(prefix, layout.ns, ref));
+  const addField = (field: StoredField) => {
+    if (field.kind === "value") add(field.entry);
+    else if (field.kind === "array") field.chunks.forEach((c) => add(c.entry));
   };
-  const addField = (field: StoredField) =>
-    field.kind === "value" ? add(field.entry) : field.chunks.forEach((c) => add(c.entry));
   for (const slice of layout.slices.values()) {
     slice.fields?.forEach(addField);
     if (slice.whole) addField(slice.whole);
@@ -199,10 +281,24 @@ export function keysOf(layout: ImageLayout, prefix: string): string[] {
   return keys;
 }
 
+/** Every storage key a manifest names, the manifest itself excluded. */
+export function keysOfManifest(manifest: Manifest, prefix: string): string[] {
+  const keys: string[] = [];
+  const addField = (ref: FieldRef) => {
+    if ("e" in ref) keys.push(...keysOfRef(prefix, manifest.ns, ref.e));
+    else if ("a" in ref) ref.a.forEach((e) => keys.push(...keysOfRef(prefix, manifest.ns, e)));
+  };
+  for (const slice of Object.values(manifest.slices)) {
+    if ("w" in slice) addField(slice.w);
+    else Object.values(slice.f).forEach(addField);
+  }
+  return keys;
+}
+
 function isEntryRef(value: unknown): value is EntryRef {
   return (
     Array.isArray(value) &&
-    value.length === 3 &&
+    (value.length === 3 || (value.length === 4 && typeof value[3] === "string")) &&
     typeof value[0] === "string" &&
     ID.test(value[0]) &&
     Number.isInteger(value[1]) &&
@@ -215,6 +311,8 @@ function isEntryRef(value: unknown): value is EntryRef {
 function isFieldRef(value: unknown): value is FieldRef {
   if (!isPlainObject(value)) return false;
   if ("e" in value) return isEntryRef(value.e);
+  if ("i" in value) return true;
+  if ("b" in value) return typeof value.b === "string";
   return (
     Array.isArray(value.a) &&
     value.a.every(isEntryRef) &&
@@ -225,12 +323,14 @@ function isFieldRef(value: unknown): value is FieldRef {
 
 function isSliceRef(value: unknown): value is SliceRef {
   if (!isPlainObject(value)) return false;
+  if ("v" in value && !(Number.isInteger(value.v) && (value.v as number) >= 1)) return false;
   if ("w" in value) return isFieldRef(value.w);
   return isPlainObject(value.f) && Object.values(value.f).every(isFieldRef);
 }
 
 /** The manifest in `text`, or null when it is not one this build can read. */
-export function parseManifest(text: string): Manifest | null {
+export function parseManifest(text: string | null | undefined): Manifest | null {
+  if (typeof text !== "string") return null;
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -239,82 +339,136 @@ export function parseManifest(text: string): Manifest | null {
   }
   if (!isPlainObject(value)) return null;
   const { version, layout, ns, slices } = value;
-  if (typeof version !== "number" || layout !== LAYOUT_FORMAT) return null;
+  if (typeof version !== "number" || !READABLE_FORMATS.includes(layout as number)) return null;
   if (typeof ns !== "string" || !ID.test(ns)) return null;
   if (!isPlainObject(slices) || !Object.values(slices).every(isSliceRef)) return null;
   return value as Manifest;
 }
 
+/** Why a stored entry could not be used. */
+export type EntryFault = "missing" | "truncated" | "altered" | "undecodable";
+
+/** One entry of the image that could not be read back, and the field whose value it held. */
+export type Damage = {
+  slice: string;
+  field: string | null;
+  fault: EntryFault;
+  /** the storage keys of the entry */
+  keys: string[];
+};
+
 export type ReadImage = {
   manifest: Manifest;
-  /** the stored value of every slice, whole */
+  /** the stored value of every slice, with what damaged entries held left out */
   slices: Record<string, unknown>;
+  /** the version of each slice's shape as stored (1 for images written before versions) */
+  versions: Record<string, number>;
   layout: ImageLayout;
+  damage: Damage[];
+};
+
+export type ReadOptions = {
+  /**
+   * The value a reference to bundled content stands for, or undefined when the reference cannot be
+   * resolved (the bundle has changed since): the field is then left out.
+   */
+  resolveBundled?: (slice: string, field: string, digest: string) => unknown;
 };
 
 /**
  * Reads the image whose manifest is `text` from the entries in `values`. Throws an `ImageError`
- * when the manifest, or any entry it names, is missing, cut short or undecodable.
+ * only when the manifest itself is unusable; an entry that is missing, cut short, altered or
+ * undecodable is left out (a field, or the elements of one chunk of a list) and reported.
  */
 export function readImage(
   text: string,
   values: ReadonlyMap<string, string | null>,
   prefix: string,
+  options: ReadOptions = {},
 ): ReadImage {
   const manifest = parseManifest(text);
   if (!manifest) throw new ImageError("manifest");
   const { ns } = manifest;
+  const legacy = manifest.layout !== LAYOUT_FORMAT;
+  const damage: Damage[] = [];
 
-  const readEntry = (ref: EntryRef): { value: unknown; entry: StoredEntry } => {
-    const [id, length, segments] = ref;
+  type Read = { value: unknown; entry: StoredEntry } | { fault: EntryFault };
+  const readEntry = (ref: EntryRef): Read => {
+    const [id, length, segments, storedHash] = ref;
     let entryText = "";
     for (let i = 0; i < segments; i++) {
       const segment = values.get(entryKey(prefix, ns, id, i));
-      if (segment == null) throw new ImageError("missing");
+      if (segment == null) return { fault: "missing" };
       entryText += segment;
     }
-    if (entryText.length !== length) throw new ImageError("truncated");
+    if (entryText.length !== length) return { fault: "truncated" };
+    const hash = hashText(entryText);
+    if (storedHash !== undefined && storedHash !== hashKey(hash)) return { fault: "altered" };
     try {
-      return { value: JSON.parse(entryText), entry: { ref, hash: hashText(entryText) } };
+      return {
+        value: JSON.parse(entryText),
+        entry: { ref, hash, legacy: storedHash === undefined },
+      };
     } catch {
-      throw new ImageError("undecodable");
+      return { fault: "undecodable" };
     }
   };
 
-  const readField = (ref: FieldRef): StoredField => {
+  const readField = (slice: string, field: string | null, ref: FieldRef): StoredField | null => {
+    const report = (fault: EntryFault, entry: EntryRef) =>
+      damage.push({ slice, field, fault, keys: keysOfRef(prefix, ns, entry) });
+    if ("i" in ref) return { kind: "inline", value: ref.i, text: JSON.stringify(ref.i) };
+    if ("b" in ref) {
+      const value = field === null ? undefined : options.resolveBundled?.(slice, field, ref.b);
+      return value === undefined ? null : { kind: "bundled", value, digest: ref.b };
+    }
     if ("e" in ref) {
-      const { value, entry } = readEntry(ref.e);
-      return { kind: "value", value, entry };
+      const read = readEntry(ref.e);
+      if ("fault" in read) return (report(read.fault, ref.e), null);
+      return { kind: "value", value: read.value, entry: read.entry };
     }
     const chunks: StoredChunk[] = [];
     const value: unknown[] = [];
     for (const chunkRef of ref.a) {
-      const { value: items, entry } = readEntry(chunkRef);
-      if (!Array.isArray(items)) throw new ImageError("undecodable");
-      chunks.push({ items, entry });
-      value.push(...(items as unknown[]));
+      const read = readEntry(chunkRef);
+      if (!("fault" in read) && !Array.isArray(read.value)) {
+        report("undecodable", chunkRef);
+        continue;
+      }
+      if ("fault" in read) {
+        report(read.fault, chunkRef);
+        continue;
+      }
+      const items = read.value as unknown[];
+      chunks.push({ items, entry: read.entry });
+      value.push(...items);
     }
     return { kind: "array", value, size: ref.n, chunks };
   };
 
   const slices: Record<string, unknown> = {};
+  const versions: Record<string, number> = {};
   const stored = new Map<string, StoredSlice>();
   for (const [name, ref] of Object.entries(manifest.slices)) {
+    const version = ref.v;
+    versions[name] = version ?? 1;
     if ("w" in ref) {
-      const whole = readField(ref.w);
-      stored.set(name, { value: whole.value, fields: null, whole });
+      const whole = readField(name, null, ref.w);
+      if (!whole) continue;
+      stored.set(name, { value: whole.value, legacy, version, fields: null, whole });
       slices[name] = whole.value;
       continue;
     }
     const value: Record<string, unknown> = {};
     const fields = new Map<string, StoredField>();
     for (const [field, fieldRef] of Object.entries(ref.f)) {
-      const read = readField(fieldRef);
+      const read = readField(name, field, fieldRef);
+      if (!read) continue;
       fields.set(field, read);
       value[field] = read.value;
     }
-    stored.set(name, { value, fields, whole: null });
+    stored.set(name, { value, legacy, version, fields, whole: null });
     slices[name] = value;
   }
-  return { manifest, slices, layout: { ns, slices: stored } };
+  return { manifest, slices, versions, layout: { ns, slices: stored }, damage };
 }

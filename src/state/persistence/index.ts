@@ -1,12 +1,22 @@
-import { subscribeToAppLeave } from "./app-lifecycle";
-import {
-  createPersistor as createStatePersistor,
-  type PersistableStore,
-  type Persistor,
-  type PersistorOptions,
-} from "./persistor";
-
+// The persistence layer's public face. Nothing here needs the phone platform, so browser tests
+// and benchmarks read and write stored images with the app's own code.
+export { hashText, utf8Length } from "./entry-text";
+export {
+  emptyLayout,
+  IMAGE_VERSION,
+  keysOfManifest,
+  LAYOUT_FORMAT,
+  parseManifest,
+  planImage,
+  readImage,
+  type BundledFields,
+  type Damage,
+  type ImageLayout,
+  type Manifest,
+  type ReadImage,
+} from "./image-layout";
 export type { KeyValueStorage } from "./key-value-storage";
+export { MemoryStorage } from "./memory-storage";
 export {
   isPersistenceAction,
   PERSISTENCE_ACTION_TYPES,
@@ -14,6 +24,8 @@ export {
   REHYDRATE,
 } from "./persist-reducer";
 export {
+  ASIDE_MAX_LENGTH,
+  createPersistor,
   PERSIST_KEY,
   RESTORE_TIMEOUT_MS,
   WRITE_DELAY_MS,
@@ -23,8 +35,4 @@ export {
   type PersistorState,
   type RestoreOutcome,
 } from "./persistor";
-
-/** The app's persistor: as `createStatePersistor`, also saving whenever the app leaves the foreground. */
-export function createPersistor(store: PersistableStore, options: PersistorOptions): Persistor {
-  return createStatePersistor(store, { onAppLeave: subscribeToAppLeave, ...options });
-}
+export { is, upgradeSlice, type SliceSchema, type SliceSchemas } from "./slice-schema";

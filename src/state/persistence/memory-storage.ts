@@ -21,12 +21,24 @@ export class MemoryStorage implements KeyValueStorage {
   maxPending = 0;
   /** while set, every write stores about half of what it was given and then throws this */
   failWrites: Error | null = null;
+  /**
+   * Room in UTF-16 units of keys and values, as a browser's web storage counts it; a write that
+   * would go past it stores the entries before the one that does not fit, then throws.
+   */
+  capacity: number | null = null;
   /** delay of every call; with 0 a call answers as soon as its caller awaits it */
   latencyMs = 0;
   private readGate: Promise<void> | null = null;
 
   constructor(entries: Iterable<readonly [string, string]> = []) {
     this.data = new Map(entries);
+  }
+
+  /** UTF-16 units of keys and values held now. */
+  used(): number {
+    let units = 0;
+    for (const [k, v] of this.data) units += k.length + v.length;
+    return units;
   }
 
   /** What storage would hold after the app is killed now. */
@@ -102,6 +114,13 @@ export class MemoryStorage implements KeyValueStorage {
         const failure = this.failWrites;
         const count = failure ? Math.floor(pairs.length / 2) : pairs.length;
         for (const [k, v] of pairs.slice(0, count)) {
+          if (this.capacity !== null) {
+            const old = this.data.get(k);
+            const grown = this.used() + v.length - (old === undefined ? -k.length : old.length);
+            if (grown > this.capacity) {
+              throw Object.assign(new Error("storage full"), { name: "QuotaExceededError" });
+            }
+          }
           this.data.set(k, v);
           this.bytesWritten += utf8Length(k) + utf8Length(v);
           this.largestEntry = Math.max(this.largestEntry, utf8Length(v));

@@ -1,13 +1,16 @@
 import { configureStore } from "@reduxjs/toolkit";
 
-import { FIXTURE_CONTENT } from "@/content/fixtures";
+import { FIXTURE_CONTENT, makeBank } from "@/content/fixtures";
+import type { ContentRecord } from "@/content/types";
 
+import { bundledFieldsOf, contentDigest } from "../content-digest";
 import { dataActions, type DataState } from "../data-slice";
 import { questionsActions } from "../questions-slice";
 import { rootReducer, type RootState } from "../root-reducer";
+import { STORED_SLICES } from "../stored-slices";
 import { userActions } from "../user-slice";
 import { syntheticBank } from "./fixtures";
-import { parseManifest, type EntryRef } from "./image-layout";
+import { parseManifest, type EntryRef, type FieldRef, type Manifest } from "./image-layout";
 import { MemoryStorage } from "./memory-storage";
 import { persistReducer } from "./persist-reducer";
 import { createPersistor, RESTORE_TIMEOUT_MS, type PersistorOptions } from "./persistor";
@@ -17,6 +20,9 @@ type AppStore = ReturnType<typeof makeStore>;
 const makeStore = () => configureStore({ reducer: persistReducer(rootReducer) });
 const INITIAL = makeStore().getState();
 const LEARNER = { id: "learner-7f3a", testDate: "2031-05-17", timezone: "Europe/Lisbon" };
+/** The bundled content of these tests: twelve questions, so a quiz of all spans two chunks. */
+const CONTENT: ContentRecord = { ...FIXTURE_CONTENT, questions: makeBank(12) };
+const BUNDLED = bundledFieldsOf(CONTENT);
 
 let warnings: string[] = [];
 let running: { stop(): void }[] = [];
@@ -25,6 +31,8 @@ function open(storage: MemoryStorage, options: Partial<PersistorOptions> = {}) {
   const store = makeStore();
   const persistor = createPersistor(store, {
     storage,
+    schemas: STORED_SLICES,
+    bundled: () => Promise.resolve(BUNDLED),
     warn: (message) => warnings.push(message),
     ...options,
   });
@@ -33,16 +41,20 @@ function open(storage: MemoryStorage, options: Partial<PersistorOptions> = {}) {
 }
 
 const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-const saved = (state: RootState) => ({
+/** The learner's own records: what must survive. */
+const progress = (state: RootState) => ({
   user: state.user,
-  questions: state.questions,
-  data: state.data,
+  questions: { ...state.questions, allQuestions: undefined },
+  testHistory: state.testHistory,
+  progress: state.progress,
 });
 
 /** What the content gate does on a start with outdated content. */
-function handOver(store: AppStore, questions = FIXTURE_CONTENT.questions) {
-  const { questions: _bank, ...rest } = FIXTURE_CONTENT;
-  store.dispatch(dataActions.setData({ ...rest, appVersion: "1.0.0" }));
+function handOver(store: AppStore, content = CONTENT) {
+  const { questions, ...rest } = content;
+  store.dispatch(
+    dataActions.setData({ ...rest, appVersion: "1.0.0", contentDigest: contentDigest(content) }),
+  );
   store.dispatch(questionsActions.setAllQuestions(questions));
 }
 
@@ -58,13 +70,12 @@ function answerWrongly(store: AppStore, idx: number) {
 
 /** Goes on learning from wherever the start left the learner: content, a quiz, one more answer. */
 function keepLearning(store: AppStore) {
-  if (store.getState().data.appVersion === "") handOver(store);
+  const { data } = store.getState();
+  if (data.appVersion !== "1.0.0" || data.contentDigest !== BUNDLED.digest) handOver(store);
   if (store.getState().user.id === "") store.dispatch(userActions.setUser(LEARNER));
   const quiz = store.getState().questions.currentQuestions;
-  if (quiz.length === 0) {
-    store.dispatch(
-      questionsActions.setCurrentQuestions(FIXTURE_CONTENT.questions.map((q) => q.id)),
-    );
+  if (quiz.length === 0 || quiz.every((q) => q.responseOptions.some((o) => o.isSelected))) {
+    store.dispatch(questionsActions.setCurrentQuestions(CONTENT.questions.map((q) => q.id)));
   }
   const next = store
     .getState()
@@ -79,43 +90,59 @@ async function savedLearner() {
   await wait(0);
   keepLearning(store);
   keepLearning(store);
+  store.dispatch(questionsActions.setTestEndTimestamp(1_900_000_000_000));
   await persistor.flush();
   persistor.stop();
-  return { storage, state: saved(store.getState()) };
+  return { storage, state: store.getState() };
 }
 
-/** Every key the stored manifest names, and the manifest itself. */
+const manifestOf = (storage: MemoryStorage, key = "root") => parseManifest(storage.data.get(key))!;
+
+const entryKeysOf = (manifest: Manifest, ref: FieldRef): string[] => {
+  const refs: EntryRef[] = "e" in ref ? [ref.e] : "a" in ref ? ref.a : [];
+  return refs.flatMap(([id, , segments]) =>
+    Array.from({ length: segments }, (_, i) => `root.${manifest.ns}.${id}${i ? `.${i}` : ""}`),
+  );
+};
+
+/** The storage keys of one field of the stored image. */
+function keysOfField(storage: MemoryStorage, slice: string, field: string): string[] {
+  const manifest = manifestOf(storage);
+  const ref = manifest.slices[slice]!;
+  return entryKeysOf(manifest, "f" in ref ? ref.f[field]! : ref.w);
+}
+
+/** Every key the stored manifest names, the manifest and its spare copy. */
 function referencedKeys(storage: MemoryStorage): string[] {
-  const manifest = parseManifest(storage.data.get("root")!)!;
-  const keys = ["root"];
+  const manifest = manifestOf(storage);
+  const keys = ["root", "root.spare"];
   for (const slice of Object.values(manifest.slices)) {
-    const fields = "w" in slice ? [slice.w] : Object.values(slice.f);
-    for (const field of fields) {
-      for (const [id, , segments] of "e" in field ? [field.e] : field.a) {
-        for (let i = 0; i < segments; i++) {
-          keys.push(`root.${manifest.ns}.${id}${i ? `.${i}` : ""}`);
-        }
-      }
+    for (const ref of "w" in slice ? [slice.w] : Object.values(slice.f)) {
+      keys.push(...entryKeysOf(manifest, ref));
     }
   }
   return keys.sort();
 }
 
-/** Each stored value of `before` is still in `after`: at its key, or (the manifest) in an aside copy. */
-function expectNothingDestroyed(before: MemoryStorage, after: MemoryStorage) {
-  for (const [key, value] of before.data) {
-    if (after.data.get(key) === value) continue;
-    expect(key).toBe("root");
-    const copies = [...after.data.keys()]
-      .filter((k) => /^root\.aside\.[0-9a-z]+$/.test(k))
-      .map((marker) => {
-        const { parts } = JSON.parse(after.data.get(marker)!) as { parts: number };
-        return Array.from({ length: parts }, (_, i) => after.data.get(`${marker}.${i + 1}`)).join(
-          "",
-        );
-      });
-    expect(copies).toContain(value);
+const editManifest = (storage: MemoryStorage, edit: (m: Record<string, unknown>) => void) => {
+  for (const key of ["root", "root.spare"].filter((k) => storage.data.has(k))) {
+    const manifest = JSON.parse(storage.data.get(key)!) as Record<string, unknown>;
+    edit(manifest);
+    storage.data.set(key, JSON.stringify(manifest));
   }
+};
+
+type Damage = "truncated" | "deleted" | "garbled";
+function damage(storage: MemoryStorage, key: string, how: Damage) {
+  const text = storage.data.get(key)!;
+  if (how === "deleted") storage.data.delete(key);
+  else if (how === "truncated") storage.data.set(key, text.slice(0, Math.ceil(text.length / 2)));
+  // Same length, still text: only the hash tells.
+  else
+    storage.data.set(
+      key,
+      text.replace(/[a-z]/g, (c) => (c === "x" ? "y" : "x")),
+    );
 }
 
 beforeEach(() => {
@@ -133,147 +160,45 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Fault = {
-  fault: string;
-  /** what storage holds when the app starts, and how it misbehaves */
-  arrange: (storage: MemoryStorage) => { release?: () => void; failWrites?: boolean };
-  /** what the learner has once the gate opens */
-  learnerKeeps: "saved progress" | "nothing, starts afresh";
-  /** what the next start finds after the learner went on learning */
-  nextStartFinds: "progress since" | "saved progress";
-  /** every entry found in storage at the start is still there, moved aside or not */
-  storageKeepsAll: boolean;
-};
-
-const editManifest = (storage: MemoryStorage, edit: (m: Record<string, unknown>) => void) => {
-  const manifest = JSON.parse(storage.data.get("root")!) as Record<string, unknown>;
-  edit(manifest);
-  storage.data.set("root", JSON.stringify(manifest));
-};
-
-describe("a start from storage", () => {
-  it.each<Fault>([
-    {
-      fault: "empty storage (first start)",
-      arrange: (storage) => (storage.data.clear(), {}),
-      learnerKeeps: "nothing, starts afresh",
-      nextStartFinds: "progress since",
-      storageKeepsAll: true,
-    },
-    {
-      fault: "a kill right after an answer (a sound image)",
-      arrange: () => ({}),
-      learnerKeeps: "saved progress",
-      nextStartFinds: "progress since",
-      storageKeepsAll: false,
-    },
-    {
-      fault: "corrupt JSON in the manifest",
-      arrange: (storage) => (storage.data.set("root", '{"version":1,"lay'), {}),
-      learnerKeeps: "nothing, starts afresh",
-      nextStartFinds: "progress since",
-      storageKeepsAll: true,
-    },
-    {
-      fault: "a truncated entry",
-      arrange: (storage) => {
-        const key = referencedKeys(storage).find((k) => storage.data.get(k)!.length > 2000)!;
-        storage.data.set(key, storage.data.get(key)!.slice(0, 1000));
-        return {};
-      },
-      learnerKeeps: "nothing, starts afresh",
-      nextStartFinds: "progress since",
-      storageKeepsAll: true,
-    },
-    {
-      fault: "an entry gone missing",
-      arrange: (storage) => (storage.data.delete(referencedKeys(storage)[1]!), {}),
-      learnerKeeps: "nothing, starts afresh",
-      nextStartFinds: "progress since",
-      storageKeepsAll: true,
-    },
-    {
-      fault: "an image from a newer version (restored unchanged)",
-      arrange: (storage) => (editManifest(storage, (m) => (m.version = 2)), {}),
-      learnerKeeps: "saved progress",
-      nextStartFinds: "progress since",
-      storageKeepsAll: false,
-    },
-    {
-      fault: "an image in a layout this build cannot read",
-      arrange: (storage) => (editManifest(storage, (m) => (m.layout = 2)), {}),
-      learnerKeeps: "nothing, starts afresh",
-      nextStartFinds: "progress since",
-      storageKeepsAll: true,
-    },
-    {
-      fault: "a read that never answers",
-      arrange: (storage) => (storage.holdReads(), {}),
-      learnerKeeps: "nothing, starts afresh",
-      nextStartFinds: "saved progress",
-      storageKeepsAll: true,
-    },
-    {
-      fault: "a read that answers after the time limit",
-      arrange: (storage) => ({ release: storage.holdReads() }),
-      learnerKeeps: "nothing, starts afresh",
-      nextStartFinds: "progress since",
-      storageKeepsAll: true,
-    },
-    {
-      fault: "a write that throws (storage full)",
-      arrange: () => ({ failWrites: true }),
-      learnerKeeps: "saved progress",
-      nextStartFinds: "saved progress",
-      storageKeepsAll: true,
-    },
-  ])("$fault: the learner keeps $learnerKeeps", async (row) => {
-    const { storage, state: before } = await savedLearner();
-    const { release, failWrites } = row.arrange(storage);
-    const original = storage.snapshot();
-
-    const { store, persistor } = open(storage);
-    await wait(RESTORE_TIMEOUT_MS + 100);
-    expect(persistor.getState().bootstrapped).toBe(true);
-    const expected = row.learnerKeeps === "saved progress" ? before : saved(INITIAL);
-    expect(saved(store.getState())).toEqual(expected);
-
-    if (failWrites)
-      storage.failWrites = Object.assign(new Error("full"), { name: "QuotaExceededError" });
-    keepLearning(store);
-    const learnt = saved(store.getState());
-    await wait(1000);
-    release?.();
-    await wait(1000);
-    // The app is killed here: the next start sees only what storage holds.
-    const afterKill = storage.snapshot();
-
-    if (row.storageKeepsAll) expectNothingDestroyed(original, afterKill);
-    const next = open(afterKill);
-    await wait(100);
-    expect(saved(next.store.getState())).toEqual(
-      row.nextStartFinds === "progress since" ? learnt : before,
-    );
+describe("what is stored", () => {
+  it("keeps the bundled content as a reference and the learner's records in full", async () => {
+    const { storage, state } = await savedLearner();
+    const manifest = manifestOf(storage);
+    const fields = (slice: string) => (manifest.slices[slice] as { f: Record<string, FieldRef> }).f;
+    expect(fields("questions").allQuestions).toEqual({ b: BUNDLED.digest });
+    for (const field of ["categories", "config", "studyLinks", "subCategories", "appStoreLink"]) {
+      expect(fields("data")[field]).toEqual({ b: BUNDLED.digest });
+    }
+    expect(fields("user").id).toEqual({ i: LEARNER.id });
+    // The current run is stored in full, so an update of the bank cannot change it.
+    const quizText = keysOfField(storage, "questions", "currentQuestions")
+      .map((k) => storage.data.get(k))
+      .join("");
+    for (const q of state.questions.currentQuestions) expect(quizText).toContain(q.title);
   });
 
-  it("reads storage in one pass, and a killed start's leftovers are cleared after the first write", async () => {
+  it("restores the content from the bundle, and the learner's records as stored", async () => {
     const { storage, state } = await savedLearner();
-    storage.data.set("root.zz9.4", "[1,2"); // a write cut short by a kill before its manifest
-    storage.calls.length = 0;
     const { store, persistor } = open(storage);
     await wait(0);
-    expect(storage.calls.map((c) => c.op)).toEqual(["getAllKeys", "multiGet"]);
     expect(persistor.getState().restore).toBe("restored");
-    store.dispatch(userActions.setTimezone("Europe/Oslo"));
-    await persistor.flush();
-    expect([...storage.data.keys()].sort()).toEqual(referencedKeys(storage));
-    expect(saved(store.getState())).toEqual({
-      ...state,
-      user: { ...state.user, timezone: "Europe/Oslo" },
-    });
+    expect(store.getState().questions.allQuestions).toBe(CONTENT.questions);
+    expect(store.getState().data.config).toBe(CONTENT.config);
+    expect(progress(store.getState())).toEqual(progress(state));
   });
 
-  it("replaces each stored slice whole: a field that was missing stays missing", async () => {
+  it("after a change of the bundle leaves the content to the gate and keeps every record", async () => {
+    const { storage, state } = await savedLearner();
+    const changed = bundledFieldsOf({ ...CONTENT, questions: makeBank(11) });
+    const { store } = open(storage, { bundled: () => Promise.resolve(changed) });
+    await wait(0);
+    expect(store.getState().questions.allQuestions).toEqual([]);
+    expect(store.getState().data.contentDigest).toBe(BUNDLED.digest);
+    expect(store.getState().data).not.toHaveProperty("config");
+    expect(progress(store.getState())).toEqual(progress(state));
+  });
+
+  it("keeps a copy of content that is not the bundled one", async () => {
     const storage = new MemoryStorage();
     const first = open(storage);
     await wait(0);
@@ -282,93 +207,19 @@ describe("a start from storage", () => {
       questions: _bank,
       ...partial
     } = {
-      ...FIXTURE_CONTENT,
+      ...CONTENT,
       appVersion: "1.0.0",
+      contentDigest: "seeded",
     };
     first.store.dispatch(dataActions.setData(partial as unknown as DataState));
+    first.store.dispatch(questionsActions.setAllQuestions(makeBank(3)));
     await first.persistor.flush();
 
     const next = open(storage.snapshot());
     await wait(0);
+    // A field the slice lacked stays missing: the content gate fills it.
     expect(next.store.getState().data).toEqual(partial);
-    expect("studyLinks" in next.store.getState().data).toBe(false);
-  });
-
-  it("keeps the initial value of a slice missing from the image", async () => {
-    const { storage, state } = await savedLearner();
-    editManifest(storage, (m) => delete (m.slices as Record<string, unknown>).user);
-    const { store } = open(storage);
-    await wait(0);
-    expect(store.getState().user).toEqual(INITIAL.user);
-    expect(store.getState().questions).toEqual(state.questions);
-  });
-
-  it("keeps a slice that an action changed before the restore completed, and saves it", async () => {
-    const { storage, state } = await savedLearner();
-    const release = storage.holdReads();
-    const { store, persistor } = open(storage);
-    store.dispatch(userActions.setTimezone("Asia/Tokyo"));
-    release();
-    await wait(0);
-    expect(persistor.getState().bootstrapped).toBe(true);
-    expect(store.getState().user).toEqual({ ...INITIAL.user, timezone: "Asia/Tokyo" });
-    expect(store.getState().questions).toEqual(state.questions);
-
-    await wait(1000);
-    const next = open(storage.snapshot());
-    await wait(0);
-    expect(next.store.getState().user.timezone).toBe("Asia/Tokyo");
-  });
-
-  it("leaves the user-service client's slice and the session's out of the image", async () => {
-    const { storage } = await savedLearner();
-    expect(Object.keys(parseManifest(storage.data.get("root")!)!.slices).sort()).toEqual([
-      "data",
-      "progress",
-      "questions",
-      "testHistory",
-      "user",
-    ]);
-  });
-});
-
-describe("writes", () => {
-  async function learnerWithBank(
-    storage = new MemoryStorage(),
-    options: Partial<PersistorOptions> = {},
-  ) {
-    const app = open(storage, options);
-    await wait(0);
-    const bank = syntheticBank(40);
-    handOver(app.store, bank);
-    app.store.dispatch(questionsActions.setCurrentQuestions(bank.map((q) => q.id)));
-    await app.persistor.flush();
-    storage.calls.length = 0;
-    return { ...app, storage };
-  }
-
-  it("an answer rewrites one chunk of the quiz and the tails of the answer lists, nothing of the bank", async () => {
-    const { store, storage } = await learnerWithBank();
-    answerWrongly(store, 21);
-    await wait(1000);
-
-    const { questions, progress } = parseManifest(storage.data.get("root")!)!.slices;
-    const idsOf = (field: string, slice = questions) =>
-      (slice as { f: Record<string, { a: EntryRef[] }> }).f[field]!.a.map(([id]) => id);
-    const written = storage.calls
-      .filter((c) => c.op === "multiSet")
-      .flatMap((c) => c.keys.map((k) => k.split(".")[2]));
-    expect(written.sort()).toEqual(
-      [
-        idsOf("currentQuestions")[2], // questions 16–23
-        idsOf("questionsAnswered")[0],
-        idsOf("missedQuestions")[0],
-        // the answer's result, and the first study day
-        idsOf("answerResults", progress)[0],
-        idsOf("studyDays", progress)[0],
-      ].sort(),
-    );
-    expect(storage.calls.map((c) => c.op)).toEqual(["multiSet", "setItem", "multiRemove"]);
+    expect(next.store.getState().questions.allQuestions).toEqual(makeBank(3));
   });
 
   it.each([
@@ -384,18 +235,355 @@ describe("writes", () => {
     await wait(0);
     handOver(first.store);
     first.store.dispatch(userActions.setUser({ ...LEARNER, timezone: "Europe/Oslo" }));
-    first.store.dispatch(
-      questionsActions.setCurrentQuestions(FIXTURE_CONTENT.questions.map((q) => q.id)),
-    );
+    first.store.dispatch(questionsActions.setCurrentQuestions(CONTENT.questions.map((q) => q.id)));
     first.store.dispatch(questionsActions.setResponseSelected({ questionIdx: 0, responseIdx: 1 }));
     await first.persistor.flush();
-    change(first.store);
+    first.persistor.stop();
+    // A later start changes it: the value read back is compared, not one held in memory.
+    const second = open(storage);
+    await wait(0);
+    change(second.store);
+    await second.persistor.flush();
+    second.persistor.stop();
+
+    const third = open(storage);
+    await wait(0);
+    expect(progress(third.store.getState())).toEqual(progress(second.store.getState()));
+  });
+
+  it("leaves the user-service client's slice out of the image", async () => {
+    const { storage } = await savedLearner();
+    expect(Object.keys(manifestOf(storage).slices).sort()).toEqual([
+      "data",
+      "progress",
+      "questions",
+      "testHistory",
+      "user",
+    ]);
+  });
+});
+
+describe("a start from damaged storage", () => {
+  type Row = {
+    entry: string;
+    how: Damage;
+    /** the keys to damage */
+    keys: (storage: MemoryStorage) => string[];
+    /** the learner's records as the start finds them, from those saved */
+    keeps: (saved: RootState) => ReturnType<typeof progress>;
+  };
+  const all = (saved: RootState) => progress(saved);
+  const without =
+    (field: "currentQuestions" | "questionsAnswered" | "missedQuestions") => (saved: RootState) => {
+      const kept = progress(saved);
+      if (field !== "currentQuestions")
+        return { ...kept, questions: { ...kept.questions, [field]: [] } };
+      // The quiz loses its second chunk (questions 8 to 11) only.
+      const quiz = saved.questions.currentQuestions.slice(0, 8);
+      return { ...kept, questions: { ...kept.questions, currentQuestions: quiz } };
+    };
+  const kinds: Omit<Row, "how">[] = [
+    { entry: "the manifest (with the user id)", keys: () => ["root"], keeps: all },
+    { entry: "the spare manifest", keys: () => ["root.spare"], keeps: all },
+    {
+      entry: "a chunk of the quiz",
+      keys: (s) => keysOfField(s, "questions", "currentQuestions").slice(1),
+      keeps: without("currentQuestions"),
+    },
+    {
+      entry: "the answered list",
+      keys: (s) => keysOfField(s, "questions", "questionsAnswered"),
+      keeps: without("questionsAnswered"),
+    },
+    {
+      entry: "the missed list",
+      keys: (s) => keysOfField(s, "questions", "missedQuestions"),
+      keeps: without("missedQuestions"),
+    },
+  ];
+  const rows: Row[] = kinds.flatMap((kind) =>
+    (["truncated", "deleted", "garbled"] as const).map((how) => ({ ...kind, how })),
+  );
+
+  it.each(rows)("$how $entry: the learner keeps the rest, and saving goes on", async (row) => {
+    const { storage, state } = await savedLearner();
+    const keys = row.keys(storage);
+    expect(keys.length).toBeGreaterThan(0);
+    keys.forEach((k) => damage(storage, k, row.how));
+
+    const { store, persistor } = open(storage);
+    await wait(0);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().questions.allQuestions).toBe(CONTENT.questions);
+    expect(progress(store.getState())).toEqual(row.keeps(state));
+
+    keepLearning(store);
+    const learnt = progress(store.getState());
+    await persistor.flush();
+    const next = open(storage.snapshot());
+    await wait(0);
+    expect(next.persistor.getState().restore).not.toBe("set-aside");
+    expect(progress(next.store.getState())).toEqual(learnt);
+    const stray = [...storage.data.keys()].filter((k) => !referencedKeys(storage).includes(k));
+    expect(stray.filter((k) => k !== "root.aside")).toEqual([]);
+  });
+
+  it("keeps what it could not use aside, once, and drops it after a clean start", async () => {
+    const { storage } = await savedLearner();
+    const [key] = keysOfField(storage, "questions", "missedQuestions");
+    damage(storage, key!, "garbled");
+    const garbled = storage.data.get(key!)!;
+    const first = open(storage);
+    await wait(0);
+    expect(first.persistor.getState().restore).toBe("salvaged");
+    keepLearning(first.store);
     await first.persistor.flush();
     first.persistor.stop();
+    const aside = JSON.parse(storage.data.get("root.aside")!) as { entries: [string, string][] };
+    expect(aside.entries).toEqual([[key, garbled]]);
 
     const second = open(storage);
     await wait(0);
-    expect(saved(second.store.getState())).toEqual(saved(first.store.getState()));
+    expect(second.persistor.getState().restore).toBe("restored");
+    keepLearning(second.store);
+    await second.persistor.flush();
+    expect(storage.data.has("root.aside")).toBe(false);
+  });
+
+  it("the same damage six starts in a row: one record aside, every answer since kept", async () => {
+    const { storage } = await savedLearner();
+    let answered = 0;
+    for (let round = 0; round < 6; round++) {
+      const quiz = keysOfField(storage, "questions", "currentQuestions");
+      damage(storage, "root", "truncated");
+      quiz.forEach((k) => damage(storage, k, "garbled"));
+      const { store, persistor } = open(storage);
+      await wait(0);
+      answered = store.getState().questions.questionsAnswered.length;
+      keepLearning(store);
+      await persistor.flush();
+      persistor.stop();
+    }
+    const next = open(storage);
+    await wait(0);
+    expect(next.store.getState().questions.questionsAnswered).toHaveLength(answered + 1);
+    expect([...storage.data.keys()].filter((k) => k.startsWith("root.aside"))).toHaveLength(1);
+    expect(storage.data.get("root.aside")!.length).toBeLessThan(64 * 1024);
+  });
+
+  it("both manifests unreadable: starts afresh and keeps them aside", async () => {
+    const { storage } = await savedLearner();
+    storage.data.set("root", '{"version":2,"lay');
+    storage.data.set("root.spare", "{");
+    const { store, persistor } = open(storage);
+    await wait(0);
+    expect(persistor.getState().restore).toBe("set-aside");
+    expect(progress(store.getState())).toEqual(progress(INITIAL));
+    keepLearning(store);
+    await persistor.flush();
+    const aside = JSON.parse(storage.data.get("root.aside")!) as { entries: [string, string][] };
+    expect(aside.entries.slice(0, 2)).toEqual([
+      ["root", '{"version":2,"lay'],
+      ["root.spare", "{"],
+    ]);
+  });
+
+  it.each([
+    ["a read that never answers", false],
+    ["a read that answers after the time limit", true],
+  ])("%s: starts afresh, keeps the stored records aside before writing", async (_, late) => {
+    const { storage } = await savedLearner();
+    const release = storage.holdReads();
+    storage.calls.length = 0;
+    const { store, persistor } = open(storage);
+    await wait(RESTORE_TIMEOUT_MS + 100);
+    expect(persistor.getState().restore).toBe("unread");
+    keepLearning(store);
+    await wait(1000);
+    const learnt = progress(store.getState());
+    if (!late) {
+      // Nothing was written over what storage held.
+      expect(storage.calls.filter((c) => c.op !== "getAllKeys" && c.op !== "multiGet")).toEqual([]);
+      return;
+    }
+    release();
+    await wait(1000);
+    const aside = JSON.parse(storage.data.get("root.aside")!) as { entries: [string, string][] };
+    expect(aside.entries.map(([k]) => k)).toContain("root");
+    const next = open(storage.snapshot());
+    await wait(0);
+    expect(progress(next.store.getState())).toEqual(learnt);
+  });
+
+  it("an image from a newer build is restored as stored", async () => {
+    const { storage, state } = await savedLearner();
+    editManifest(storage, (m) => {
+      m.version = 9;
+      (m.slices as Record<string, { v: number }>).user!.v = 7;
+    });
+    const { store } = open(storage);
+    await wait(0);
+    expect(progress(store.getState())).toEqual(progress(state));
+  });
+});
+
+describe("older images", () => {
+  /** The stored image as builds before this one wrote it: every field its own entry, no hashes. */
+  function legacyImage(state: Record<string, unknown>, ns = "legacy1"): [string, string][] {
+    const entries: [string, string][] = [];
+    let id = 0;
+    const entry = (value: unknown): EntryRef => {
+      const text = JSON.stringify(value);
+      const key = (++id).toString(36);
+      entries.push([`root.${ns}.${key}`, text]);
+      return [key, text.length, 1];
+    };
+    const slices: Record<string, unknown> = {};
+    for (const [name, slice] of Object.entries(state)) {
+      const f: Record<string, unknown> = {};
+      for (const [field, value] of Object.entries(slice as Record<string, unknown>)) {
+        if (!Array.isArray(value)) f[field] = { e: entry(value) };
+        else {
+          const n = typeof value[0] === "object" ? 8 : 256;
+          const a = [];
+          for (let i = 0; i < value.length; i += n) a.push(entry(value.slice(i, i + n)));
+          f[field] = { a, n };
+        }
+      }
+      slices[name] = { f };
+    }
+    entries.push(["root", JSON.stringify({ version: 1, layout: 1, ns, slices })]);
+    return entries;
+  }
+
+  async function legacyLearner() {
+    const { state } = await savedLearner();
+    const { digest: _new, ...oldData } = { ...state.data, digest: "" };
+    const { contentDigest: _none, ...data } = oldData;
+    const old = { user: state.user, questions: state.questions, data };
+    return { state, storage: new MemoryStorage(legacyImage(old)) };
+  }
+
+  it("reads today's full image, keeps every record and rewrites it once, without the bank", async () => {
+    const { state, storage } = await legacyLearner();
+    const before = storage.used();
+    const { store, persistor } = open(storage);
+    await wait(0);
+    expect(persistor.getState().restore).toBe("restored");
+    expect(progress(store.getState())).toEqual(progress(state));
+    // Its content is handed over again: an older image says nothing of the content's digest.
+    expect(store.getState().data.contentDigest).toBe("");
+    handOver(store);
+    await persistor.flush();
+    expect([...storage.data.keys()].sort()).toEqual(referencedKeys(storage));
+    const { questions } = manifestOf(storage).slices as Record<
+      string,
+      { f: Record<string, FieldRef> }
+    >;
+    expect(questions!.f.allQuestions).toEqual({ b: BUNDLED.digest });
+    expect(storage.used()).toBeLessThan(before);
+
+    storage.calls.length = 0;
+    const next = open(storage.snapshot());
+    await wait(0);
+    expect(progress(next.store.getState())).toEqual(progress(state));
+    expect(next.store.getState().questions.allQuestions).toBe(CONTENT.questions);
+  });
+
+  it.each<[string, (entries: Map<string, string>, manifest: Manifest) => void]>([
+    [
+      "a damaged chunk of its bank",
+      (entries, m) => {
+        const ref = (m.slices.questions as { f: Record<string, FieldRef> }).f.allQuestions!;
+        entries.set(entryKeysOf(m, ref)[0]!, "[{");
+      },
+    ],
+    [
+      "a deleted content entry",
+      (entries, m) => {
+        const ref = (m.slices.data as { f: Record<string, FieldRef> }).f.config!;
+        entries.delete(entryKeysOf(m, ref)[0]!);
+      },
+    ],
+  ])("with %s still gives every record back", async (_, spoil) => {
+    const { state, storage } = await legacyLearner();
+    spoil(storage.data, parseManifest(storage.data.get("root"))!);
+    const { store } = open(storage);
+    await wait(0);
+    expect(progress(store.getState())).toEqual(progress(state));
+  });
+
+  it("a field added since takes its initial value", async () => {
+    const { state, storage } = await legacyLearner();
+    editManifest(storage, () => undefined);
+    const m = parseManifest(storage.data.get("root"))!;
+    delete (m.slices.user as { f: Record<string, FieldRef> }).f.hasAskedForWrittenReview;
+    storage.data.set("root", JSON.stringify(m));
+    const { store } = open(storage);
+    await wait(0);
+    expect(store.getState().user).toEqual({ ...state.user, hasAskedForWrittenReview: false });
+  });
+
+  it("folds the images earlier builds kept aside into one small record", async () => {
+    const { storage } = await legacyLearner();
+    const image = legacyImage(
+      { user: { ...INITIAL.user, id: "older" }, questions: INITIAL.questions },
+      "old2",
+    );
+    for (const [k, v] of image) {
+      if (k === "root") {
+        storage.data.set("root.aside.old2", JSON.stringify({ at: 5, parts: 1 }));
+        storage.data.set("root.aside.old2.1", v);
+      } else storage.data.set(k, v);
+    }
+    storage.data.set("root.aside.old1", JSON.stringify({ at: 1, parts: 0 }));
+    const { store, persistor } = open(storage);
+    await wait(0);
+    keepLearning(store);
+    await persistor.flush();
+    const keys = [...storage.data.keys()];
+    expect(keys.filter((k) => k.startsWith("root.aside"))).toEqual(["root.aside"]);
+    expect(keys.filter((k) => k.includes(".old2."))).toEqual([]);
+    expect(storage.data.get("root.aside")).toContain("older");
+  });
+});
+
+describe("writes", () => {
+  async function learnerWithBank(
+    storage = new MemoryStorage(),
+    options: Partial<PersistorOptions> = {},
+  ) {
+    const app = open(storage, options);
+    await wait(0);
+    const bank = syntheticBank(40);
+    handOver(app.store, { ...CONTENT, questions: bank });
+    app.store.dispatch(questionsActions.setCurrentQuestions(bank.map((q) => q.id)));
+    await app.persistor.flush();
+    storage.calls.length = 0;
+    return { ...app, storage };
+  }
+
+  it("an answer rewrites the tails of the answer lists and the selections, not the quiz", async () => {
+    const { store, storage } = await learnerWithBank();
+    answerWrongly(store, 21);
+    await wait(1000);
+
+    const { questions } = manifestOf(storage).slices;
+    const idsOf = (field: string) =>
+      (questions as { f: Record<string, { a: EntryRef[] }> }).f[field]!.a.map(([id]) => id);
+    const written = storage.calls
+      .filter((c) => c.op === "multiSet")
+      .flatMap((c) => c.keys.filter((k) => k !== "root.spare").map((k) => k.split(".")[2]));
+    expect(written.sort()).toEqual(
+      [idsOf("questionsAnswered")[0], idsOf("missedQuestions")[0]].sort(),
+    );
+    // The selection is small enough to ride in the manifest.
+    const selections = (questions as { f: Record<string, FieldRef> }).f.currentSelections;
+    const selected = store.getState().questions.currentQuestions[21]!;
+    expect(selections).toEqual({
+      i: { [selected.id]: selected.responseOptions.findIndex((o) => o.isSelected) },
+    });
+    expect(storage.calls.map((c) => c.op)).toEqual(["multiSet", "setItem"]);
   });
 
   it("coalesces a burst into one write, latest value winning, one storage call at a time", async () => {
@@ -431,13 +619,16 @@ describe("writes", () => {
     expect(next.store.getState().questions.questionsAnswered).toHaveLength(1);
   });
 
-  it("after a failed write keeps the state, logs no content, and saves everything with the next change", async () => {
-    const { store, storage } = await learnerWithBank();
+  it("a failed write keeps the state, is reported until a write succeeds, and loses nothing", async () => {
+    const { store, storage, persistor } = await learnerWithBank();
+    const reports: boolean[] = [];
+    persistor.subscribe(() => reports.push(persistor.getState().saveFailing));
     storage.failWrites = Object.assign(new Error("quota"), { name: "QuotaExceededError" });
     answerWrongly(store, 0);
     const inMemory = store.getState();
     await wait(1000);
     expect(store.getState()).toBe(inMemory);
+    expect(persistor.getState().saveFailing).toBe(true);
     expect(warnings).toEqual([expect.stringContaining("QuotaExceededError")]);
 
     storage.failWrites = null;
@@ -445,27 +636,86 @@ describe("writes", () => {
     expect(storage.calls.filter((c) => c.op === "multiSet")).toHaveLength(1); // no retry on its own
     answerWrongly(store, 1);
     await wait(1000);
+    expect(persistor.getState().saveFailing).toBe(false);
+    expect(reports).toEqual([true, false]);
     expect([...storage.data.keys()].sort()).toEqual(referencedKeys(storage));
     const next = open(storage.snapshot());
     await wait(0);
     expect(next.store.getState().questions.questionsAnswered).toHaveLength(2);
   });
 
+  it("with storage nearly full, a run of ten is saved answer by answer", async () => {
+    const storage = new MemoryStorage();
+    const { store, persistor } = open(storage);
+    await wait(0);
+    keepLearning(store);
+    await persistor.flush();
+    storage.data.set("filler", "x".repeat(5_000_000));
+    storage.capacity = storage.used() + 20_000;
+    store.dispatch(
+      questionsActions.setCurrentQuestions(CONTENT.questions.slice(0, 10).map((q) => q.id)),
+    );
+    for (let idx = 0; idx < 10; idx++) {
+      answerWrongly(store, idx);
+      await persistor.flush();
+    }
+    expect(persistor.getState().saveFailing).toBe(false);
+    const next = open(storage.snapshot());
+    await wait(0);
+    expect(progress(next.store.getState())).toEqual(progress(store.getState()));
+  });
+
   it("splits a long value into segments within the limit without cutting a character in two", async () => {
     const storage = new MemoryStorage();
     const { store, persistor } = open(storage, { maxSegmentLength: 16 });
     await wait(0);
-    // The stored text is the quoted name: its first emoji straddles the 16th unit.
-    const name = `${"a".repeat(14)}😀 réussie 🎓`.repeat(3);
-    store.dispatch(userActions.setUser({ ...LEARNER, timezone: name }));
+    // The stored text is the quoted list: its first emoji straddles the 16th unit.
+    const id = `${"a".repeat(13)}😀 réussie 🎓`.repeat(40);
+    store.dispatch(questionsActions.addAnsweredQuestions([{ questionId: id, isCorrect: true }]));
     await persistor.flush();
     for (const [key, value] of storage.data) {
-      if (key === "root") continue; // the manifest: a few kilobytes even for a shipped-size image
+      if (key === "root" || key === "root.spare") continue; // the manifests: a few kilobytes
       expect(value.length).toBeLessThanOrEqual(16);
       expect(value).not.toMatch(/[\ud800-\udbff]$|^[\udc00-\udfff]/);
     }
     const next = open(storage.snapshot(), { maxSegmentLength: 16 });
     await wait(0);
-    expect(next.store.getState().user.timezone).toBe(name);
+    expect(next.store.getState().questions.questionsAnswered).toEqual([id]);
+  });
+});
+
+describe("a start", () => {
+  it("reads storage in one pass, and a killed start's leftovers are cleared after the first write", async () => {
+    const { storage, state } = await savedLearner();
+    storage.data.set(`root.${manifestOf(storage).ns}.zz9`, "[1,2"); // a write cut short by a kill
+    storage.calls.length = 0;
+    const { store, persistor } = open(storage);
+    await wait(0);
+    expect(storage.calls.map((c) => c.op)).toEqual(["getAllKeys", "multiGet"]);
+    expect(persistor.getState().restore).toBe("restored");
+    store.dispatch(userActions.setTimezone("Europe/Oslo"));
+    await persistor.flush();
+    expect([...storage.data.keys()].sort()).toEqual(referencedKeys(storage));
+    expect(progress(store.getState())).toEqual({
+      ...progress(state),
+      user: { ...state.user, timezone: "Europe/Oslo" },
+    });
+  });
+
+  it("keeps a slice that an action changed before the restore completed, and saves it", async () => {
+    const { storage, state } = await savedLearner();
+    const release = storage.holdReads();
+    const { store, persistor } = open(storage);
+    store.dispatch(userActions.setTimezone("Asia/Tokyo"));
+    release();
+    await wait(0);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().user).toEqual({ ...INITIAL.user, timezone: "Asia/Tokyo" });
+    expect(progress(store.getState()).questions).toEqual(progress(state).questions);
+
+    await wait(1000);
+    const next = open(storage.snapshot());
+    await wait(0);
+    expect(next.store.getState().user.timezone).toBe("Asia/Tokyo");
   });
 });

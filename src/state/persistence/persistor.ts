@@ -1,22 +1,26 @@
-import { splitIntoSegments } from "./entry-text";
 import {
   emptyLayout,
   ImageError,
   keysOf,
+  keysOfManifest,
   MAX_SEGMENT_LENGTH,
+  parseManifest,
   planImage,
   readImage,
+  type BundledFields,
+  type Damage,
   type ImageLayout,
+  type Manifest,
   type ReadImage,
 } from "./image-layout";
 import type { KeyValueStorage } from "./key-value-storage";
 import { rehydrate, type RehydrateAction } from "./persist-reducer";
+import { upgradeSlice, type SliceSchemas } from "./slice-schema";
 
 export const PERSIST_KEY = "root";
 /**
- * How long the start waits for the stored state. A shipped-size image (about 3 MB in a few
- * hundred entries) reads in well under a second even on a slow phone; this only trips when storage
- * is stuck.
+ * How long the start waits for the stored state. The image holds the learner's own records only
+ * and reads in well under a second even on a slow phone; this only trips when storage is stuck.
  */
 export const RESTORE_TIMEOUT_MS = 10_000;
 /** Changes within this time go out in one write; an answer reaches storage well within 1 s. */
@@ -26,13 +30,21 @@ export const WRITE_DELAY_MS = 250;
  * what only one start of the app needs (the run in progress's level, the last review's outcome).
  */
 export const UNSAVED_SLICES: readonly string[] = ["api", "session"];
+/** Longest kept-aside record, in UTF-16 units: what a bad start keeps of what it could not use. */
+export const ASIDE_MAX_LENGTH = 128 * 1024;
 
 /**
- * How the last restore ended: nothing stored, the image restored, an unreadable image kept aside,
- * or storage that failed or did not answer in time.
+ * How the last restore ended: nothing stored, the image restored whole, the image restored less
+ * what damaged entries held, an image that could not be read at all kept aside, or storage that
+ * failed or did not answer in time.
  */
-export type RestoreOutcome = "empty" | "restored" | "set-aside" | "unread";
-export type PersistorState = { bootstrapped: boolean; restore: RestoreOutcome | null };
+export type RestoreOutcome = "empty" | "restored" | "salvaged" | "set-aside" | "unread";
+export type PersistorState = {
+  bootstrapped: boolean;
+  restore: RestoreOutcome | null;
+  /** the last write failed; cleared by the next one that succeeds */
+  saveFailing: boolean;
+};
 
 export type Persistor = {
   getState(): PersistorState;
@@ -55,6 +67,13 @@ export type PersistorOptions = {
   key?: string;
   /** slices kept in the image; by default every slice except "api" */
   slices?: readonly string[];
+  /** the stored shape of each slice and the steps from its older shapes */
+  schemas?: SliceSchemas;
+  /**
+   * The app's bundled content: fields of the state that hold it are stored as a reference and
+   * read back from the bundle. Loaded once, alongside the read of the image.
+   */
+  bundled?: () => Promise<BundledFields>;
   restoreTimeoutMs?: number;
   writeDelayMs?: number;
   /** calls its listener whenever the app leaves the foreground; returns the unsubscribe */
@@ -63,6 +82,7 @@ export type PersistorOptions = {
   warn?: (message: string) => void;
   now?: () => number;
   maxSegmentLength?: number;
+  asideMaxLength?: number;
 };
 
 type Found =
@@ -70,14 +90,16 @@ type Found =
   | {
       kind: "image";
       image: ReadImage;
-      manifestText: string;
+      /** the slices to restore, in this build's shapes */
+      slices: Record<string, unknown>;
+      damage: Damage[];
+      /** what the bad start keeps aside: texts it could not use */
+      aside: [string, string][];
       garbage: string[];
       lastId: number;
       namespaces: Set<string>;
     }
-  | { kind: "bad" };
-
-const NAMESPACE = /^[0-9a-z]+$/;
+  | { kind: "bad"; aside: [string, string][]; garbage: string[]; namespaces: Set<string> };
 
 function errorName(error: unknown): string {
   const name = error instanceof Error ? error.name : "";
@@ -88,41 +110,61 @@ function errorName(error: unknown): string {
  * Restores the store from storage once, then keeps storage following the store.
  *
  * Storage layout under the persistence key `root`:
- * - `root`: the manifest of the current image (see image-layout);
+ * - `root`: the manifest of the current image (see image-layout), and `root.spare` a copy of it,
+ *   written before it, read when the manifest itself is damaged;
  * - `root.<ns>.<id>[.<segment>]`: the entries of an image, in its namespace `ns`;
- * - `root.aside.<ns>[.<part>]`: marks the namespace `ns` as an image kept aside after a bad start,
- *   with a copy of the manifest that named it. Nothing under it is ever read or removed again.
+ * - `root.aside`: at most one record of what a bad start could not use (damaged entries, an
+ *   unreadable manifest), bounded in size, removed once a later image has been read back whole;
+ * - `root.aside.<ns>[.<part>]`: images that earlier builds kept aside whole. The first write folds
+ *   the newest into `root.aside` (the learner's own records only) and removes them all.
  */
 export function createPersistor(store: PersistableStore, options: PersistorOptions): Persistor {
   const {
     storage,
     key = PERSIST_KEY,
+    schemas = {},
     restoreTimeoutMs = RESTORE_TIMEOUT_MS,
     writeDelayMs = WRITE_DELAY_MS,
     warn = (message: string) => console.warn(message),
     now = Date.now,
     maxSegmentLength = MAX_SEGMENT_LENGTH,
+    asideMaxLength = ASIDE_MAX_LENGTH,
   } = options;
   const prefix = `${key}.`;
-  const asidePrefix = `${prefix}aside.`;
+  const spareKey = `${prefix}spare`;
+  const asideKey = `${prefix}aside`;
+  const legacyAsidePrefix = `${asideKey}.`;
   const isOurs = (k: string) => k === key || k.startsWith(prefix);
-  const isMarker = (k: string) => k.startsWith(asidePrefix);
+  const isLegacyMarker = (k: string) => k.startsWith(legacyAsidePrefix);
+  const isEntry = (k: string) =>
+    k !== key && k !== spareKey && k !== asideKey && isOurs(k) && !isLegacyMarker(k);
   const namespaceOfKey = (k: string) =>
-    (isMarker(k) ? k.slice(asidePrefix.length) : k.slice(prefix.length)).split(".")[0] ?? "";
+    (isLegacyMarker(k) ? k.slice(legacyAsidePrefix.length) : k.slice(prefix.length)).split(
+      ".",
+    )[0] ?? "";
   const persistedSlices = (state: Record<string, unknown>) =>
     options.slices ?? Object.keys(state).filter((name) => !UNSAVED_SLICES.includes(name));
+  const versions = Object.fromEntries(Object.entries(schemas).map(([n, s]) => [n, s.version]));
 
   const initial = store.getState() as Record<string, unknown>;
-  let status: PersistorState = { bootstrapped: false, restore: null };
+  let status: PersistorState = { bootstrapped: false, restore: null, saveFailing: false };
   const listeners = new Set<() => void>();
+  const setStatus = (next: Partial<PersistorState>) => {
+    status = { ...status, ...next };
+    listeners.forEach((listener) => listener());
+  };
 
   // What storage holds: the image last committed, and keys known to be unused.
   let layout: ImageLayout = emptyLayout("");
   let committedManifest: string | null = null;
   let lastId = 0;
   let garbage: string[] = [];
-  // After a start that could not use the stored image, it must be moved aside before any write.
+  let bundled: BundledFields | null = null;
+  // After a start that could not read storage at all, what it holds is kept aside before a write.
   let mustTakeOver = false;
+  // The record to keep aside with the first write (null: none; "remove": drop the earlier one).
+  let pendingAside: string | "remove" | null = null;
+  let foldLegacyAsides = false;
 
   let seen = initial;
   let changed = false;
@@ -135,27 +177,90 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
   const freshNamespace = (taken: ReadonlySet<string>) => {
     for (;;) {
       const ns = now().toString(36) + Math.floor(Math.random() * 36 ** 4).toString(36);
-      if (!taken.has(ns) && ns !== "aside") return ns;
+      if (!taken.has(ns) && ns !== "aside" && ns !== "spare") return ns;
     }
   };
 
-  async function readStored(): Promise<Found> {
-    const keys = (await storage.getAllKeys()).filter(isOurs);
-    const aside = new Set(keys.filter(isMarker).map(namespaceOfKey));
-    const entries = keys.filter((k) => k !== key && !isMarker(k) && !aside.has(namespaceOfKey(k)));
-    const namespaces = new Set([...aside, ...entries.map(namespaceOfKey)]);
-    if (!keys.includes(key)) return { kind: "empty", garbage: entries, namespaces };
+  const resolveBundled = (slice: string, field: string, digest: string) =>
+    bundled && bundled.digest === digest ? bundled.fields[slice]?.[field] : undefined;
 
-    const values = new Map(await storage.multiGet([key, ...entries]));
-    const manifestText = values.get(key);
-    if (manifestText == null) return { kind: "empty", garbage: entries, namespaces };
-    let image: ReadImage;
-    try {
-      image = readImage(manifestText, values, prefix);
-    } catch (error) {
-      if (error instanceof ImageError) return { kind: "bad" };
-      throw error;
+  /** The record kept aside: the given texts, as many as fit, in order. */
+  const asideRecord = (reason: string, texts: readonly (readonly [string, string])[]) => {
+    const kept: [string, string][] = [];
+    let length = 0;
+    for (const [k, text] of texts) {
+      if (length + k.length + text.length + 8 > asideMaxLength) continue;
+      kept.push([k, text]);
+      length += k.length + text.length + 8;
     }
+    return JSON.stringify({ at: now(), reason, entries: kept });
+  };
+
+  /** The slices of a read image in this build's shapes; a slice that cannot be brought up is left out. */
+  function upgrade(image: ReadImage, damage: Damage[]) {
+    const slices: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(image.slices)) {
+      const upgraded = upgradeSlice(value, image.versions[name] ?? 1, schemas[name]);
+      if (!upgraded.ok) {
+        damage.push({ slice: name, field: null, fault: "undecodable", keys: [] });
+        continue;
+      }
+      for (const field of upgraded.dropped) {
+        damage.push({ slice: name, field, fault: "undecodable", keys: [] });
+      }
+      slices[name] = upgraded.value;
+    }
+    return slices;
+  }
+
+  async function readStored(): Promise<Found> {
+    const loadingBundle = options.bundled?.().then(
+      (found) => found,
+      () => null,
+    );
+    const keys = (await storage.getAllKeys()).filter(isOurs);
+    bundled = (await loadingBundle) ?? null;
+    const legacy = new Set(keys.filter(isLegacyMarker).map(namespaceOfKey));
+    foldLegacyAsides = legacy.size > 0;
+    const entries = keys.filter((k) => isEntry(k) && !legacy.has(namespaceOfKey(k)));
+    const namespaces = new Set([...legacy, ...entries.map(namespaceOfKey)]);
+    const hasAside = keys.includes(asideKey);
+    const wanted = [key, spareKey].filter((k) => keys.includes(k));
+    if (wanted.length === 0) return { kind: "empty", garbage: entries, namespaces };
+
+    const values = new Map(await storage.multiGet([...wanted, ...entries]));
+    const manifestText = values.get(key) ?? null;
+    const spareText = values.get(spareKey) ?? null;
+    const aside: [string, string][] = [];
+    let image: ReadImage | null = null;
+    for (const text of [manifestText, spareText]) {
+      if (text === null) continue;
+      try {
+        image = readImage(text, values, prefix, { resolveBundled });
+        break;
+      } catch (error) {
+        if (!(error instanceof ImageError)) throw error;
+      }
+    }
+    if (manifestText !== null && image && parseManifest(manifestText) === null) {
+      aside.push([key, manifestText]);
+    }
+    if (!image) {
+      if (manifestText !== null) aside.push([key, manifestText]);
+      if (spareText !== null) aside.push([spareKey, spareText]);
+      for (const k of entries) aside.push([k, values.get(k) ?? ""]);
+      return { kind: "bad", aside, garbage: entries, namespaces };
+    }
+
+    const damage = [...image.damage];
+    for (const { keys: damaged } of image.damage) {
+      for (const k of damaged) {
+        const text = values.get(k);
+        if (text != null) aside.push([k, text]);
+      }
+    }
+    const slices = upgrade(image, damage);
+    if (damage.length === 0 && aside.length === 0 && hasAside) pendingAside = "remove";
     const used = new Set(keysOf(image.layout, prefix));
     let highest = 0;
     for (const k of entries) {
@@ -165,7 +270,9 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     return {
       kind: "image",
       image,
-      manifestText,
+      slices,
+      damage,
+      aside,
       garbage: entries.filter((k) => !used.has(k)),
       lastId: highest,
       namespaces,
@@ -178,26 +285,33 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       const current = store.getState() as Record<string, unknown>;
       const wanted = new Set(persistedSlices(current));
       const slices: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(found.image.slices)) {
+      for (const [name, value] of Object.entries(found.slices)) {
         // A slice that an action changed before the restore keeps its new value.
         if (wanted.has(name) && current[name] === initial[name]) slices[name] = value;
       }
       store.dispatch(rehydrate(slices));
       layout = found.image.layout;
-      committedManifest = found.manifestText;
+      committedManifest = null;
       lastId = found.lastId;
       garbage = found.garbage;
-      outcome = "restored";
+      if (found.aside.length > 0 || found.damage.length > 0) {
+        pendingAside = found.aside.length > 0 ? asideRecord("damaged", found.aside) : null;
+        outcome = "salvaged";
+      } else outcome = "restored";
     } else if (found?.kind === "empty") {
       layout = emptyLayout(freshNamespace(found.namespaces));
       garbage = found.garbage;
       outcome = "empty";
+    } else if (found?.kind === "bad") {
+      layout = emptyLayout(freshNamespace(found.namespaces));
+      garbage = found.garbage;
+      pendingAside = asideRecord("unreadable", found.aside);
+      outcome = "set-aside";
     } else {
       mustTakeOver = true;
-      outcome = found ? "set-aside" : "unread";
+      outcome = "unread";
     }
-    status = { bootstrapped: true, restore: outcome };
-    listeners.forEach((listener) => listener());
+    setStatus({ bootstrapped: true, restore: outcome });
     // Slices changed before the restore, or a fresh start, go out with the first write.
     onChange(true);
   }
@@ -220,6 +334,8 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       clearTimeout(timeout);
       if (found.kind === "bad") {
         warn("Saved progress could not be read back; starting afresh and keeping it aside");
+      } else if (found.kind === "image" && found.damage.length > 0) {
+        warn("Part of the saved progress could not be read back; restored the rest");
       }
       open(found);
     },
@@ -231,48 +347,100 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     },
   );
 
-  /** Keeps every image in storage aside under its namespace, so that new writes touch none of it. */
+  /** The learner's own texts of an image this build could not use, for the kept-aside record. */
+  function learnerTexts(manifest: Manifest | null, values: ReadonlyMap<string, string | null>) {
+    const texts: [string, string][] = [];
+    if (!manifest) return texts;
+    const ownOnly: Manifest = {
+      ...manifest,
+      slices: Object.fromEntries(
+        Object.entries(manifest.slices).map(([name, slice]) => {
+          if ("w" in slice || !bundled?.fields[name]) return [name, slice];
+          // Fields that hold bundled content are taken again from the bundle.
+          const own = Object.entries(slice.f).filter(([f]) => !(f in bundled!.fields[name]!));
+          return [name, { ...slice, f: Object.fromEntries(own) }];
+        }),
+      ),
+    };
+    for (const k of keysOfManifest(ownOnly, prefix)) {
+      const text = values.get(k);
+      if (text != null) texts.push([k, text]);
+    }
+    return texts;
+  }
+
+  /**
+   * After a start that could not read storage: keeps what it holds aside (the learner's own
+   * records, bounded) and clears it, so new writes start on a clean namespace.
+   */
   async function takeOver() {
     // After a timeout, storage must first answer the restore's own read.
     await readSettled;
     const keys = (await storage.getAllKeys()).filter(isOurs);
-    const aside = new Set(keys.filter(isMarker).map(namespaceOfKey));
-    const stray = new Set(
-      keys
-        .filter((k) => k !== key && !isMarker(k))
-        .map(namespaceOfKey)
-        .filter((ns) => !aside.has(ns)),
-    );
-    const taken = new Set([...aside, ...stray]);
-    const rootText = keys.includes(key) ? ((await storage.multiGet([key]))[0]?.[1] ?? null) : null;
-    let rootNamespace: string | null = null;
-    try {
-      const ns = rootText === null ? null : (JSON.parse(rootText) as { ns?: unknown }).ns;
-      if (typeof ns === "string" && NAMESPACE.test(ns)) rootNamespace = ns;
-    } catch {
-      // an undecodable manifest is kept aside under a namespace of its own
+    const entries = keys.filter(isEntry);
+    const values = new Map(await storage.multiGet([key, spareKey, ...entries]));
+    const manifestText = values.get(key) ?? null;
+    const manifest = parseManifest(manifestText) ?? parseManifest(values.get(spareKey));
+    const texts: [string, string][] = manifestText === null ? [] : [[key, manifestText]];
+    texts.push(...learnerTexts(manifest, values));
+    if (manifestText !== null || entries.length > 0) {
+      pendingAside = asideRecord("unread", texts);
     }
-
-    const at = now();
-    const writes: [string, string][] = [];
-    const markAside = (ns: string, manifest: string | null) => {
-      const parts = manifest === null ? [] : splitIntoSegments(manifest, maxSegmentLength);
-      writes.push([asidePrefix + ns, JSON.stringify({ at, parts: parts.length })]);
-      parts.forEach((part, i) => writes.push([`${asidePrefix}${ns}.${i + 1}`, part]));
-    };
-    for (const ns of stray) markAside(ns, ns === rootNamespace ? rootText : null);
-    if (rootText !== null && (rootNamespace === null || !stray.has(rootNamespace))) {
-      const ns = freshNamespace(taken);
-      taken.add(ns);
-      markAside(ns, rootText);
-    }
-    if (writes.length > 0) await storage.multiSet(writes);
-    if (rootText !== null) await storage.removeItem(key);
-
-    layout = emptyLayout(freshNamespace(taken));
+    layout = emptyLayout(freshNamespace(new Set(keys.map(namespaceOfKey))));
     committedManifest = null;
     lastId = 0;
-    garbage = [];
+    // The manifest and its spare are written over by the first commit.
+    garbage = entries;
+  }
+
+  /** Folds the images earlier builds kept aside into the one kept-aside record, newest only. */
+  async function foldLegacy() {
+    const keys = (await storage.getAllKeys()).filter(isOurs);
+    const markers = keys.filter((k) => isLegacyMarker(k) && k.split(".").length === 3);
+    const namespaces = new Set(markers.map(namespaceOfKey));
+    const doomed = keys.filter(
+      (k) => isLegacyMarker(k) || (isEntry(k) && namespaces.has(namespaceOfKey(k))),
+    );
+    if (pendingAside === null && !keys.includes(asideKey) && markers.length > 0) {
+      const at = (text: string) => {
+        try {
+          return Number((JSON.parse(text) as { at?: unknown }).at) || 0;
+        } catch {
+          return 0;
+        }
+      };
+      const markerValues = new Map(await storage.multiGet(markers));
+      const newest = [...markers].sort(
+        (a, b) => at(markerValues.get(b) ?? "") - at(markerValues.get(a) ?? ""),
+      )[0]!;
+      const ns = namespaceOfKey(newest);
+      const partKeys = keys.filter((k) => k.startsWith(`${newest}.`)).sort();
+      const nsEntries = keys.filter((k) => isEntry(k) && namespaceOfKey(k) === ns);
+      const values = new Map(await storage.multiGet([...partKeys, ...nsEntries]));
+      const manifestText = partKeys.map((k) => values.get(k) ?? "").join("");
+      const texts: [string, string][] = manifestText ? [[key, manifestText]] : [];
+      texts.push(...learnerTexts(parseManifest(manifestText), values));
+      pendingAside = asideRecord("kept by an earlier version", texts);
+    }
+    garbage.push(...doomed);
+  }
+
+  // The stored form of each slice, made again only when the slice has changed.
+  const encoded = new Map<string, { from: unknown; to: unknown }>();
+  function storedForm(state: Record<string, unknown>): Record<string, unknown> {
+    let form = state;
+    for (const [name, schema] of Object.entries(schemas)) {
+      const value = state[name];
+      if (!schema.encode || value === undefined || value === null) continue;
+      let cached = encoded.get(name);
+      if (cached?.from !== value) {
+        cached = { from: value, to: schema.encode(value as Record<string, unknown>) };
+        encoded.set(name, cached);
+      }
+      if (form === state) form = { ...state };
+      form[name] = cached.to;
+    }
+    return form;
   }
 
   async function commit() {
@@ -280,20 +448,44 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       await takeOver();
       mustTakeOver = false;
     }
-    const state = store.getState() as Record<string, unknown>;
-    const plan = planImage(layout, state, persistedSlices(state), nextId, prefix, maxSegmentLength);
+    if (foldLegacyAsides) {
+      await foldLegacy();
+      foldLegacyAsides = false;
+    }
+    if (pendingAside !== null) {
+      const record = pendingAside;
+      pendingAside = null;
+      if (record === "remove") garbage.push(asideKey);
+      else {
+        // Keeping it aside must never stop the learner's progress from being saved.
+        await storage.setItem(asideKey, record).catch(() => {
+          warn("The damaged part of the saved progress could not be kept aside");
+        });
+      }
+    }
+    const state = storedForm(store.getState() as Record<string, unknown>);
+    const plan = planImage(layout, state, persistedSlices(state), nextId, prefix, {
+      maxSegmentLength,
+      bundled,
+      versions,
+    });
+    const manifestText = JSON.stringify(plan.manifest);
+    const manifestChanged = manifestText !== committedManifest;
+    // The spare copy goes out with the entries: it names nothing that is not yet written.
+    const writes: [string, string][] = manifestChanged
+      ? [...plan.writes, [spareKey, manifestText]]
+      : plan.writes;
     const written = plan.writes.map(([k]) => k);
-    if (plan.writes.length > 0) {
+    if (writes.length > 0) {
       try {
-        await storage.multiSet(plan.writes);
+        await storage.multiSet(writes);
       } catch (error) {
         // No manifest names these yet: clear them so that a full storage gets its room back.
         await storage.multiRemove(written).catch(() => garbage.push(...written));
         throw error;
       }
     }
-    const manifestText = JSON.stringify(plan.manifest);
-    if (manifestText !== committedManifest) {
+    if (manifestChanged) {
       try {
         await storage.setItem(key, manifestText);
       } catch (error) {
@@ -303,12 +495,14 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       }
     }
     const inUse = new Set(keysOf(plan.layout, prefix));
-    const unused = [...keysOf(layout, prefix).filter((k) => !inUse.has(k)), ...garbage];
+    const unused = [...keysOf(layout, prefix).filter((k) => !inUse.has(k)), ...garbage].filter(
+      (k) => !inUse.has(k),
+    );
     layout = plan.layout;
     committedManifest = manifestText;
     garbage = [];
     if (unused.length > 0) {
-      await storage.multiRemove(unused).catch(() => {
+      await storage.multiRemove([...new Set(unused)]).catch(() => {
         garbage.push(...unused);
       });
     }
@@ -319,11 +513,17 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     changed = false;
     unsaved = false;
     inflight = commit()
-      .catch((error: unknown) => {
-        // The state in memory stays as it is; the next change writes everything still unsaved.
-        unsaved = true;
-        warn(`Saving progress failed (${errorName(error)}); retrying with the next change`);
-      })
+      .then(
+        () => {
+          if (status.saveFailing) setStatus({ saveFailing: false });
+        },
+        (error: unknown) => {
+          // The state in memory stays as it is; the next change writes everything still unsaved.
+          unsaved = true;
+          if (!status.saveFailing) setStatus({ saveFailing: true });
+          warn(`Saving progress failed (${errorName(error)}); retrying with the next change`);
+        },
+      )
       .finally(() => {
         inflight = null;
         if (changed) schedule();

@@ -1,0 +1,87 @@
+import { isPlainObject } from "./image-layout";
+
+/** A stored slice as a plain record of fields. */
+export type StoredSliceValue = Record<string, unknown>;
+
+/**
+ * The stored shape of one slice. Each change of that shape raises `version` and adds the step that
+ * turns a slice stored at the version before into the new one, so an image written by any earlier
+ * build is brought up to date at the start, one step at a time.
+ */
+export type SliceSchema = {
+  version: number;
+  /** `steps[n]` turns a slice stored at version n into version n + 1 */
+  steps?: Readonly<Record<number, (slice: StoredSliceValue) => StoredSliceValue>>;
+  /** fields an image lacks (an older shape, or lost to damage) take these values */
+  initial?: Readonly<StoredSliceValue>;
+  /** a stored field failing its check is dropped, and takes its initial value if there is one */
+  checks?: Readonly<Record<string, (value: unknown) => boolean>>;
+  /**
+   * The stored form of the slice, where it differs from the state's: `encode` makes it from the
+   * slice in state, `decode` turns it back (after the steps and checks).
+   */
+  encode?: (slice: StoredSliceValue) => StoredSliceValue;
+  decode?: (stored: StoredSliceValue) => StoredSliceValue;
+};
+
+export type SliceSchemas = Readonly<Record<string, SliceSchema>>;
+
+export type UpgradedSlice =
+  { ok: true; value: unknown; dropped: string[] } | { ok: false; reason: string };
+
+/**
+ * Brings a slice stored at version `from` to the shape of this build. A slice from a newer build
+ * is taken as stored, less the fields that fail their checks. Without a schema the slice is taken
+ * as stored.
+ */
+export function upgradeSlice(
+  stored: unknown,
+  from: number,
+  schema: SliceSchema | undefined,
+): UpgradedSlice {
+  if (!schema) return { ok: true, value: stored, dropped: [] };
+  if (!isPlainObject(stored)) return { ok: false, reason: "not a record" };
+  let value: StoredSliceValue = stored;
+  for (let version = from; version < schema.version; version++) {
+    const step = schema.steps?.[version];
+    if (!step) return { ok: false, reason: `no step from version ${version}` };
+    try {
+      value = step(value);
+    } catch {
+      return { ok: false, reason: `the step from version ${version} failed` };
+    }
+  }
+  const dropped: string[] = [];
+  let checked = value;
+  for (const [field, check] of Object.entries(schema.checks ?? {})) {
+    if (!(field in checked) || check(checked[field])) continue;
+    if (checked === value) checked = { ...value };
+    delete checked[field];
+    dropped.push(field);
+  }
+  if (schema.decode) {
+    try {
+      checked = schema.decode(checked);
+    } catch {
+      return { ok: false, reason: "it could not be decoded" };
+    }
+  }
+  const missing = Object.keys(schema.initial ?? {}).filter((field) => !(field in checked));
+  if (missing.length > 0) {
+    checked = { ...checked };
+    for (const field of missing) checked[field] = schema.initial![field];
+  }
+  return { ok: true, value: checked, dropped };
+}
+
+/** Checks for the common field shapes. */
+export const is = {
+  text: (v: unknown) => typeof v === "string",
+  textOrNull: (v: unknown) => typeof v === "string" || v === null,
+  flag: (v: unknown) => typeof v === "boolean",
+  count: (v: unknown) => Number.isInteger(v) && (v as number) >= 0,
+  timeOrNull: (v: unknown) => v === null || Number.isFinite(v),
+  texts: (v: unknown) => Array.isArray(v) && v.every((x) => typeof x === "string"),
+  records: (v: unknown) => Array.isArray(v) && v.every(isPlainObject),
+  record: (v: unknown) => isPlainObject(v),
+};

@@ -1,0 +1,121 @@
+import { is, type SliceSchemas, type StoredSliceValue } from "./persistence/slice-schema";
+import { initialProgressState } from "./progress-slice";
+import { initialQuestionsState, type QuizQuestion } from "./questions-slice";
+import { initialTestHistoryState } from "./test-history-slice";
+import { initialUserState } from "./user-slice";
+
+type StoredQuizQuestion = Omit<QuizQuestion, "responseOptions"> & {
+  responseOptions: { text: string; isCorrect: boolean }[];
+};
+
+const unselected = new WeakMap<QuizQuestion, StoredQuizQuestion>();
+
+/** A quiz question without its selection, which an answer changes and the record never does. */
+function withoutSelection(question: QuizQuestion): StoredQuizQuestion {
+  let stored = unselected.get(question);
+  if (!stored) {
+    stored = {
+      ...question,
+      responseOptions: question.responseOptions.map(({ isSelected: _, ...option }) => option),
+    };
+    unselected.set(question, stored);
+  }
+  return stored;
+}
+
+/**
+ * The quiz as stored: its records, which stay as they were drawn, and apart from them the option
+ * selected in each question (by question id), so that pressing an answer rewrites only that small
+ * record. A damaged chunk of the records costs its questions, never another's selection.
+ */
+function splitSelections({ currentQuestions, ...rest }: StoredSliceValue): StoredSliceValue {
+  const quiz = currentQuestions as QuizQuestion[];
+  const currentSelections: Record<string, number> = {};
+  for (const question of quiz) {
+    const selected = question.responseOptions.findIndex((o) => o.isSelected);
+    if (selected >= 0) currentSelections[question.id] = selected;
+  }
+  return { ...rest, currentQuestions: quiz.map(withoutSelection), currentSelections };
+}
+
+function joinSelections({ currentSelections, ...rest }: StoredSliceValue): StoredSliceValue {
+  const selections = is.record(currentSelections)
+    ? (currentSelections as Record<string, unknown>)
+    : {};
+  const quiz = (rest.currentQuestions ?? []) as StoredQuizQuestion[];
+  return {
+    ...rest,
+    currentQuestions: quiz.map((question) => ({
+      ...question,
+      responseOptions: question.responseOptions.map((option, idx) => ({
+        ...option,
+        isSelected: selections[question.id] === idx,
+      })),
+    })),
+  };
+}
+
+/**
+ * The stored shape of each slice. A change of a slice's stored fields raises its version and adds
+ * the step from the version before; fields an older image lacks take their initial values.
+ */
+export const STORED_SLICES: SliceSchemas = {
+  user: {
+    version: 1,
+    initial: initialUserState,
+    checks: {
+      id: is.text,
+      pushToken: is.textOrNull,
+      testDate: is.textOrNull,
+      timezone: is.text,
+      startedPracticeFlowCount: is.count,
+      hasCompletedPushPermsOnboarding: is.flag,
+      hasAskedForPushPermission: is.flag,
+      hasAskedForReview: is.flag,
+      hasAskedForWrittenReview: is.flag,
+    },
+  },
+  questions: {
+    version: 2,
+    steps: {
+      // 2: the quiz's selections are stored apart from its records.
+      1: (questions) =>
+        is.records(questions.currentQuestions) ? splitSelections(questions) : questions,
+    },
+    encode: splitSelections,
+    decode: joinSelections,
+    initial: initialQuestionsState,
+    checks: {
+      allQuestions: is.records,
+      currentQuestions: is.records,
+      questionsAnswered: is.texts,
+      missedQuestions: is.texts,
+      testEndTimestamp: is.timeOrNull,
+      currentSelections: is.record,
+    },
+  },
+  data: {
+    // The content itself is handed over by the content gate: a field missing here stays missing
+    // until then, rather than taking an empty initial value.
+    version: 2,
+    steps: {
+      // 2: the digest of the content, compared by the content gate. Images before it held the
+      // content of their version only; an empty digest has it handed over again.
+      1: (data) => ({ contentDigest: "", ...data }),
+    },
+    checks: { appVersion: is.text, contentDigest: is.text },
+  },
+  progress: {
+    version: 1,
+    initial: initialProgressState,
+    checks: {
+      answerResults: (v) => Array.isArray(v) && v.every((x) => typeof x === "boolean"),
+      studyDays: is.texts,
+    },
+  },
+  testHistory: {
+    version: 1,
+    initial: initialTestHistoryState,
+    checks: { results: is.records },
+  },
+};
