@@ -458,10 +458,13 @@ describe("older images", () => {
 
   async function legacyLearner() {
     const { state } = await savedLearner();
-    const { digest: _new, ...oldData } = { ...state.data, digest: "" };
-    const { contentDigest: _none, ...data } = oldData;
+    const { contentDigest: _none, ...data } = state.data;
     const old = { user: state.user, questions: state.questions, data };
-    return { state, storage: new MemoryStorage(legacyImage(old)) };
+    // Those builds had no progress slice: it starts empty.
+    return {
+      state: { ...state, progress: INITIAL.progress },
+      storage: new MemoryStorage(legacyImage(old)),
+    };
   }
 
   it("reads today's full image, keeps every record and rewrites it once, without the bank", async () => {
@@ -568,14 +571,19 @@ describe("writes", () => {
     answerWrongly(store, 21);
     await wait(1000);
 
-    const { questions } = manifestOf(storage).slices;
-    const idsOf = (field: string) =>
-      (questions as { f: Record<string, { a: EntryRef[] }> }).f[field]!.a.map(([id]) => id);
+    const { questions, progress: results } = manifestOf(storage).slices;
+    const idsOf = (field: string, slice = questions) =>
+      (slice as { f: Record<string, { a: EntryRef[] }> }).f[field]!.a.map(([id]) => id);
     const written = storage.calls
       .filter((c) => c.op === "multiSet")
       .flatMap((c) => c.keys.filter((k) => k !== "root.spare").map((k) => k.split(".")[2]));
     expect(written.sort()).toEqual(
-      [idsOf("questionsAnswered")[0], idsOf("missedQuestions")[0]].sort(),
+      [
+        idsOf("questionsAnswered")[0],
+        idsOf("missedQuestions")[0],
+        idsOf("answerResults", results)[0],
+        idsOf("studyDays", results)[0],
+      ].sort(),
     );
     // The selection is small enough to ride in the manifest.
     const selections = (questions as { f: Record<string, FieldRef> }).f.currentSelections;
