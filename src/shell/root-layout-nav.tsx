@@ -8,6 +8,7 @@ import { persistor, store } from "@/state/store";
 
 import { DataProvider, type ContentSource } from "./data-provider";
 import { RootAnchor } from "./root-anchor";
+import { SaveFailureNotice } from "./save-failure-notice";
 import { SheetHost } from "./sheet-host";
 import { ThemeBridge } from "./theme-bridge";
 import { UserMetadataSlot } from "./user-metadata-slot";
@@ -27,6 +28,7 @@ export function RootLayoutNav({ data }: RootLayoutNavProps) {
                 <SheetHost>
                   <RootStack />
                   <RootAnchor />
+                  <SaveFailureNotice persistor={persistor} />
                 </SheetHost>
               </ThemeProvider>
             </UserMetadataSlot>
