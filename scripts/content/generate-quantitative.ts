@@ -61,6 +61,33 @@ function isSound(
   return judge(first) && rest.every((o) => !judge(o)) && new Set(r.options).size === 4;
 }
 
+/**
+ * How much an item's option lengths could tell a learner, lower is better: 0 when all four are
+ * the same length; then a wrong option that alone is the longest or the shortest counts against
+ * the item (so few are, and "never pick the longest" stops working), and so does a key away
+ * from its planned length rank (0 when the key is the longest, 3 when the shortest).
+ */
+function rankMiss(r: Rendered, wanted: number): number {
+  const lengths = r.options.map((o) => o.length);
+  const [key, ...rest] = lengths;
+  const longer = rest.filter((l) => l > key!).length;
+  const tied = rest.filter((l) => l === key).length;
+  // all four the same length, or the key alone the longest where that is its planned rank (the
+  // one placement the usual slips, bigger numbers than the answer, rarely give)
+  if (tied === 3 || (wanted === 0 && longer === 0 && tied === 0)) return 0;
+  const wrongAlone = (extreme: number) =>
+    lengths.filter((l) => l === extreme).length === 1 && key !== extreme ? 2 : 0;
+  return (
+    1 +
+    wrongAlone(Math.max(...lengths)) +
+    wrongAlone(Math.min(...lengths)) +
+    (tied === 0 && longer === wanted ? 0 : 1)
+  );
+}
+
+/** The drawing attempts spent looking for an item whose key sits at its planned length rank. */
+const RANK_ATTEMPTS = 200;
+
 function draw(existing: StoredItem[]): StoredItem[] {
   const idsByKey = new Map(existing.map((item) => [item.key, item.id]));
   const titles = new Set<string>();
@@ -76,9 +103,18 @@ function draw(existing: StoredItem[]): StoredItem[] {
         const key = `${template.name}#${occurrence}`;
         // each item draws from its own stream, so changing one template leaves the others' items as they are
         const rng = makeRng(hashText(`${SEED}:${key}`));
-        let found: { params: Record<string, unknown> } | undefined;
-        for (let attempt = 0; attempt < 500 && !found; attempt++) {
-          const params = template.make(rng, occurrence + attempt);
+        // Distractors are the usual slips, which tend to be bigger numbers than the answer; left
+        // alone the key would hardly ever be the longest option. Each item is given a length
+        // rank for its key, kept where the template can meet it, so no rank gives the key away.
+        const wantedRank = hashText(`rank:${key}`) % 4;
+        // the first sound, distinct item whose key sits at that rank; failing that, the nearest
+        let best: { params: Record<string, unknown>; rendered: Rendered; off: number } | undefined;
+        for (let attempt = 0; attempt < 500 && best?.off !== 0; attempt++) {
+          const searching = attempt < RANK_ATTEMPTS;
+          if (!searching && best) break;
+          // the index picks a template's context; it moves on only when the first one yields nothing
+          const index = searching ? occurrence : occurrence + attempt - RANK_ATTEMPTS + 1;
+          const params = template.make(rng, index);
           let rendered: Rendered;
           try {
             rendered = template.render(params);
@@ -88,10 +124,15 @@ function draw(existing: StoredItem[]): StoredItem[] {
           const signature = problemSignature(toQuestion("", rendered));
           if (titles.has(rendered.title) || !isSound(template, params, rendered)) continue;
           if (signature && signatures.has(signature)) continue;
-          titles.add(rendered.title);
-          if (signature) signatures.add(signature);
-          found = { params };
+          const off = rendered.asset ? 0 : rankMiss(rendered, wantedRank);
+          if (!best || off < best.off) best = { params, rendered, off };
         }
+        if (best) {
+          titles.add(best.rendered.title);
+          const signature = problemSignature(toQuestion("", best.rendered));
+          if (signature) signatures.add(signature);
+        }
+        const found = best;
         if (!found) throw new Error(`${key}: no sound, distinct item after 500 draws`);
         items.push({
           key,

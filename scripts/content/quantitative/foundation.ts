@@ -154,7 +154,10 @@ export const unitConversion: Template<UnitParams> = {
     const correct = (p.value * u.factor) / 10;
     const wrong = distractors(
       correct,
-      [correct / 10, correct * 10, (p.value * 100) / 10, correct / 100],
+      // the slips both ways, or (for every other value) only the slips that shrink the answer
+      p.value % 2
+        ? [correct / 10, correct * 10, (p.value * 100) / 10, correct / 100]
+        : [correct / 10, correct / 100],
       {
         step: u.factor / 10,
         min: 1,
