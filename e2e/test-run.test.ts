@@ -1,7 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { seriousAccessibilityFaults } from "./support/helpers";
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/test-run-${name}.png` });
+// The map and the check slide in: the picture waits for them to settle.
+const settledShot = async (page: Page, name: string) => {
+  await page.waitForTimeout(600);
+  await shot(page, name);
+};
 
 // The browser build may shorten the run (EXPO_PUBLIC_TEST_QUESTION_COUNT); the test follows
 // whatever length the header shows.
@@ -72,5 +79,67 @@ test.describe("test run", () => {
     await expect(page.getByRole("heading", { name: "Time is up" })).toBeVisible();
     await expect(page.getByText(/^\d+ of \d+ questions were left unanswered/)).toBeVisible();
     await shot(page, "time-up");
+  });
+
+  test("flags a question, jumps through the map, checks and submits", async ({ page }) => {
+    await page.goto("/test");
+    await page.getByRole("button", { name: "Start test" }).click();
+    const header = page.getByText(/^1 of \d+$/);
+    await expect(header).toBeVisible();
+    const total = Number((await header.innerText()).split(" of ")[1]);
+
+    // Answer and flag the first question.
+    await page.getByRole("radio").nth(0).click();
+    const flag = page.getByRole("checkbox", { name: "Flag for review" });
+    await flag.click();
+    await expect(flag).toBeChecked();
+    await shot(page, "flagged");
+
+    // Jump to the last question past the unanswered ones.
+    await page.getByRole("button", { name: "Question map" }).click();
+    await expect(
+      page.getByRole("button", { name: "Question 1, answered, flagged, current" }),
+    ).toBeVisible();
+    await settledShot(page, "map");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settledShot(page, "map-wide");
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(await seriousAccessibilityFaults(page)).toEqual([]);
+    await page.getByRole("radio", { name: /^Unanswered, / }).click();
+    await expect(page.getByRole("button", { name: /^Question \d+, unanswered$/ })).toHaveCount(
+      total - 1,
+    );
+    await page.getByRole("button", { name: `Question ${total}, unanswered` }).click();
+    await expect(page.getByText(`${total} of ${total}`)).toBeVisible();
+
+    await page.getByRole("radio").nth(1).click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByText("Check before submitting")).toBeVisible();
+    await expect(
+      page.getByText(
+        `${total - 2} questions are unanswered and 1 question is flagged for review.`,
+        { exact: false },
+      ),
+    ).toBeVisible();
+    await settledShot(page, "check");
+    expect(await seriousAccessibilityFaults(page)).toEqual([]);
+
+    // Back to the flagged question, unflag it, and hand in from the map.
+    await page.getByTestId("check-group-Flagged for review").getByRole("button").click();
+    await expect(page.getByText(`1 of ${total}`)).toBeVisible();
+    await flag.click();
+    await expect(flag).not.toBeChecked();
+    await page.getByRole("button", { name: "Question map" }).click();
+    await page.getByRole("button", { name: "Finish test" }).click();
+    await expect(page.getByTestId("check-group-Flagged for review")).toHaveCount(0);
+    await page.getByRole("button", { name: "Submit test" }).click();
+
+    await expect(page).toHaveURL(/\/test\/summary$/);
+    await expect(
+      page.getByText(`${total - 2} of ${total} questions were left unanswered`, { exact: false }),
+    ).toBeVisible();
+    await page.getByRole("link", { name: "Done" }).click();
+    await expect(page.getByTestId("test-result")).toHaveCount(1);
+    await expect(page.getByTestId("test-result")).toContainText(`${total - 2} unanswered`);
   });
 });

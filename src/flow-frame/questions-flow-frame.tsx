@@ -14,6 +14,8 @@ export type QuestionsFlowFrameProps = FooterProps & {
   onExitPress: () => void;
   /** what opens over the frame, such as the exit question */
   children?: ReactNode;
+  /** the flow's own controls at the right of the header */
+  headerRight?: ReactNode;
 };
 
 /** A question flow's frame: the header, its stack of question screens and the footer bar. */
@@ -21,13 +23,14 @@ export function QuestionsFlowFrame({
   stack,
   onExitPress,
   children,
+  headerRight,
   ...footer
 }: QuestionsFlowFrameProps) {
   const theme = useTheme();
   return (
     <FlowSheetHost>
       <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
-        <QuestionsFlowHeader onBackPress={onExitPress} />
+        <QuestionsFlowHeader onBackPress={onExitPress} rightComponent={headerRight} />
         {children}
         <View style={styles.stack}>{stack}</View>
         <Footer {...footer} />

@@ -1,4 +1,5 @@
 import { StatusBar } from "expo-status-bar";
+import type { ReactNode } from "react";
 import { Pressable, StatusBar as SystemStatusBar, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -11,12 +12,15 @@ export type QuestionsFlowHeaderProps = {
   onBackPress: () => void;
   /** what a screen reader says for the arrow */
   backLabel?: string;
+  /** the flow's own controls at the right end, such as a test's flag and question map */
+  rightComponent?: ReactNode;
 };
 
 /** The top of a question flow: the back arrow and the position of the question in front. */
 export function QuestionsFlowHeader({
   onBackPress,
   backLabel = "Close",
+  rightComponent,
 }: QuestionsFlowHeaderProps) {
   const theme = useTheme();
   const shownIdx = useGlobalParamQuestionIdx();
@@ -41,7 +45,7 @@ export function QuestionsFlowHeader({
         <Text accessibilityLabel={`Question ${position} of ${quizLength}`}>
           {`${position} of ${quizLength}`}
         </Text>
-        <View style={styles.balance} />
+        {rightComponent ?? <View style={styles.balance} />}
       </View>
     </SafeAreaView>
   );

@@ -7,7 +7,14 @@ import { localDay } from "./local-day";
 import { drawSeed, seededRandom } from "./random";
 
 export type QuizOption = AnswerOption & { isSelected: boolean };
-export type QuizQuestion = Omit<Question, "responseOptions"> & { responseOptions: QuizOption[] };
+export type QuizQuestion = Omit<Question, "responseOptions"> & {
+  responseOptions: QuizOption[];
+  /**
+   * marked by the learner to come back to during a test; absent (in a quiz stored before flags,
+   * or never flagged) means not flagged
+   */
+  isFlagged?: boolean;
+};
 export type AnsweredQuestion = { questionId: RecordId; isCorrect: boolean };
 
 export type QuestionsState = {
@@ -31,6 +38,7 @@ export const initialQuestionsState: QuestionsState = {
 export type StudyDayMeta = { studyDay: string };
 
 export type ResponseSelectedPayload = { questionIdx: number; responseIdx: number };
+export type QuestionFlaggedPayload = { questionIdx: number; isFlagged: boolean };
 
 const questionsSlice = createSlice({
   name: "questions",
@@ -66,6 +74,13 @@ const questionsSlice = createSlice({
       question.responseOptions.forEach((option, idx) => {
         option.isSelected = idx === payload.responseIdx;
       });
+    },
+    setQuestionFlagged: (state, { payload }: PayloadAction<QuestionFlaggedPayload>) => {
+      const question = state.currentQuestions[payload.questionIdx];
+      if (!question || (question.isFlagged ?? false) === payload.isFlagged) return;
+      if (payload.isFlagged) question.isFlagged = true;
+      // Cleared by removal, so an unflagged question is stored as it was before flags existed.
+      else delete question.isFlagged;
     },
     addAnsweredQuestions: {
       // The learner's calendar day is fixed when the answers are given, so the study streak

@@ -15,7 +15,7 @@ export function TestEndNotice({ isTimeUp, unanswered, total }: TestEndNoticeProp
   const left =
     unanswered === 0
       ? "Every question was answered."
-      : `${unanswered} of ${total} questions ${unanswered === 1 ? "was" : "were"} left unanswered and count as incorrect.`;
+      : `${unanswered} of ${total} questions ${unanswered === 1 ? "was left unanswered and counts" : "were left unanswered and count"} as incorrect.`;
   return (
     <View
       style={[styles.box, { borderColor: theme.border, backgroundColor: theme.backgroundTint }]}

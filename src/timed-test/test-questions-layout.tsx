@@ -8,7 +8,11 @@ import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 
+import { CheckBeforeSubmit } from "./check-before-submit";
+import { QuestionMap } from "./question-map";
+import { selectQuestionStatuses } from "./question-status";
 import { recordTestRun } from "./record-test-run";
+import { TestHeaderActions } from "./test-header-actions";
 import { TestTimer } from "./test-timer";
 import { TimeWarningNotice } from "./time-warning-notice";
 
@@ -46,6 +50,8 @@ export function TestQuestionsLayout() {
   );
   const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const [isMapOpen, setIsMapOpen] = useState(false);
+  const [isCheckOpen, setIsCheckOpen] = useState(false);
   const [warning, setWarning] = useState<string | null>(null);
   const dismissWarning = useCallback(() => setWarning(null), []);
 
@@ -66,6 +72,8 @@ export function TestQuestionsLayout() {
         recordTestRun(state, dispatch, { isTimeUp });
       }
       setIsConfirmOpen(false);
+      setIsMapOpen(false);
+      setIsCheckOpen(false);
       setWarning(null);
       navigation.open("/test/summary");
     },
@@ -76,15 +84,31 @@ export function TestQuestionsLayout() {
   const openConfirm = () => setIsConfirmOpen(true);
   const onBackPress = () =>
     shownIdx > 0 ? navigation.open(`/test/questions/${shownIdx - 1}`) : openConfirm();
+
+  /** The last question's Next hands the test in at once only when nothing is left to look at. */
+  const onLastNext = () => {
+    const statuses = selectQuestionStatuses(store.getState());
+    if (statuses.every((s) => s.isAnswered && !s.isFlagged)) finishRun(false);
+    else setIsCheckOpen(true);
+  };
   const onNextPress = () =>
-    shownIdx === quizLength - 1
-      ? finishRun(false)
-      : navigation.open(`/test/questions/${shownIdx + 1}`);
+    shownIdx === quizLength - 1 ? onLastNext() : navigation.open(`/test/questions/${shownIdx + 1}`);
+
+  const openQuestion = (idx: number) => {
+    setIsMapOpen(false);
+    setIsCheckOpen(false);
+    if (idx !== shownIdx) navigation.open(`/test/questions/${idx}`);
+  };
+  const openCheck = () => {
+    setIsMapOpen(false);
+    setIsCheckOpen(true);
+  };
 
   return (
     <QuestionsFlowFrame
       stack={<QuestionStack />}
       onExitPress={openConfirm}
+      headerRight={<TestHeaderActions shownIdx={shownIdx} onOpenMap={() => setIsMapOpen(true)} />}
       onBackPress={onBackPress}
       onNextPress={onNextPress}
       middleComponent={
@@ -93,6 +117,20 @@ export function TestQuestionsLayout() {
       isNextButtonDisabled={!hasSelection}
     >
       <TimeWarningNotice text={warning} onDismiss={dismissWarning} />
+      <QuestionMap
+        isOpen={isMapOpen}
+        shownIdx={shownIdx}
+        onClose={() => setIsMapOpen(false)}
+        onOpenQuestion={openQuestion}
+        onFinish={openCheck}
+      />
+      <CheckBeforeSubmit
+        isOpen={isCheckOpen}
+        shownIdx={shownIdx}
+        onOpenQuestion={openQuestion}
+        onSubmit={() => finishRun(false)}
+        onKeepWorking={() => setIsCheckOpen(false)}
+      />
       <ConfirmBackModal
         isOpen={isConfirmOpen}
         close={() => setIsConfirmOpen(false)}

@@ -22,6 +22,9 @@ export const ICON_SOURCES = {
   calendar: require("./assets/images/icons/calendar.png"),
   thumbsUp: require("./assets/images/icons/thumbs-up.png"),
   bell: require("./assets/images/icons/bell-alert.png"),
+  flag: require("./assets/images/icons/flag.png"),
+  flagFilled: require("./assets/images/icons/flag-filled.png"),
+  grid: require("./assets/images/icons/grid.png"),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type IconName = keyof typeof ICON_SOURCES;

@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Icon, Text, useTheme } from "@app/ui";
+
+import { useAppDispatch, useAppSelector } from "@/state/hooks";
+import { questionsActions } from "@/state/questions-slice";
+
+export type TestHeaderActionsProps = {
+  shownIdx: number;
+  onOpenMap: () => void;
+};
+
+/** The test's controls in the header: flag the question on show, and open the question map. */
+export function TestHeaderActions({ shownIdx, onOpenMap }: TestHeaderActionsProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const hasQuestion = useAppSelector(
+    (state) => state.questions.currentQuestions[shownIdx] !== undefined,
+  );
+  const isFlagged = useAppSelector(
+    (state) => state.questions.currentQuestions[shownIdx]?.isFlagged === true,
+  );
+
+  return (
+    <View style={styles.row}>
+      {hasQuestion && (
+        <Pressable
+          onPress={() =>
+            dispatch(
+              questionsActions.setQuestionFlagged({ questionIdx: shownIdx, isFlagged: !isFlagged }),
+            )
+          }
+          // A toggle that says its state: "Flag for review, checkbox, checked".
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: isFlagged }}
+          // the browser build reads the state from the ARIA attribute
+          aria-checked={isFlagged}
+          accessibilityLabel="Flag for review"
+          style={[
+            styles.action,
+            { borderColor: isFlagged ? theme.wrong : theme.border },
+            isFlagged && { backgroundColor: theme.wrongTint },
+          ]}
+          testID="flag-toggle"
+        >
+          <Icon
+            name={isFlagged ? "flagFilled" : "flag"}
+            size={18}
+            color={isFlagged ? theme.wrong : undefined}
+          />
+          <Text variant="small" style={styles.label}>
+            {isFlagged ? "Flagged" : "Flag"}
+          </Text>
+        </Pressable>
+      )}
+      <Pressable
+        onPress={onOpenMap}
+        accessibilityRole="button"
+        accessibilityLabel="Question map"
+        style={[styles.action, { borderColor: theme.border }]}
+      >
+        <Icon name="grid" size={18} />
+        <Text variant="small" style={styles.label}>
+          Map
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: 8 },
+  action: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 4,
+    minHeight: 36,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 9999,
+  },
+  label: { fontWeight: "bold" },
+});
