@@ -13,6 +13,7 @@ import { QuestionMap } from "./question-map";
 import { selectQuestionStatuses } from "./question-status";
 import { recordTestRun } from "./record-test-run";
 import { TestHeaderActions } from "./test-header-actions";
+import { useFollowShownQuestion } from "./test-question-screen";
 import { TestTimer } from "./test-timer";
 import { TimeWarningNotice } from "./time-warning-notice";
 
@@ -44,6 +45,7 @@ export function TestQuestionsLayout() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const shownIdx = useGlobalParamQuestionIdx();
+  useFollowShownQuestion(shownIdx);
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
   const hasSelection = useAppSelector(
     (state) => getSelectedResponseForQuestionSelector(state, shownIdx) !== undefined,

@@ -182,3 +182,21 @@ describe("the last question's Next", () => {
     ).toBeOnTheScreen();
   });
 });
+
+describe("a long run", () => {
+  it("keeps far-back screens in the stack without their content, and draws them again near the front", () => {
+    const view = renderRun(answerQuiz(makeQuiz(5), [0, 0, 0, 0, 0]));
+    for (let idx = 0; idx < 4; idx++) press("Next");
+    expect(view.getPathname()).toBe("/test/questions/4");
+    const drawn = () =>
+      [0, 1, 2, 3, 4].filter((idx) => screen.queryByTestId(`question-${idx}`, { hidden: true }));
+    expect(drawn()).toEqual([3, 4]);
+    expect(screen.getByTestId("parked-question-0", { hidden: true })).toBeTruthy();
+
+    press("Question map");
+    press("Question 2, answered");
+    expect(view.getPathname()).toBe("/test/questions/1");
+    expect(drawn()).toEqual([0, 1, 2]);
+    expect(screen.getByRole("radio", { name: "right 2", checked: true })).toBeOnTheScreen();
+  });
+});

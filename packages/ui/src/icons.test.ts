@@ -13,8 +13,8 @@ describe("icon images", () => {
     expect(run.status).toBe(0);
   });
 
-  it("exist at all three densities for each of the 20 names", () => {
-    expect(ICON_NAMES).toHaveLength(20);
+  it("exist at all three densities for each of the 23 names", () => {
+    expect(ICON_NAMES).toHaveLength(23);
     const dir = join(__dirname, "assets", "images", "icons");
     const expected = [
       "practice-active",
@@ -37,6 +37,9 @@ describe("icon images", () => {
       "calendar",
       "thumbs-up",
       "bell-alert",
+      "flag",
+      "flag-filled",
+      "grid",
     ];
     for (const name of expected) {
       for (const suffix of ["", "@2x", "@3x"]) {
