@@ -3,12 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { GAUGE_CIRCUMFERENCE } from "../src/summary/gauge-geometry";
 
 import { seedPage, seriousAccessibilityFaults } from "./support/helpers";
-import {
-  finishedQuiz,
-  passageQuestions,
-  pictureQuestions,
-  storedImage,
-} from "./support/summary-seed";
+import { finishedQuiz, passageQuestions, pictureQuestions, storedImage } from "./support/summary-seed";
 
 const offsetFor = (percentage: number) =>
   GAUGE_CIRCUMFERENCE - (GAUGE_CIRCUMFERENCE * (percentage / 2)) / 100;
