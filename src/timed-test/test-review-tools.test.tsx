@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
+import { FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { answerQuiz, makeQuiz } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
-import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
+import { createPersistor, MemoryStorage } from "@/state/persistence";
+import {
+  initialQuestionsState,
+  questionsActions,
+  type QuizQuestion,
+} from "@/state/questions-slice";
+import { makeStore } from "@/state/store";
+import { STORED_SLICES } from "@/state/stored-slices";
 
 const MINUTE = 60_000;
 
@@ -60,6 +68,40 @@ describe("flag for review", () => {
     const [first, ...rest] = makeQuiz(2);
     renderRun([{ ...first!, ...stored }, ...rest]);
     expect(isFlagShown()).toBe(shown);
+  });
+});
+
+describe("a flag in the stored run", () => {
+  /** The app's store over `storage`, its restore done. */
+  async function start(storage: MemoryStorage) {
+    const store = makeStore();
+    const persistor = createPersistor(store, { storage, schemas: STORED_SLICES, warn: () => {} });
+    await jest.advanceTimersByTimeAsync(0);
+    return { store, persistor };
+  }
+  const flags = (store: ReturnType<typeof makeStore>) =>
+    store.getState().questions.currentQuestions.map((q) => q.isFlagged === true);
+
+  it("comes back with the run after a restart, and so does its removal", async () => {
+    const storage = new MemoryStorage();
+    const first = await start(storage);
+    first.store.dispatch(questionsActions.setAllQuestions(FIXTURE_QUESTIONS));
+    first.store.dispatch(questionsActions.setCurrentQuestions(FIXTURE_QUESTIONS.map((q) => q.id)));
+    first.store.dispatch(questionsActions.setQuestionFlagged({ questionIdx: 1, isFlagged: true }));
+    await first.persistor.flush();
+    first.persistor.stop();
+
+    const second = await start(storage);
+    expect(flags(second.store)).toEqual([false, true, false, false, false, false]);
+    second.store.dispatch(
+      questionsActions.setQuestionFlagged({ questionIdx: 1, isFlagged: false }),
+    );
+    await second.persistor.flush();
+    second.persistor.stop();
+
+    const third = await start(storage);
+    expect(flags(third.store)).toEqual([false, false, false, false, false, false]);
+    third.persistor.stop();
   });
 });
 
