@@ -9,22 +9,34 @@ export type ConfirmBackModalProps = {
   close: () => void;
   /** where "Exit" goes: the tab the run was started from */
   backRoute: Href;
+  /** what leaving does to the run, in the flow's own words */
+  message: string;
+  /** called by "Exit" before it leaves, to let go of the run */
+  onExit?: () => void;
 };
 
-/** Asks before a run is left by its own back controls. */
-export function ConfirmBackModal({ isOpen, close, backRoute }: ConfirmBackModalProps) {
+/** Asks before a run is left. Staying is the main choice: a slip of the finger loses nothing. */
+export function ConfirmBackModal({
+  isOpen,
+  close,
+  backRoute,
+  message,
+  onExit,
+}: ConfirmBackModalProps) {
   return (
-    <PopUpModal isOpen={isOpen}>
+    <PopUpModal isOpen={isOpen} accessibilityLabel="Are you sure?">
       <Heading size="small">Are you sure?</Heading>
-      <Text>If you exit now, all your progress will be lost.</Text>
+      <Text>{message}</Text>
+      <Button text="Stay" onPress={close} />
       <Button
         text="Exit"
+        variant="secondary"
         onPress={() => {
           close();
+          onExit?.();
           navigation.goTo(backRoute);
         }}
       />
-      <Button text="Stay" variant="secondary" onPress={close} />
     </PopUpModal>
   );
 }

@@ -1,13 +1,19 @@
 import { Stack } from "expo-router";
-import { memo, useState } from "react";
+import { memo, useCallback, useState } from "react";
 
 import { ConfirmBackModal } from "@/flow-frame/confirm-back-modal";
 import { FooterAnswerIndicator } from "@/flow-frame/footer-answer-indicator";
 import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
-import { navigation } from "@/shell/navigation";
+import { useRunQuestionAddress, useStepBack } from "@/flow-frame/run-address";
+import { useLeaveGuard } from "@/shell/leave-guard";
+import { navigation, Redirect } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
-import { useAppSelector } from "@/state/hooks";
+import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
+import { runActions } from "@/state/run-slice";
+
+const PRACTICE_EXIT_MESSAGE =
+  "Your answers so far are kept in your record. The rest of this practice run ends.";
 
 /**
  * Kept apart from the frame's own redraws (the verdict, the exit question), which would otherwise
@@ -20,19 +26,35 @@ const QuestionStack = memo(function QuestionStack() {
 
 /** The frame of a practice run around its stack of question screens. */
 export function PracticeQuestionsLayout() {
+  const dispatch = useAppDispatch();
   const shownIdx = useGlobalParamQuestionIdx();
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
   const selectedResponse = useAppSelector((state) =>
     getSelectedResponseForQuestionSelector(state, shownIdx),
   );
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
+  const openConfirm = useCallback(() => setIsConfirmOpen(true), []);
+  useLeaveGuard(openConfirm);
+  const redirect = useRunQuestionAddress("practice");
 
-  const openConfirm = () => setIsConfirmOpen(true);
-  const onBackPress = () => (shownIdx === 0 ? openConfirm() : navigation.back());
-  const onNextPress = () =>
-    shownIdx === quizLength - 1
-      ? navigation.open("/practice/summary")
-      : navigation.open(`/practice/questions/${shownIdx + 1}`);
+  const stepBack = useStepBack("practice", shownIdx);
+
+  // The stack stays in place while the address is put right, so the route has its navigator.
+  if (redirect) {
+    return (
+      <>
+        <Redirect href={redirect} />
+        <QuestionStack />
+      </>
+    );
+  }
+
+  const onBackPress = () => (shownIdx === 0 ? openConfirm() : stepBack());
+  const onNextPress = () => {
+    if (shownIdx !== quizLength - 1) return navigation.open(`/practice/questions/${shownIdx + 1}`);
+    dispatch(runActions.finishRun("practice"));
+    navigation.open("/practice/summary");
+  };
 
   return (
     <QuestionsFlowFrame
@@ -47,6 +69,8 @@ export function PracticeQuestionsLayout() {
         isOpen={isConfirmOpen}
         close={() => setIsConfirmOpen(false)}
         backRoute="/"
+        message={PRACTICE_EXIT_MESSAGE}
+        onExit={() => dispatch(runActions.leaveRun())}
       />
     </QuestionsFlowFrame>
   );

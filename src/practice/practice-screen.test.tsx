@@ -145,7 +145,10 @@ describe("Practice home", () => {
 
     act(() => router.dismissTo("/"));
     expect(view.getPathname()).toBe("/");
+    // The first run is still open: the new one starts once the learner lets go of it.
     fireEvent.press(screen.getByRole("button", { name: /^Deep end,/ }));
+    expect(count()).toBe(2);
+    fireEvent.press(screen.getByRole("button", { name: "Start new run" }));
     expect(count()).toBe(3);
   });
 });

@@ -11,6 +11,12 @@ import {
 } from "@app/ui";
 
 import { generateBannerQuestions, generatePracticeQuestions } from "@/content/select";
+import {
+  continueRun,
+  formatRunPosition,
+  useOpenRun,
+  useStartRunGuard,
+} from "@/flow-frame/open-run";
 import { PracticeHomePrompts } from "@/prompts/practice-home-prompts";
 import { Redirect } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
@@ -36,16 +42,22 @@ function PracticeHome() {
   const carousels = useAppSelector(selectCategoryCarousels);
   const mastery = useAppSelector(selectLevelMastery);
   useTrackStartedPracticeFlow();
+  const { run: openRun } = useOpenRun();
+  const practiceRun = openRun?.kind === "practice" ? openRun : null;
+  const { guardStart, modal: startRunQuestion } = useStartRunGuard();
 
   // Worked out at each drawing; no timer redraws it at midnight.
   const days = getDaysUntilExam(examDate);
   // The bank is read at the press only, so the home does not redraw with it.
   const startBannerRun = () =>
-    startPracticeRun(dispatch, generateBannerQuestions(store.getState().questions.allQuestions));
+    guardStart(() =>
+      startPracticeRun(dispatch, generateBannerQuestions(store.getState().questions.allQuestions)),
+    );
 
   return (
     <View style={styles.page}>
       <PracticeHomePrompts />
+      {startRunQuestion}
       <ScrollView contentContainerStyle={styles.scroll}>
         <Hero rightComponent={<SettingsIconButton />}>
           <View style={styles.titles}>
@@ -64,6 +76,14 @@ function PracticeHome() {
               {" until your test"}
             </Text>
           )}
+          {practiceRun && (
+            <QuestionBanner
+              text={`Pick up your practice run where you left it: ${formatRunPosition(practiceRun)}.`}
+              buttonText="Continue practice"
+              onPress={() => continueRun(practiceRun)}
+              containerStyles={styles.banner}
+            />
+          )}
           <QuestionBanner
             text="Quickly test your knowledge with 10 randomly selected questions."
             buttonText="Start practicing"
@@ -80,7 +100,9 @@ function PracticeHome() {
                 subCategories={carousel.subCategories}
                 mastery={mastery}
                 onSubCategoryPress={(sub) =>
-                  startPracticeRun(dispatch, generatePracticeQuestions(sub.questionIds), sub.id)
+                  guardStart(() =>
+                    startPracticeRun(dispatch, generatePracticeQuestions(sub.questionIds), sub.id),
+                  )
                 }
               />
             ))}

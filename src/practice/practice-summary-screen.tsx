@@ -1,9 +1,13 @@
 import { Button } from "@app/ui";
 
-import { SummaryScreen } from "../summary/summary-screen";
+import { useRunSummaryAddress } from "@/flow-frame/run-address";
+import { Redirect } from "@/shell/navigation";
+import { SummaryScreen } from "@/summary/summary-screen";
 
 /** The end of a practice run; every answer was recorded as it was given. */
 export function PracticeSummaryScreen() {
+  const redirect = useRunSummaryAddress("practice");
+  if (redirect) return <Redirect href={redirect} />;
   return (
     <SummaryScreen
       buttons={

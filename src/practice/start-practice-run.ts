@@ -1,6 +1,7 @@
 import type { RecordId } from "@/content/types";
 import { navigation } from "@/shell/navigation";
 import { questionsActions } from "@/state/questions-slice";
+import { runActions } from "@/state/run-slice";
 import { sessionActions } from "@/state/session-slice";
 import type { AppDispatch } from "@/state/store";
 
@@ -19,5 +20,6 @@ export function startPracticeRun(
   if (questionIds.length === 0) return;
   dispatch(sessionActions.setPracticeLevel(levelId));
   dispatch(questionsActions.setCurrentQuestions(questionIds));
+  dispatch(runActions.startRun("practice"));
   navigation.open(FIRST_PRACTICE_QUESTION_PATH);
 }

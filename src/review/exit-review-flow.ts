@@ -1,6 +1,7 @@
 import { navigation } from "@/shell/navigation";
 import type { AppDispatch } from "@/state/store";
 import { questionsActions } from "@/state/questions-slice";
+import { runActions } from "@/state/run-slice";
 
 /**
  * Ends a review run, however it is left: what was answered right leaves the missed list, the rest
@@ -8,5 +9,6 @@ import { questionsActions } from "@/state/questions-slice";
  */
 export function exitReviewFlow(dispatch: AppDispatch) {
   dispatch(questionsActions.updateMissedQuestions());
+  dispatch(runActions.finishRun("review"));
   navigation.goTo("/review");
 }

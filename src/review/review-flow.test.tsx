@@ -154,14 +154,6 @@ describe("leaving a review run", () => {
       leaveBy: "next on the last",
       expected: () => [],
     },
-    {
-      name: "only ids that left the bank: an empty run, and leaving it empties the list",
-      missed: ["recGONE0000000001", "recGONE0000000002"],
-      runLength: 0,
-      rightAnswers: [],
-      leaveBy: "footer back on the first",
-      expected: () => [],
-    },
   ] satisfies LeaveCase[])("$name", ({ missed, runLength, rightAnswers, leaveBy, expected }) => {
     const view = renderReviewTab(missed);
     startRun(view);
@@ -184,6 +176,15 @@ describe("leaving a review run", () => {
     expect(missedQuestions).toEqual(expected(run));
     expect(questionsAnswered).toEqual(ANSWERED_BEFORE);
     expect(listedIds()).toEqual(ID.filter((id) => expected(run).includes(id)));
+  });
+
+  it("clears missed ids that left the bank without opening an empty run", () => {
+    const view = renderReviewTab(["recGONE0000000001", "recGONE0000000002"]);
+    expect(screen.getByText("2 missed questions")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Review" }));
+    expect(view.getPathname()).toBe("/review");
+    expect(view.store.getState().questions.missedQuestions).toEqual([]);
+    expect(screen.queryByRole("button", { name: "Review" })).toBeNull();
   });
 
   it("steps back within the run with the footer, keeping the earlier verdict", () => {

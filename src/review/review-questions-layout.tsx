@@ -1,9 +1,11 @@
 import { Stack } from "expo-router";
-import { memo } from "react";
+import { memo, useCallback } from "react";
 
 import { FooterAnswerIndicator } from "@/flow-frame/footer-answer-indicator";
 import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
-import { navigation } from "@/shell/navigation";
+import { useRunQuestionAddress, useStepBack } from "@/flow-frame/run-address";
+import { useLeaveGuard } from "@/shell/leave-guard";
+import { navigation, Redirect } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
@@ -31,8 +33,22 @@ export function ReviewQuestionsLayout() {
     getSelectedResponseForQuestionSelector(state, shownIdx),
   );
 
-  const exit = () => exitReviewFlow(dispatch);
-  const onFooterBackPress = () => (shownIdx === 0 ? exit() : navigation.back());
+  const exit = useCallback(() => exitReviewFlow(dispatch), [dispatch]);
+  // The platform's way back ends the run as the header arrow does.
+  useLeaveGuard(exit);
+  const redirect = useRunQuestionAddress("review");
+  const stepBack = useStepBack("review", shownIdx);
+  // The stack stays in place while the address is put right, so the route has its navigator.
+  if (redirect) {
+    return (
+      <>
+        <Redirect href={redirect} />
+        <ReviewQuestionStack />
+      </>
+    );
+  }
+
+  const onFooterBackPress = () => (shownIdx === 0 ? exit() : stepBack());
   const onFooterNextPress = () =>
     shownIdx === quizLength - 1 ? exit() : navigation.open(`/review/questions/${shownIdx + 1}`);
 

@@ -11,9 +11,10 @@ import {
 } from "@app/ui";
 
 import type { Question } from "@/content/types";
+import { useStartRunGuard } from "@/flow-frame/open-run";
 import { MissedQuestionsSummary } from "./missed-questions-summary";
 import { PassingProbabilityHeader } from "./passing-probability-header";
-import { useAppDispatch, useAppSelector } from "@/state/hooks";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 
 import { ReviewCard } from "./review-card";
 import { selectMissedBankQuestions } from "./missed-bank-questions";
@@ -30,16 +31,22 @@ const renderCard: ListRenderItem<Question> = ({ item }) => <ReviewCard question=
 export function ReviewScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const missedQuestions = useAppSelector((state) => state.questions.missedQuestions);
   const missedBankQuestions = useAppSelector(selectMissedBankQuestions);
 
+  const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const onReviewPress = useCallback(
-    () => startReviewFlow(dispatch, missedQuestions),
-    [dispatch, missedQuestions],
+    () =>
+      guardStart(() =>
+        startReviewFlow(dispatch, missedQuestions, store.getState().questions.allQuestions),
+      ),
+    [dispatch, guardStart, missedQuestions, store],
   );
 
   const head = (
     <>
+      {startRunQuestion}
       <Hero rightComponent={<SettingsIconButton />} withFixedHeight={false}>
         <PassingProbabilityHeader />
       </Hero>

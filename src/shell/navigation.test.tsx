@@ -6,6 +6,9 @@ import { Text } from "@app/ui";
 
 import { navigation } from "./navigation";
 import { useGlobalParamQuestionIdx, useLocalParamQuestionIdx } from "./route-params";
+import { FIXTURE_QUESTIONS } from "@/content/fixtures";
+import { initialQuestionsState } from "@/state/questions-slice";
+import { makeQuiz } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 type RouteState = { key: string; name: string; state?: StackState };
@@ -20,8 +23,19 @@ function stackOf(state: unknown, name: string): RouteState[] {
   return rootStack(state).find((r) => r.name === name)?.state?.routes ?? [];
 }
 
+// A quiz of a few questions, so that the question addresses below name real questions.
+const QUESTIONS = {
+  ...initialQuestionsState,
+  allQuestions: FIXTURE_QUESTIONS,
+  currentQuestions: makeQuiz(5),
+};
+
 function renderTabs(initialUrl = "/", overrides = {}) {
-  return renderApp({ initialUrl, preloadedState: { user: REGISTERED_USER }, overrides });
+  return renderApp({
+    initialUrl,
+    preloadedState: { user: REGISTERED_USER, questions: QUESTIONS },
+    overrides,
+  });
 }
 
 const selectedTab = () =>
@@ -111,7 +125,7 @@ describe("question index parameter", () => {
 
   it.each([
     { url: "/practice/questions/3x", shown: "local 3 global 3" },
-    { url: "/practice/questions/abc", shown: "local NaN global NaN" },
+    { url: "/practice/questions/03", shown: "local 3 global 3" },
   ])("$url reads as $shown", ({ url, shown }) => {
     renderTabs(url, { "practice/questions/[questionIdx]": Probe });
     expect(screen.getByText(shown)).toBeOnTheScreen();

@@ -1,5 +1,7 @@
 import { router, type Href } from "expo-router";
 
+import { noteAppNavigation } from "./leave-guard";
+
 export { Link, Redirect } from "expo-router";
 
 /**
@@ -17,14 +19,17 @@ export const navigation = {
    * going to a tab path from a flow closes the flow and selects that tab.
    */
   goTo(href: Href) {
+    noteAppNavigation();
     router.dismissTo(href);
   },
   /** Closes the screen in front and shows the one below it. */
   back() {
+    noteAppNavigation();
     router.back();
   },
   /** Replaces the current screen by the target, leaving no trace of it in the history. */
   redirect(href: Href) {
+    noteAppNavigation();
     router.replace(href);
   },
 };

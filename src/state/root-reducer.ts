@@ -6,6 +6,7 @@ import { dataReducer } from "./data-slice";
 import { progressReducer } from "./progress-slice";
 import { questionsReducer } from "./questions-slice";
 import { sessionReducer } from "./session-slice";
+import { runReducer } from "./run-slice";
 import { testHistoryReducer } from "./test-history-slice";
 import { userReducer } from "./user-slice";
 
@@ -14,6 +15,7 @@ import { userReducer } from "./user-slice";
 export const rootReducer = combineReducers({
   user: userReducer,
   questions: questionsReducer,
+  run: runReducer,
   data: dataReducer,
   testHistory: testHistoryReducer,
   progress: progressReducer,

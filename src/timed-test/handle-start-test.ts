@@ -3,6 +3,7 @@ import { generateTestQuestions, type RandomSource } from "@/content/select";
 import { navigation } from "@/shell/navigation";
 import type { AppDispatch } from "@/state/store";
 import { questionsActions } from "@/state/questions-slice";
+import { runActions } from "@/state/run-slice";
 
 import { TEST_QUESTION_COUNT } from "./test-settings";
 
@@ -34,5 +35,6 @@ export function handleStartTest({
   );
   // Fixed once here: the run ends at this moment wherever the learner spends the time.
   dispatch(questionsActions.setTestEndTimestamp(now() + testDuration * 60 * 1000));
+  dispatch(runActions.startRun("test"));
   navigation.open("/test/questions/0");
 }

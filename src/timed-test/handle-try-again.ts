@@ -1,6 +1,7 @@
 import type { RecordId } from "@/content/types";
 import { navigation } from "@/shell/navigation";
 import { questionsActions } from "@/state/questions-slice";
+import { runActions } from "@/state/run-slice";
 import type { AppDispatch } from "@/state/store";
 
 export type TryAgainInput = {
@@ -25,6 +26,7 @@ export function handleTryAgain({
   if (!testDuration || questionIds.length === 0) return;
   dispatch(questionsActions.setCurrentQuestions([...questionIds]));
   dispatch(questionsActions.setTestEndTimestamp(now() + testDuration * 60 * 1000));
+  dispatch(runActions.startRun("test"));
   // Back to the Test tab first, closing this summary and the finished run beneath it, so the new
   // run lies directly above the tab and nothing of the old one is left to come back to.
   navigation.goTo("/test");

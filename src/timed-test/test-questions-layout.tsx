@@ -1,12 +1,15 @@
 import { Stack } from "expo-router";
-import { memo, useCallback, useRef, useState } from "react";
+import { memo, useCallback, useState } from "react";
 
 import { ConfirmBackModal } from "@/flow-frame/confirm-back-modal";
 import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
-import { navigation } from "@/shell/navigation";
+import { useRunQuestionAddress } from "@/flow-frame/run-address";
+import { useLeaveGuard } from "@/shell/leave-guard";
+import { navigation, Redirect } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
+import { runActions } from "@/state/run-slice";
 
 import { CheckBeforeSubmit } from "./check-before-submit";
 import { QuestionMap } from "./question-map";
@@ -37,8 +40,7 @@ const QuestionStack = memo(function QuestionStack() {
   );
 });
 
-/** No run recorded yet in this frame. */
-const NONE = undefined;
+const TEST_EXIT_MESSAGE = "If you exit now, this test ends and its answers will not count.";
 
 /** The frame of a timed test run around its stack of question screens. */
 export function TestQuestionsLayout() {
@@ -50,40 +52,49 @@ export function TestQuestionsLayout() {
   const hasSelection = useAppSelector(
     (state) => getSelectedResponseForQuestionSelector(state, shownIdx) !== undefined,
   );
-  const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
+  const isRecorded = useAppSelector(
+    (state) => state.run.kind === "test" && state.run.status === "finished",
+  );
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   const [isMapOpen, setIsMapOpen] = useState(false);
   const [isCheckOpen, setIsCheckOpen] = useState(false);
   const [warning, setWarning] = useState<string | null>(null);
   const dismissWarning = useCallback(() => setWarning(null), []);
+  const openConfirm = useCallback(() => setIsConfirmOpen(true), []);
+  useLeaveGuard(openConfirm);
+  const redirect = useRunQuestionAddress("test");
 
-  // A run is named by its end time: a new start, or "Try again", sets a new one. The ref guards
-  // against a second recording within one frame (a double press, or the clock and Next at once).
-  const recordedRunRef = useRef<number | null | typeof NONE>(NONE);
-  const [recordedRun, setRecordedRun] = useState<number | null | typeof NONE>(NONE);
-  const isRecorded = recordedRun !== NONE && recordedRun === testEndTimestamp;
-
-  /** Records the run once and opens its summary; the countdown stops with the recording. */
+  /**
+   * Records the run once (a double press, or the clock and Next at once, find it recorded) and
+   * closes it: the summary opens straight above the Test tab, so no way back leads into the run.
+   */
   const finishRun = useCallback(
     (isTimeUp: boolean) => {
       const state = store.getState();
-      const run = state.questions.testEndTimestamp;
-      if (recordedRunRef.current !== run) {
-        recordedRunRef.current = run;
-        setRecordedRun(run);
-        recordTestRun(state, dispatch, { isTimeUp });
-      }
+      if (state.run.kind === "test" && state.run.status === "finished") return;
+      recordTestRun(state, dispatch, { isTimeUp });
+      dispatch(runActions.finishRun("test"));
       setIsConfirmOpen(false);
       setIsMapOpen(false);
       setIsCheckOpen(false);
       setWarning(null);
+      navigation.goTo("/test");
       navigation.open("/test/summary");
     },
     [dispatch, store],
   );
   const onTimeUp = useCallback(() => finishRun(true), [finishRun]);
 
-  const openConfirm = () => setIsConfirmOpen(true);
+  // The stack stays in place while the address is put right, so the route has its navigator.
+  if (redirect) {
+    return (
+      <>
+        <Redirect href={redirect} />
+        <QuestionStack />
+      </>
+    );
+  }
+
   const onBackPress = () =>
     shownIdx > 0 ? navigation.open(`/test/questions/${shownIdx - 1}`) : openConfirm();
 
@@ -137,6 +148,8 @@ export function TestQuestionsLayout() {
         isOpen={isConfirmOpen}
         close={() => setIsConfirmOpen(false)}
         backRoute="/test"
+        message={TEST_EXIT_MESSAGE}
+        onExit={() => dispatch(runActions.leaveRun())}
       />
     </QuestionsFlowFrame>
   );

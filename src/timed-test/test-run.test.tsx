@@ -104,11 +104,10 @@ describe("test run", () => {
     tick(300 * MINUTE);
     expect(summariesOpen(view.getRouterState())).toBe(1);
 
-    // Back from the summary with the device's back key, and on again: recorded once only.
+    // The run is closed: the summary stands right above the Test tab.
+    expect(rootStack(view.getRouterState()).map((r) => r.name)).toEqual(["(tabs)", "test/summary"]);
     act(() => router.back());
-    expect(view.getPathname()).toBe("/test/questions/2");
-    fireEvent.press(nextButton());
-    expect(view.getPathname()).toBe("/test/summary");
+    expect(view.getPathname()).toBe("/test");
     expect(view.store.getState().questions.questionsAnswered).toHaveLength(3);
   });
 
@@ -157,8 +156,8 @@ describe("countdown", () => {
     expect(view.getPathname()).toBe("/test/questions/1");
 
     tick();
-    expect(screen.getByRole("timer", { hidden: true }).props.children).toBe("00:00");
     expect(view.getPathname()).toBe("/test/summary");
+    expect(rootStack(view.getRouterState()).map((r) => r.name)).toEqual(["(tabs)", "test/summary"]);
     const { questionsAnswered, missedQuestions } = view.store.getState().questions;
     expect(questionsAnswered).toEqual([quiz[0]!.id, quiz[1]!.id]);
     expect(missedQuestions).toEqual([quiz[0]!.id]);

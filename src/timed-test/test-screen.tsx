@@ -6,10 +6,13 @@ import {
   Hero,
   MaxWidthContainer,
   ScrollView,
+  QuestionBanner,
   SettingsIconButton,
   Text,
   useTheme,
 } from "@app/ui";
+
+import { continueRun, describeOpenRun, useOpenRun, useStartRunGuard } from "@/flow-frame/open-run";
 
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 
@@ -22,6 +25,9 @@ export function TestScreen() {
   const dispatch = useAppDispatch();
   const config = useAppSelector((state) => state.data.config);
   const subCategories = useAppSelector((state) => state.data.subCategories);
+  const { run: openRun, now } = useOpenRun();
+  const testRun = openRun?.kind === "test" ? openRun : null;
+  const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   if (!config) return null;
 
   const { testName, totalQuestions, passingGrade, testDuration } = config;
@@ -32,6 +38,7 @@ export function TestScreen() {
 
   return (
     <View style={[styles.page, background]}>
+      {startRunQuestion}
       <ScrollView bottomBgColor={theme.brandMain}>
         <Hero
           withSwirl={false}
@@ -50,6 +57,14 @@ export function TestScreen() {
         </Hero>
         <View style={styles.body}>
           <MaxWidthContainer>
+            {testRun && (
+              <QuestionBanner
+                text={`Your test is waiting at ${describeOpenRun(testRun, now)}.`}
+                buttonText="Continue test"
+                onPress={() => continueRun(testRun)}
+                containerStyles={styles.continue}
+              />
+            )}
             {/* The frame sets the shape: the browser build would otherwise size the picture by its file. */}
             <View style={styles.pictureFrame}>
               <Image
@@ -65,7 +80,7 @@ export function TestScreen() {
             <Button
               text="Start test"
               variant="tertiary"
-              onPress={() => handleStartTest({ config, subCategories, dispatch })}
+              onPress={() => guardStart(() => handleStartTest({ config, subCategories, dispatch }))}
             />
             <TestHistory />
           </MaxWidthContainer>
@@ -78,6 +93,7 @@ export function TestScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   facts: { marginTop: 12 },
+  continue: { marginTop: 0, marginBottom: 24 },
   body: { marginTop: 24, paddingHorizontal: 20, paddingBottom: 24 },
   pictureFrame: { width: "100%", aspectRatio: 1.5, borderRadius: 12, overflow: "hidden" },
   picture: { width: "100%", height: "100%" },

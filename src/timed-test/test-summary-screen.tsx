@@ -1,4 +1,8 @@
 import { Button } from "@app/ui";
+
+import { useRunSummaryAddress } from "@/flow-frame/run-address";
+import { useLeaveGuard } from "@/shell/leave-guard";
+import { navigation, Redirect } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import type { RootState } from "@/state/store";
 import { SummaryScreen } from "@/summary/summary-screen";
@@ -29,6 +33,10 @@ const selectUnanswered = (state: RootState) =>
 export function TestSummaryScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  // An open test shows no results: its address goes on with the run.
+  const redirect = useRunSummaryAddress("test");
+  // The run beneath is closed: the platform's way back leads to the Test tab, as "Done" does.
+  useLeaveGuard(goToTestTab);
   const isTimeUp = useAppSelector(selectIsTimeUp);
   const unanswered = useAppSelector(selectUnanswered);
   const total = useAppSelector((state) => state.questions.currentQuestions.length);
@@ -43,6 +51,7 @@ export function TestSummaryScreen() {
     });
   };
 
+  if (redirect) return <Redirect href={redirect} />;
   return (
     <SummaryScreen
       notice={<TestEndNotice isTimeUp={isTimeUp} unanswered={unanswered} total={total} />}
@@ -54,4 +63,8 @@ export function TestSummaryScreen() {
       }
     />
   );
+}
+
+function goToTestTab() {
+  navigation.goTo("/test");
 }

@@ -1,0 +1,374 @@
+import "@/flow-frame/bottom-sheet-test-setup";
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
+import { BackHandler } from "react-native";
+
+import { FIXTURE_CONFIG, FIXTURE_QUESTIONS } from "@/content/fixtures";
+import { MemoryStorage } from "@/state/persistence/memory-storage";
+import { createPersistor } from "@/state/persistence/persistor";
+import { initialQuestionsState, type QuestionsState } from "@/state/questions-slice";
+import { runActions, type RunState } from "@/state/run-slice";
+import { makeStore, type RootState } from "@/state/store";
+import { answerQuiz, makeQuiz } from "@/test-support/quiz-fixtures";
+import { REGISTERED_LEARNER, renderApp, withFixtureContent } from "@/test-support/test-utils";
+
+jest.dontMock("react-native-reanimated");
+
+const MINUTE = 60_000;
+const PRACTICE_EXIT_MESSAGE =
+  "Your answers so far are kept in your record. The rest of this practice run ends.";
+const TEST_EXIT_MESSAGE = "If you exit now, this test ends and its answers will not count.";
+const QUIZ = makeQuiz(10);
+
+type Setup = { run?: Partial<RunState>; questions?: Partial<QuestionsState> };
+
+function renderAt(initialUrl: string, { run, questions }: Setup = {}) {
+  return renderApp({
+    initialUrl,
+    preloadedState: {
+      user: REGISTERED_LEARNER,
+      questions: {
+        ...initialQuestionsState,
+        allQuestions: FIXTURE_QUESTIONS,
+        currentQuestions: QUIZ,
+        ...questions,
+      },
+      ...(run && { run: { kind: null, status: "open", position: 0, ...run } }),
+    },
+  });
+}
+
+// The back key's listeners, so a test can press it as Android would: the newest is asked first.
+const backListeners: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => backListeners.splice(backListeners.indexOf(listener), 1),
+    };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Presses the device's back key; false when no listener took it. */
+function pressDeviceBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return handled;
+}
+
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+const next = () => press("Next");
+const pressDone = () => fireEvent.press(screen.getByRole("link", { name: "Done" }));
+/** The dialog's own button of that name, drawn over the screen that may have one too. */
+const pressInDialog = (name: string) =>
+  fireEvent.press(screen.getAllByRole("button", { name }).at(-1)!);
+const answerFirst = () => fireEvent.press(screen.getAllByRole("radio")[0]!);
+
+describe("leaving a run", () => {
+  it.each([
+    { flow: "practice", at: 0, message: PRACTICE_EXIT_MESSAGE },
+    { flow: "practice", at: 3, message: PRACTICE_EXIT_MESSAGE },
+    { flow: "test", at: 0, message: TEST_EXIT_MESSAGE },
+    { flow: "test", at: 6, message: TEST_EXIT_MESSAGE },
+  ] as const)(
+    "the device's back on $flow question $at asks first; Stay keeps the run where it was",
+    ({ flow, at, message }) => {
+      const view = renderAt(`/${flow}/questions/${at}`, {
+        run: { kind: flow, position: at },
+        questions: { testEndTimestamp: Date.now() + 100 * MINUTE },
+      });
+      expect(pressDeviceBack()).toBe(true);
+      expect(screen.getByText("Are you sure?")).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      // Staying is the first and main choice.
+      const labels = screen.getAllByRole("button").map((b) => b.props.accessibilityLabel);
+      expect(labels.indexOf("Stay")).toBeLessThan(labels.indexOf("Exit"));
+
+      press("Stay");
+      settle();
+      expect(view.getPathname()).toBe(`/${flow}/questions/${at}`);
+      expect(view.store.getState().run).toMatchObject({ kind: flow, status: "open" });
+    },
+  );
+
+  it("Exit lets go of a practice run: the answers stay, the home offers no continue", () => {
+    const view = renderAt("/practice/questions/0", { run: { kind: "practice" } });
+    answerFirst();
+    pressDeviceBack();
+    press("Exit");
+    settle();
+    expect(view.getPathname()).toBe("/");
+    expect(view.store.getState().questions.questionsAnswered).toEqual([QUIZ[0]!.id]);
+    expect(view.store.getState().run.status).toBe("left");
+    expect(screen.queryByRole("button", { name: "Continue practice" })).toBeNull();
+  });
+
+  it("the device's back in a review ends it as the header arrow does", () => {
+    const view = renderAt("/review/questions/1", {
+      run: { kind: "review", position: 1 },
+      questions: { currentQuestions: answerQuiz(QUIZ.slice(0, 3), [0]) },
+    });
+    pressDeviceBack();
+    expect(view.getPathname()).toBe("/review");
+    expect(view.store.getState().questions.missedQuestions).toEqual([QUIZ[1]!.id, QUIZ[2]!.id]);
+  });
+});
+
+/** A store restored, as at a restart, from the image another store wrote. */
+async function restartedState(
+  questions: Partial<QuestionsState>,
+  setUp: (store: ReturnType<typeof makeStore>) => void,
+): Promise<RootState> {
+  const storage = new MemoryStorage();
+  const first = makeStore(
+    withFixtureContent({
+      user: REGISTERED_LEARNER,
+      questions: { ...initialQuestionsState, allQuestions: FIXTURE_QUESTIONS, ...questions },
+    }),
+  );
+  const before = createPersistor(first, { storage });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  setUp(first);
+  await before.flush();
+  before.stop();
+  const next = makeStore();
+  const after = createPersistor(next, { storage: new MemoryStorage(storage.data) });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  after.stop();
+  return next.getState();
+}
+
+describe("continuing a run after a restart", () => {
+  it("the Practice home offers the practice run at its question, and back steps through it", async () => {
+    const state = await restartedState(
+      { currentQuestions: answerQuiz(QUIZ, [0, 1, 0, 1]) },
+      (store) => {
+        store.dispatch(runActions.startRun("practice"));
+        store.dispatch(runActions.setRunPosition(4));
+      },
+    );
+    expect(state.run).toEqual({ kind: "practice", status: "open", position: 4 });
+
+    const view = renderApp({ initialUrl: "/", preloadedState: state });
+    expect(screen.getByText(/5 of 10/)).toBeOnTheScreen();
+    press("Continue practice");
+    expect(view.getPathname()).toBe("/practice/questions/4");
+    expect(screen.getByText("5 of 10")).toBeOnTheScreen();
+
+    // No screen of question 4 lies beneath: back opens it in place, and again the one before.
+    press("Back");
+    expect(view.getPathname()).toBe("/practice/questions/3");
+    expect(screen.getByText("Incorrect")).toBeOnTheScreen();
+    press("Back");
+    expect(view.getPathname()).toBe("/practice/questions/2");
+    next();
+    next();
+    expect(view.getPathname()).toBe("/practice/questions/4");
+    expect(view.store.getState().run.position).toBe(4);
+  });
+
+  it("the Test tab offers the test with its position and time left, until its clock runs out", async () => {
+    const endsAt = Date.now() + 182 * MINUTE + 30_000;
+    const state = await restartedState(
+      { currentQuestions: answerQuiz(QUIZ, [0, 0, 0, 0, 0, 0]), testEndTimestamp: endsAt },
+      (store) => {
+        store.dispatch(runActions.startRun("test"));
+        store.dispatch(runActions.setRunPosition(6));
+      },
+    );
+    const view = renderApp({ initialUrl: "/test", preloadedState: state });
+    expect(screen.getByText(/7 of 10 \u2022 182 minutes left/)).toBeOnTheScreen();
+    press("Continue test");
+    expect(view.getPathname()).toBe("/test/questions/6");
+    expect(screen.getByText("7 of 10")).toBeOnTheScreen();
+
+    act(() => router.dismissTo("/test"));
+    const before = Date.now();
+    act(() => jest.setSystemTime(endsAt + 1));
+    act(() => jest.advanceTimersByTime(15_000));
+    expect(screen.queryByRole("button", { name: "Continue test" })).toBeNull();
+    jest.setSystemTime(before);
+  });
+});
+
+describe("starting a run over an open one", () => {
+  it("asks on the Practice home: Continue practice goes back to it, Start new run replaces it", () => {
+    const view = renderAt("/", { run: { kind: "practice", position: 2 } });
+    press("Start practicing");
+    expect(screen.getByText(/Your practice run is at 3 of 10\./)).toBeOnTheScreen();
+    pressInDialog("Continue practice");
+    settle();
+    expect(view.getPathname()).toBe("/practice/questions/2");
+    expect(view.store.getState().questions.currentQuestions).toBe(QUIZ);
+
+    act(() => router.dismissTo("/"));
+    press("Start practicing");
+    press("Start new run");
+    settle();
+    expect(view.getPathname()).toBe("/practice/questions/0");
+    expect(view.store.getState().questions.currentQuestions).not.toBe(QUIZ);
+    expect(view.store.getState().run).toEqual({ kind: "practice", status: "open", position: 0 });
+  });
+
+  it("asks on the Test tab over an open test and says its answers will not count", () => {
+    const view = renderAt("/test", {
+      run: { kind: "test", position: 1 },
+      questions: { testEndTimestamp: Date.now() + 30 * MINUTE },
+    });
+    press("Start test");
+    expect(screen.getByText(/at 2 of 10 \u2022 30 minutes left.*will not count/)).toBeOnTheScreen();
+    press("Start new run");
+    expect(view.getPathname()).toBe("/test/questions/0");
+    expect(view.store.getState().questions.currentQuestions).toHaveLength(
+      Math.min(FIXTURE_CONFIG.totalQuestions, FIXTURE_QUESTIONS.length),
+    );
+  });
+
+  it.each([
+    { name: "a finished practice run", run: { kind: "practice", status: "finished" } },
+    { name: "a left test", run: { kind: "test", status: "left" } },
+    { name: "a quiz stored before runs were kept", run: { kind: null } },
+  ] as const)("does not ask over $name", ({ run }) => {
+    const view = renderAt("/", { run });
+    press("Start practicing");
+    expect(view.getPathname()).toBe("/practice/questions/0");
+  });
+});
+
+describe("a recorded test is closed", () => {
+  function finishTest() {
+    const view = renderAt("/test/questions/0", {
+      run: { kind: "test" },
+      questions: { currentQuestions: QUIZ.slice(0, 2), testEndTimestamp: Date.now() + MINUTE },
+    });
+    for (let idx = 0; idx < 2; idx++) {
+      answerFirst();
+      next();
+    }
+    expect(view.getPathname()).toBe("/test/summary");
+    return view;
+  }
+
+  it.each([
+    { way: "the summary's back", go: () => router.back(), lands: "/test" },
+    { way: "the device's back on the summary", go: () => pressDeviceBack(), lands: "/test" },
+    { way: "Done on the summary", go: () => pressDone(), lands: "/test" },
+    {
+      way: "its first question's address",
+      go: () => router.push("/test/questions/0"),
+      lands: "/test/summary",
+    },
+    {
+      way: "its last question's address",
+      go: () => router.push("/test/questions/1"),
+      lands: "/test/summary",
+    },
+  ])("$way leads to $lands, never into the run", ({ go, lands }) => {
+    const view = finishTest();
+    act(() => go());
+    settle();
+    expect(view.getPathname()).toBe(lands);
+    expect(screen.queryByRole("radio")).toBeNull();
+    expect(view.store.getState().questions.questionsAnswered).toHaveLength(2);
+  });
+
+  it("the Test tab offers no continue and starts a new test without asking", () => {
+    const view = finishTest();
+    pressDone();
+    settle();
+    expect(screen.queryByRole("button", { name: "Continue test" })).toBeNull();
+    press("Start test");
+    expect(view.getPathname()).toBe("/test/questions/0");
+  });
+});
+
+describe("crafted addresses", () => {
+  const openPractice = { run: { kind: "practice", position: 4 } } as const;
+  const openTest = {
+    run: { kind: "test", position: 2 },
+    questions: { testEndTimestamp: Date.now() + 60 * MINUTE },
+  } as const;
+  const openReview = {
+    run: { kind: "review", position: 1 },
+    questions: { currentQuestions: QUIZ.slice(0, 3) },
+  } as const;
+  const noRun: Setup = { run: { kind: null }, questions: { currentQuestions: [] } };
+
+  it.each<{ url: string; setup: Setup; lands: string; header?: string }>([
+    {
+      url: "/practice/questions/999999",
+      setup: openPractice,
+      lands: "/practice/questions/4",
+      header: "5 of 10",
+    },
+    {
+      url: "/practice/questions/-1",
+      setup: openPractice,
+      lands: "/practice/questions/4",
+      header: "5 of 10",
+    },
+    {
+      url: "/practice/questions/abc",
+      setup: openPractice,
+      lands: "/practice/questions/4",
+      header: "5 of 10",
+    },
+    {
+      url: "/practice/questions/10",
+      setup: openPractice,
+      lands: "/practice/questions/4",
+      header: "5 of 10",
+    },
+    { url: "/practice/questions/3", setup: noRun, lands: "/" },
+    { url: "/practice/questions/3", setup: openTest, lands: "/" },
+    {
+      url: "/practice/summary",
+      setup: openPractice,
+      lands: "/practice/questions/4",
+      header: "5 of 10",
+    },
+    { url: "/practice/summary", setup: noRun, lands: "/" },
+    {
+      url: "/test/questions/1000000",
+      setup: openTest,
+      lands: "/test/questions/2",
+      header: "3 of 10",
+    },
+    { url: "/test/questions/-1", setup: openTest, lands: "/test/questions/2", header: "3 of 10" },
+    { url: "/test/questions/0", setup: openPractice, lands: "/test" },
+    {
+      url: "/test/questions/0",
+      setup: { ...openTest, run: { ...openTest.run, status: "left" } },
+      lands: "/test",
+    },
+    { url: "/test/summary", setup: openTest, lands: "/test/questions/2", header: "3 of 10" },
+    { url: "/test/summary", setup: openPractice, lands: "/test" },
+    {
+      url: "/review/questions/abc",
+      setup: openReview,
+      lands: "/review/questions/1",
+      header: "2 of 3",
+    },
+    {
+      url: "/review/questions/7",
+      setup: openReview,
+      lands: "/review/questions/1",
+      header: "2 of 3",
+    },
+    { url: "/review/questions/0", setup: noRun, lands: "/review" },
+    { url: "/review/questions/0", setup: openPractice, lands: "/review" },
+  ])("$url lands on $lands", ({ url, setup, lands, header }) => {
+    const view = renderAt(url, setup);
+    settle();
+    expect(view.getPathname()).toBe(lands);
+    if (header) {
+      expect(screen.getByText(header)).toBeOnTheScreen();
+      expect(screen.getAllByRole("radio")).toHaveLength(4);
+    }
+  });
+});
