@@ -1,6 +1,7 @@
 import { is, type SliceSchemas, type StoredSliceValue } from "./persistence/slice-schema";
 import { initialProgressState } from "./progress-slice";
 import { initialQuestionsState, type QuizQuestion } from "./questions-slice";
+import { initialRunState } from "./run-slice";
 import { initialTestHistoryState } from "./test-history-slice";
 import { initialUserState } from "./user-slice";
 
@@ -111,6 +112,17 @@ export const STORED_SLICES: SliceSchemas = {
     checks: {
       answerResults: (v) => Array.isArray(v) && v.every((x) => typeof x === "boolean"),
       studyDays: is.texts,
+    },
+  },
+  run: {
+    // Images from before runs were kept have none: the quiz they hold belongs to no flow, so it
+    // is shown as before and never offered to continue.
+    version: 1,
+    initial: initialRunState,
+    checks: {
+      kind: (v) => v === null || v === "practice" || v === "test" || v === "review",
+      status: (v) => v === "open" || v === "finished" || v === "left",
+      position: is.count,
     },
   },
   testHistory: {

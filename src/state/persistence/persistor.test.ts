@@ -257,6 +257,7 @@ describe("what is stored", () => {
       "data",
       "progress",
       "questions",
+      "run",
       "testHistory",
       "user",
     ]);
