@@ -175,7 +175,7 @@ test.describe("accessibility", () => {
     const next = page.getByRole("button", { name: "Next" });
     await next.click();
     for (let idx = 1; idx < total; idx++) {
-      await expect(page.getByText(`${idx + 1} of ${total}`)).toBeVisible();
+      await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
       await page
         .getByRole("radio")
         .nth(idx % 4)

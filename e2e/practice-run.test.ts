@@ -42,7 +42,7 @@ test.describe("practice run", () => {
     await expect(okay).toBeHidden();
 
     for (let idx = 0; idx < total; idx++) {
-      await expect(page.getByText(`${idx + 1} of ${total}`)).toBeVisible();
+      await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
       // Options are in a random order: take the first, right or wrong.
       await page.getByRole("radio").first().click();
       const verdict = page.getByText(/^(Correct|Incorrect)$/);
@@ -56,7 +56,7 @@ test.describe("practice run", () => {
         const shown = await verdict.innerText();
         await page.waitForTimeout(1000);
         await page.reload();
-        await expect(page.getByText(`3 of ${total}`)).toBeVisible();
+        await expect(page.getByText(`3 of ${total}`, { exact: true })).toBeVisible();
         await expect(page.getByText(shown, { exact: true })).toBeVisible();
       }
       await next.click();

@@ -27,7 +27,7 @@ test.describe("test run", () => {
 
     const next = page.getByRole("button", { name: "Next" });
     for (let idx = 0; idx < total; idx++) {
-      await expect(page.getByText(`${idx + 1} of ${total}`)).toBeVisible();
+      await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
       await expect(next).toBeDisabled();
       const options = page.getByRole("radio");
       await options.nth(1).click();
@@ -40,10 +40,10 @@ test.describe("test run", () => {
       if (idx === 1) {
         // Back to the first question: its selection is still there, and forward again.
         await page.getByRole("button", { name: "Back" }).click();
-        await expect(page.getByText(`1 of ${total}`)).toBeVisible();
+        await expect(page.getByText(`1 of ${total}`, { exact: true })).toBeVisible();
         await expect(page.getByRole("radio").nth(0)).toBeChecked();
         await next.click();
-        await expect(page.getByText(`2 of ${total}`)).toBeVisible();
+        await expect(page.getByText(`2 of ${total}`, { exact: true })).toBeVisible();
         await expect(options.nth(1)).toBeChecked();
       }
       await next.click();

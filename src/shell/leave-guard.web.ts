@@ -14,13 +14,14 @@ import type { NoteAppNavigation, UseLeaveGuard } from "./leave-guard.types";
 type PositionedState = { seq?: unknown } | null | undefined;
 
 /** How long after the app's own navigation a history move is taken to be its result. */
-const APP_MOVE_MS = 1000;
+const APP_MOVE_MS = 250;
 
 let isInstalled = false;
 let currentSeq = 0;
 let guard: (() => void) | null = null;
 let appMoveUntil = 0;
-let ownMovesPending = 0;
+/** What to do once the guard's own move back to the guarded entry has landed, if one is under way. */
+let afterOwnMove: (() => void) | null = null;
 
 function seqOf(state: PositionedState): number | null {
   return typeof state?.seq === "number" ? state.seq : null;
@@ -47,10 +48,13 @@ function install() {
 }
 
 function onPopState(event: PopStateEvent) {
-  if (ownMovesPending > 0) {
-    // The guard's own move back to the guarded entry: nothing for the navigator to follow.
-    ownMovesPending -= 1;
+  if (afterOwnMove) {
+    // The guard's own move back to the guarded entry: nothing for the navigator to follow. The
+    // screen is asked only now, so that whatever it does next starts from the entry it is on.
+    const ask = afterOwnMove;
+    afterOwnMove = null;
     event.stopImmediatePropagation();
+    ask();
     return;
   }
   const target = seqOf(event.state as PositionedState) ?? currentSeq - 1;
@@ -61,11 +65,9 @@ function onPopState(event: PopStateEvent) {
   }
   event.stopImmediatePropagation();
   const distance = currentSeq - target;
-  if (distance !== 0) {
-    ownMovesPending += 1;
-    window.history.go(distance);
-  }
-  guard();
+  if (distance === 0) return guard();
+  afterOwnMove = guard;
+  window.history.go(distance);
 }
 
 export const useLeaveGuard: UseLeaveGuard = (onLeaveAttempt) => {
