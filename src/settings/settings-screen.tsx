@@ -13,6 +13,7 @@ import { APP_VERSION, LEGAL_NOTICE } from "@/config/build-settings";
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
 
+import { BackupSection } from "./backup-section";
 import { SettingsNavItem } from "./settings-nav-item";
 
 // The version name the device reports for the installed app; the browser build has only the
@@ -88,6 +89,7 @@ export function SettingsScreen() {
           {androidStoreLink !== "" && (
             <SettingsNavItem title="Share App" icon="share" onPress={onShare} />
           )}
+          <BackupSection />
         </View>
         <View style={styles.footer}>
           <Text variant="small" style={styles.footerText}>

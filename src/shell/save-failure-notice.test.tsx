@@ -3,7 +3,11 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { Persistor, PersistorState } from "@/state/persistence";
 
-import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from "./save-failure-notice";
+import {
+  SAVE_FAILURE_MESSAGE,
+  SAVE_FAILURE_SHOW_MS,
+  SaveFailureNotice,
+} from "./save-failure-notice";
 
 function fakePersistor() {
   let state: PersistorState = { bootstrapped: true, restore: "restored", saveFailing: false };
@@ -23,7 +27,10 @@ function fakePersistor() {
 }
 
 describe("save failure notice", () => {
-  it("shows while writes fail and goes once one succeeds", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("shows once when writes fail, and goes when one succeeds or after a while", () => {
     const { persistor, setFailing } = fakePersistor();
     const frame = { x: 0, y: 0, width: 390, height: 844 };
     const insets = { top: 47, left: 0, right: 0, bottom: 34 };
@@ -36,6 +43,13 @@ describe("save failure notice", () => {
     setFailing(true);
     expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
     setFailing(false);
+    expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+
+    // Failing on: shown once, not again for every later failed write.
+    setFailing(true);
+    act(() => jest.advanceTimersByTime(SAVE_FAILURE_SHOW_MS));
+    expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+    setFailing(true);
     expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
   });
 });

@@ -1,0 +1,292 @@
+import { expect, test, type Page } from "@playwright/test";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
+
+import {
+  REGISTERED_LEARNER,
+  persistedImage,
+  readStoredImage,
+  seedPage,
+  seedRegisteredLearner,
+  waitForStoredContent,
+} from "./support/helpers";
+
+const SHOTS = "e2e/artifacts";
+const MISSED = AUTHORED_QUESTIONS.slice(0, 3).map((q) => q.id);
+const ANSWERED = AUTHORED_QUESTIONS.slice(0, 6).map((q) => q.id);
+
+/** A registered learner with six answers, three of them missed, before the app's first load. */
+async function seedLearnerWithMisses(page: Page) {
+  await seedPage(
+    page,
+    await persistedImage({
+      user: REGISTERED_LEARNER,
+      questions: {
+        allQuestions: [],
+        currentQuestions: [],
+        questionsAnswered: ANSWERED,
+        missedQuestions: MISSED,
+        testEndTimestamp: null,
+      },
+    }),
+  );
+}
+
+const missedHeading = (page: Page, count: number) =>
+  page.getByRole("heading", { name: `${count} missed questions` });
+
+async function openSettings(page: Page) {
+  await page.goto("/settings");
+  await expect(page.getByRole("button", { name: "Back up progress" })).toBeVisible();
+}
+
+async function restoreFrom(page: Page, path: string) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Restore from backup" }).click();
+  await (await chooser).setFiles(path);
+}
+
+/** The page's web storage, as key and length. */
+const storageUse = (page: Page) =>
+  page.evaluate(() => {
+    let units = 0;
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      units += key.length + localStorage.getItem(key)!.length;
+    }
+    return units;
+  });
+
+/** Fills the page's web storage until only about `free` characters are left. */
+const fillStorage = (page: Page, free: number) =>
+  page.evaluate((left) => {
+    const block = (n: number) => "x".repeat(n);
+    let i = 0;
+    for (let size = 1 << 20; size >= 256; size >>= 1) {
+      try {
+        for (;;) localStorage.setItem(`filler-${i++}`, block(size));
+      } catch {
+        // full at this size: go on with smaller blocks
+      }
+    }
+    // Give back what the learner's run may use.
+    let given = 0;
+    for (let k = i; k >= 0 && given < left; k--) {
+      const value = localStorage.getItem(`filler-${k}`);
+      if (value === null) continue;
+      given += value.length + `filler-${k}`.length;
+      localStorage.removeItem(`filler-${k}`);
+    }
+    return given;
+  }, free);
+
+test.describe("backup and restore", () => {
+  test("a backup downloaded on one device restores the same misses on a fresh one", async ({
+    page,
+    browser,
+  }) => {
+    await seedLearnerWithMisses(page);
+    await page.goto("/review");
+    await expect(missedHeading(page, 3)).toBeVisible();
+
+    await openSettings(page);
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Back up progress" }).click();
+    const file = join(mkdtempSync(join(tmpdir(), "backup-")), "backup.json");
+    await (await download).saveAs(file);
+    const text = readFileSync(file, "utf8");
+    expect(text).not.toContain(REGISTERED_LEARNER.id);
+
+    // Another browser profile: a learner registered there, with nothing done yet.
+    const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await seedRegisteredLearner(fresh, {
+      ...REGISTERED_LEARNER,
+      id: "f1e2d3c4-0000-4000-8000-00000000abcd",
+    });
+    await openSettings(fresh);
+    await restoreFrom(fresh, file);
+    await expect(fresh.getByText("Restore from backup?")).toBeVisible();
+    await fresh.waitForTimeout(400);
+    await fresh.screenshot({ path: `${SHOTS}/progress-restore-confirm.png` });
+    await fresh.getByRole("button", { name: "Restore", exact: true }).click();
+    await expect(fresh.getByText("Your progress has been restored from the backup.")).toBeVisible();
+
+    await fresh.goto("/review");
+    await expect(missedHeading(fresh, 3)).toBeVisible();
+    for (const id of MISSED) await expect(fresh.getByTestId(`review-card-${id}`)).toBeVisible();
+    // The restored device keeps its own registration.
+    const stored = await readStoredImage(fresh);
+    expect(stored?.user?.id).toBe("f1e2d3c4-0000-4000-8000-00000000abcd");
+    await fresh.close();
+  });
+
+  test("bad files are refused with their reason, and nothing changes", async ({ page }) => {
+    await seedLearnerWithMisses(page);
+    await openSettings(page);
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Back up progress" }).click();
+    const dir = mkdtempSync(join(tmpdir(), "backup-bad-"));
+    const good = join(dir, "good.json");
+    await (await download).saveAs(good);
+    const backup = JSON.parse(readFileSync(good, "utf8")) as Record<string, unknown>;
+    const body = JSON.parse(backup.body as string) as {
+      slices: { questions: { missedQuestions: string[] } };
+    };
+    body.slices.questions.missedQuestions = [];
+
+    const cases: [string, string, string][] = [
+      ["notes.json", "just some notes", "This file isn't a progress backup from this app."],
+      [
+        "other.json",
+        JSON.stringify({ kind: "photos", items: [] }),
+        "This file isn't a progress backup from this app.",
+      ],
+      [
+        "newer.json",
+        JSON.stringify({ ...backup, format: 99 }),
+        "This backup comes from a newer version of the app. Update the app, then try again.",
+      ],
+      [
+        "edited.json",
+        JSON.stringify({ ...backup, body: JSON.stringify(body) }),
+        "This backup file was changed after it was made, so it can't be restored.",
+      ],
+    ];
+    for (const [name, content, message] of cases) {
+      const path = join(dir, name);
+      writeFileSync(path, content);
+      await restoreFrom(page, path);
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByText("Restore from backup?")).toBeHidden();
+    }
+    await page.screenshot({ path: `${SHOTS}/progress-restore-refused.png` });
+    await page.goto("/review");
+    await expect(missedHeading(page, 3)).toBeVisible();
+  });
+});
+
+test.describe("stored progress", () => {
+  test("holds the learner's records only: small after onboarding and a practice run", async ({
+    page,
+  }) => {
+    await seedRegisteredLearner(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Start practicing" }).click();
+    for (let i = 0; i < 10; i++) {
+      await page.getByRole("radio").first().click();
+      await page.getByRole("button", { name: "Next" }).click();
+    }
+    await expect(page).toHaveURL(/\/practice\/summary$/);
+    await waitForStoredContent(page);
+    await page.waitForTimeout(500);
+    const units = await storageUse(page);
+    console.log(`stored after a practice run of 10: ${units} characters`);
+    expect(units).toBeLessThan(64 * 1024);
+  });
+
+  test("with 20,000 characters free, every answer of a run survives a reload", async ({ page }) => {
+    await seedRegisteredLearner(page);
+    await page.goto("/");
+    await waitForStoredContent(page);
+    await fillStorage(page, 20_000);
+    await page.getByRole("button", { name: "Start practicing" }).click();
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole("radio").first().click();
+      await page.getByRole("button", { name: "Next" }).click();
+    }
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId("save-failure")).toBeHidden();
+    await page.reload();
+    await expect
+      .poll(async () => (await readStoredImage(page))?.questions?.questionsAnswered)
+      .toHaveLength(3);
+  });
+
+  test("a save that fails is shown, and the notice goes when a save succeeds", async ({ page }) => {
+    await seedRegisteredLearner(page);
+    await page.goto("/");
+    await waitForStoredContent(page);
+    await page.getByRole("button", { name: "Start practicing" }).click();
+    await fillStorage(page, 0);
+    await page.getByRole("radio").first().click();
+    await expect(
+      page.getByText("Your progress can't be saved on this device right now"),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/progress-save-failing.png` });
+    // Room again: the next answer is saved, with the one before it.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith("filler-")) localStorage.removeItem(key);
+    });
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("radio").first().click();
+    await expect(page.getByTestId("save-failure")).toBeHidden();
+    await page.reload();
+    await expect
+      .poll(async () => (await readStoredImage(page))?.questions?.questionsAnswered)
+      .toHaveLength(2);
+  });
+
+  test.describe("damage to one entry leaves the learner's progress", () => {
+    const cases: [string, (keys: string[], manifest: Record<string, any>) => string[]][] = [
+      ["the manifest", () => ["root"]],
+      [
+        "the missed list",
+        (_, m) => [`root.${m.ns}.${m.slices.questions.f.missedQuestions.a[0][0]}`],
+      ],
+      [
+        "the answered list",
+        (_, m) => [`root.${m.ns}.${m.slices.questions.f.questionsAnswered.a[0][0]}`],
+      ],
+    ];
+    for (const [name, keysOf] of cases) {
+      for (const how of ["truncated", "deleted", "garbled"] as const) {
+        test(`${how}: ${name}`, async ({ page }) => {
+          await seedLearnerWithMisses(page);
+          await page.goto("/review");
+          await expect(missedHeading(page, 3)).toBeVisible();
+          await waitForStoredContent(page);
+          await page.evaluate(
+            ({ how, targets }) => {
+              for (const key of targets) {
+                const text = localStorage.getItem(key) ?? "";
+                if (how === "deleted") localStorage.removeItem(key);
+                else if (how === "truncated")
+                  localStorage.setItem(key, text.slice(0, text.length >> 1));
+                else
+                  localStorage.setItem(
+                    key,
+                    text.replace(/[a-z]/g, (c) => (c === "q" ? "r" : "q")),
+                  );
+              }
+            },
+            {
+              how,
+              targets: await page
+                .evaluate(
+                  () => JSON.parse(localStorage.getItem("root")!) as Record<string, unknown>,
+                )
+                .then((m) => keysOf([], m)),
+            },
+          );
+          await page.reload();
+          // The app starts, the learner stays registered, and what the entry did not hold is kept.
+          await expect(page.getByRole("link", { name: "Settings" })).toBeVisible();
+          const kept = name === "the missed list" ? 0 : 3;
+          if (kept > 0) await expect(missedHeading(page, kept)).toBeVisible();
+          else await expect(missedHeading(page, 3)).toBeHidden();
+          await expect
+            .poll(async () => (await readStoredImage(page))?.user?.id)
+            .toBe(REGISTERED_LEARNER.id);
+          const answered = name === "the answered list" ? 0 : 6;
+          await expect
+            .poll(async () => (await readStoredImage(page))?.questions?.questionsAnswered)
+            .toHaveLength(answered);
+        });
+      }
+    }
+  });
+});
