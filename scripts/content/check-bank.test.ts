@@ -408,6 +408,12 @@ describe("editorial rules", () => {
       expected: `error: ${Q}, question ${ID.q1} (position 1), field correctAnswerExplanation: points at an option by its place (“second option”); learners see the options shuffled`,
     },
     {
+      what: "an explanation that leaves the options it points at unnamed",
+      breakIt: (b) =>
+        (questions(b)[0].correctAnswerExplanation = "9 is largest, and the last two are smaller."),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field correctAnswerExplanation: points at an option by its place (“the last two are”)`,
+    },
+    {
       what: "a hint that points at options by their places",
       breakIt: (b) => (questions(b)[0].hint = "Rule out the last two choices first."),
       expected: `error: ${Q}, question ${ID.q1} (position 1), field hint: points at an option by its place (“last two choices”)`,

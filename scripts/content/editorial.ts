@@ -89,6 +89,8 @@ const POSITIONAL = new RegExp(
   [
     // "the second option", "the last two versions", "the second and third choices"
     `\\b${PLACE}(?:\\s+(?:two|three)|(?:,?\\s+(?:and\\s+|or\\s+)?${PLACE})+)?\\s+${OPTION_WORD}\\b`,
+    // "the last two are misspellings": the options left unnamed
+    `\\bthe\\s+${PLACE}\\s+(?:two|three)\\s+(?:are|were)\\b`,
     // "option B", "choice (3)"
     `\\b(?:options?|choices?)\\s+\\(?[A-D1-4]\\)?(?![\\p{L}\\p{N}])`,
     // "(A)" as a label
