@@ -59,7 +59,7 @@ const GROUPS = [
   ["north branch", "south branch"],
   ["junior squad", "senior squad"],
   ["day shift", "night shift"],
-  ["first coach", "second coach"],
+  ["first bus", "second bus"],
   ["east campus", "west campus"],
   ["red team", "blue team"],
   ["Tuesday class", "Thursday class"],

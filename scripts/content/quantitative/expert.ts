@@ -123,7 +123,7 @@ const WORK_CONTEXTS = [
   ["One mower", "a smaller mower", "cut the grass of the playing field"],
   ["One team", "a second team", "unload a delivery truck"],
   ["One crew", "another crew", "paint a long fence"],
-  ["A large pump", "a small pump", "drain a flooded cellar"],
+  ["A large pump", "a small pump", "drain a flooded basement"],
   ["One machine", "an older machine", "clean the exhibition hall"],
 ] as const;
 

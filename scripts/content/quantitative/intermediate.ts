@@ -6,7 +6,7 @@ const GOODS = [
   "jacket",
   "bicycle",
   "lamp",
-  "rucksack",
+  "backpack",
   "kettle",
   "desk chair",
   "tent",
