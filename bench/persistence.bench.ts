@@ -1,5 +1,7 @@
-// Bytes handed to storage per answer press, with a shipped-size bank in state, as a share of the
-// whole stored image. The naive layout (the whole state as one entry) rewrites everything: 1.0.
+// Bytes handed to storage per answer press during a test of 152, with a shipped-size bank in
+// state, as a share of the whole stored image (the bank is a reference to the bundled content,
+// the quiz's records are stored in full). The naive layout (the whole state as one entry)
+// rewrites everything: 1.0. Also the bytes per answer of a practice run of 10, and its image.
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 
 import shippedConfig from "../src/content/bank/config.json";
@@ -103,6 +105,24 @@ async function main() {
   );
   const random = seededRandom(7);
   const ids = bank.map((q) => q.id).sort(() => random() - 0.5);
+
+  // A practice run of ten first: each answer is recorded and selected, then written.
+  store.dispatch(questionsActions.setCurrentQuestions(ids.slice(0, 10)));
+  await persistor.flush();
+  const practiceBefore = storage.bytesWritten;
+  const practice = store.getState().questions.currentQuestions;
+  for (let idx = 0; idx < practice.length; idx++) {
+    const question = practice[idx]!;
+    const isCorrect = question.responseOptions[0]!.isCorrect;
+    store.dispatch(questionsActions.addAnsweredQuestions([{ questionId: question.id, isCorrect }]));
+    store.dispatch(questionsActions.setResponseSelected({ questionIdx: idx, responseIdx: 0 }));
+    await persistor.flush();
+  }
+  const practicePerAnswer = (storage.bytesWritten - practiceBefore) / practice.length;
+  console.log(
+    `practice run of 10: image ${kb(imageBytes())}, written per answer ${kb(practicePerAnswer)} (${practicePerAnswer.toFixed(0)} bytes)`,
+  );
+
   store.dispatch(questionsActions.setCurrentQuestions(ids.slice(0, QUIZ_SIZE)));
   await persistor.flush();
 
