@@ -376,7 +376,7 @@ export const probability: Template<ProbabilityParams> = {
       const text = fraction(n, d);
       if (!unique.includes(text)) unique.push(text);
     }
-    const things = p.container === "bag" ? "counters" : p.container === "box" ? "beads" : "marbles";
+    const things = p.container === "bag" ? "tokens" : p.container === "box" ? "beads" : "marbles";
     const list = p.colours.map((c, i) => `${p.counts[i]} ${c}`);
     return {
       title: `A ${p.container} holds ${list[0]}, ${list[1]} and ${list[2]} ${things}. One is taken at random.\nWhat is the probability that it is ${p.negate ? "not " : ""}${p.colours[p.target]}?`,

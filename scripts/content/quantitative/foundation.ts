@@ -132,8 +132,8 @@ const UNITS: { from: string; to: string; factor: number; noun: string }[] = [
   { from: "m", to: "cm", factor: 100, noun: "A roll of ribbon is" },
   { from: "kg", to: "g", factor: 1000, noun: "A bag of flour weighs" },
   { from: "L", to: "mL", factor: 1000, noun: "A jug holds" },
-  { from: "h", to: "min", factor: 60, noun: "A film lasts" },
-  { from: "min", to: "s", factor: 60, noun: "A kettle takes" },
+  { from: "h", to: "min", factor: 60, noun: "A movie lasts" },
+  { from: "min", to: "s", factor: 60, noun: "A kettle boils in" },
   { from: "cm", to: "mm", factor: 10, noun: "A screw is" },
   { from: "t", to: "kg", factor: 1000, noun: "A small boat weighs" },
 ];
@@ -217,8 +217,8 @@ export const temperatureChange: Template<TemperatureParams> = {
       options: options(degrees(correct), wrong.map(degrees)),
       hint:
         p.direction === "rise"
-          ? "Start at the first reading on a number line and count upwards, through zero if you need to."
-          : "Start at the first reading on a number line and count downwards, past zero if you need to.",
+          ? "Start at the first reading on a number line and count up, through zero if you need to."
+          : "Start at the first reading on a number line and count down, past zero if you need to.",
       explanation: `${degrees(p.start)} ${p.direction === "rise" ? "+" : "−"} ${p.change} °C = ${degrees(correct)}.`,
     };
   },

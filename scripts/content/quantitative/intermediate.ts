@@ -13,13 +13,26 @@ const GOODS = [
   "pair of boots",
 ];
 
+/** what each of the goods costs in life, in steps of $20 */
+const GOODS_PRICES: Record<string, [number, number]> = {
+  jacket: [3, 10],
+  bicycle: [10, 30],
+  lamp: [2, 6],
+  backpack: [2, 6],
+  kettle: [1, 4],
+  "desk chair": [4, 15],
+  tent: [5, 20],
+  "pair of boots": [3, 10],
+};
+
 export const percentChange: Template<PercentChangeParams> = {
   name: "percent-change",
   make(rng, index) {
     const pct = rng.pick([5, 10, 15, 20, 25, 30, 35, 40]);
+    const item = GOODS[index % GOODS.length]!;
     return {
-      item: GOODS[index % GOODS.length]!,
-      price: rng.int(4, 30) * 2000,
+      item,
+      price: rng.int(...(GOODS_PRICES[item] ?? [4, 30])) * 2000,
       pct,
       direction: index % 3 === 2 ? "up" : "down",
     };
@@ -175,7 +188,7 @@ export const meanMissing: Template<MissingMeanParams> = {
 };
 
 type SpeedParams = { vehicle: string; minutes: number; speed: number };
-const VEHICLES = ["train", "coach", "ferry", "delivery van", "cyclist", "tram"];
+const VEHICLES = ["train", "bus", "ferry", "delivery van", "cyclist", "tram"];
 
 function duration(minutes: number): string {
   const h = Math.floor(minutes / 60);
@@ -264,7 +277,7 @@ export const rectangle: Template<RectangleParams> = {
       hint:
         p.ask === "area"
           ? "Area measures the surface inside the shape."
-          : "Perimeter is the distance all the way round the edge.",
+          : "Perimeter is the distance all the way around the edge.",
       explanation:
         p.ask === "area"
           ? `Area = length × width = ${p.length} × ${p.width} = ${area} m².`

@@ -638,7 +638,7 @@ export const barRatio: Template<PictureParams<Bar, { a: number; b: number }>> = 
         texts[0]!,
         [...new Set(texts.slice(1))].filter((t) => t !== texts[0]).slice(0, 3),
       ),
-      hint: "Write the two amounts in the order the question asks, then divide both by their highest common factor.",
+      hint: "Write the two amounts in the order the question asks, then divide both by their greatest common factor.",
       explanation: `${FRUIT[p.a]}: ${x} boxes; ${FRUIT[p.b]!.toLowerCase()}: ${y} boxes. ${x} : ${y} = ${rx} : ${ry} after dividing both by ${g}.`,
       asset: p.picture,
     };
