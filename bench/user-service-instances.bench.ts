@@ -8,11 +8,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Pool } from "pg";
 
-import { patchLoad, registerUsers, total, type Figures } from "./lib/patch-load";
+import { parallelPatchLoad, registerUsers, total, type Figures } from "./lib/patch-load";
 import { startProcess, startService, stopAll } from "./lib/service-process";
 
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 6);
 const CONNECTIONS = 32;
+// the load comes from several threads, so that the load generator is not what sets the figure
+const THREADS = 3;
 const USERS = 200;
 const PROXY_WORKERS = "4";
 
@@ -48,14 +50,14 @@ async function main(): Promise<boolean> {
     const pair = await proxy([one.origin, two.origin], "proxy-two");
 
     const userIds = await registerUsers(`${one.origin}/prod/user`, USERS);
-    await patchLoad(single, userIds, 1, CONNECTIONS);
-    await patchLoad(pair, userIds, 1, CONNECTIONS);
+    await parallelPatchLoad(single, userIds, 1, CONNECTIONS, THREADS);
+    await parallelPatchLoad(pair, userIds, 1, CONNECTIONS, THREADS);
 
     const singleRounds: Figures[] = [];
     const pairRounds: Figures[] = [];
     for (let round = 0; round < DURATION_S; round++) {
-      singleRounds.push(await patchLoad(single, userIds, 1, CONNECTIONS));
-      pairRounds.push(await patchLoad(pair, userIds, 1, CONNECTIONS));
+      singleRounds.push(await parallelPatchLoad(single, userIds, 1, CONNECTIONS, THREADS));
+      pairRounds.push(await parallelPatchLoad(pair, userIds, 1, CONNECTIONS, THREADS));
     }
     const a = total(singleRounds);
     const b = total(pairRounds);

@@ -1,4 +1,6 @@
 import autocannon from "autocannon";
+import { join } from "node:path";
+import { fork } from "node:child_process";
 
 export type Figures = { requests: number; seconds: number; p99: number; errors: number };
 
@@ -10,14 +12,7 @@ export async function patchLoad(
   connections: number,
 ): Promise<Figures> {
   let next = 0;
-  // bodies made beforehand, so the load generator spends its time sending
-  const bodies = userIds.map((userId, i) =>
-    JSON.stringify({
-      testDate: `2027-03-${String((i % 28) + 1).padStart(2, "0")}`,
-      userId,
-      pushToken: `ExponentPushToken[${userId.slice(0, 8)}]`,
-    }),
-  );
+  const bodies = patchBodies(userIds);
   const result = await autocannon({
     url,
     connections,
@@ -35,6 +30,55 @@ export async function patchLoad(
     seconds: result.duration,
     p99: result.latency.p99,
     errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+// bodies made beforehand, so the load generator spends its time sending
+function patchBodies(userIds: string[]): string[] {
+  return userIds.map((userId, i) =>
+    JSON.stringify({
+      testDate: `2027-03-${String((i % 28) + 1).padStart(2, "0")}`,
+      userId,
+      pushToken: `ExponentPushToken[${userId.slice(0, 8)}]`,
+    }),
+  );
+}
+
+/**
+ * The same load from `threads` processes side by side (each with its share of the connections and
+ * of the users), for servers that one load generator on one core cannot keep busy.
+ */
+export async function parallelPatchLoad(
+  url: string,
+  userIds: string[],
+  duration: number,
+  connections: number,
+  threads: number,
+): Promise<Figures> {
+  const bodies = patchBodies(userIds);
+  const parts = await Promise.all(
+    Array.from(
+      { length: threads },
+      (_, t) =>
+        new Promise<Figures>((resolve, reject) => {
+          const child = fork(join(__dirname, "patch-load-worker.mjs"), { execArgv: [] });
+          child.send({
+            url,
+            bodies: bodies.filter((_, i) => i % threads === t),
+            duration,
+            connections: Math.ceil(connections / threads),
+          });
+          child.once("message", (figures) => resolve(figures as Figures));
+          child.once("error", reject);
+          child.once("exit", (code) => code !== 0 && reject(new Error(`load exited with ${code}`)));
+        }),
+    ),
+  );
+  return {
+    requests: parts.reduce((sum, p) => sum + p.requests, 0),
+    seconds: Math.max(...parts.map((p) => p.seconds)),
+    p99: Math.max(...parts.map((p) => p.p99)),
+    errors: parts.reduce((sum, p) => sum + p.errors, 0),
   };
 }
 
