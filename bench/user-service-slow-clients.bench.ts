@@ -1,6 +1,7 @@
 // The user service (SQLite, settings as shipped) under 10,000 connections from one address that
 // send half their headers and then one byte every 5 s, reopened as soon as the service drops
-// them. Meanwhile other clients, from other loopback addresses, poll /healthz and send valid
+// them (BENCH_SLOW_CONNECTIONS sets how many: past the process's file-descriptor limit, 20,600
+// for example, is where a service without timeouts and caps stopped answering). Meanwhile other clients, from other loopback addresses, poll /healthz and send valid
 // PATCHes on new connections. Goal: every /healthz answered within 1 s, every PATCH 200.
 import { spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
@@ -63,19 +64,25 @@ async function main() {
   );
   if (registered.status !== 201) throw new Error(`registration answered ${registered.status}`);
 
-  const attacker = spawn(
-    process.execPath,
-    [
-      join(__dirname, "lib", "slow-loris.mjs"),
-      String(service.port),
-      String(ATTACKERS),
-      "127.0.0.1",
-      "1000",
-    ],
-    { stdio: ["ignore", "pipe", "inherit"] },
+  // at most 10,000 connections per flooding process, which has file descriptors for 20,000
+  const floods = Array.from({ length: Math.ceil(ATTACKERS / 10_000) }, (_, i) =>
+    spawn(
+      process.execPath,
+      [
+        join(__dirname, "lib", "slow-loris.mjs"),
+        String(service.port),
+        String(Math.min(10_000, ATTACKERS - i * 10_000)),
+        "127.0.0.1",
+        "1000",
+      ],
+      { stdio: ["ignore", "pipe", "inherit"] },
+    ),
   );
-  let attackerReport = "";
-  attacker.stdout!.on("data", (chunk: Buffer) => (attackerReport += chunk.toString()));
+  const reports = floods.map((flood) => {
+    let report = "";
+    flood.stdout!.on("data", (chunk: Buffer) => (report += chunk.toString()));
+    return () => JSON.parse(report.trim() || "{}") as Record<string, number>;
+  });
   // the flood opens its connections over about 0.2 s; let it fill up first
   await sleep(2000);
 
@@ -100,9 +107,16 @@ async function main() {
     await Promise.all([...probes, sleep(250)]);
   }
 
-  attacker.kill("SIGTERM");
-  await once(attacker, "exit");
-  const seen = JSON.parse(attackerReport.trim() || "{}") as Record<string, number>;
+  await Promise.all(
+    floods.map((flood) => {
+      flood.kill("SIGTERM");
+      return once(flood, "exit");
+    }),
+  );
+  const seen: Record<string, number> = {};
+  for (const report of reports) {
+    for (const [key, n] of Object.entries(report())) seen[key] = (seen[key] ?? 0) + n;
+  }
   stopAll();
 
   health.sort((a, b) => a - b);
