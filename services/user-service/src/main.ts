@@ -30,7 +30,14 @@ async function main() {
 
   let address: string;
   try {
-    address = await app.listen({ host: settings.host, port: settings.port });
+    // A deep queue of connections waiting to be accepted: under a flood of connections that the
+    // caps drop at once, Node's default of 511 fills up and other clients' connections wait for
+    // their SYN to be sent again (a second or more).
+    address = await app.listen({
+      host: settings.host,
+      port: settings.port,
+      backlog: settings.listenBacklog,
+    });
   } catch (error) {
     app.log.error({ err: error }, "cannot listen");
     await app.close();

@@ -27,6 +27,8 @@ export type Settings = {
   keepAliveTimeoutMs: number;
   /** Requests one keep-alive connection may carry before it is closed (0: no limit). */
   maxRequestsPerConnection: number;
+  /** Connections the kernel may hold waiting to be accepted (it caps this at its somaxconn). */
+  listenBacklog: number;
   /** Open connections in all, and from one client address (0: no cap per address). */
   maxConnections: number;
   maxConnectionsPerAddress: number;
@@ -112,6 +114,7 @@ export function loadSettings(env: Env = process.env): Settings {
     connectionTimeoutMs: whole("CONNECTION_TIMEOUT_MS", 15_000, 100, 600_000),
     keepAliveTimeoutMs: whole("KEEP_ALIVE_TIMEOUT_MS", 5_000, 100, 600_000),
     maxRequestsPerConnection: whole("MAX_REQUESTS_PER_CONNECTION", 0, 0, 1_000_000_000),
+    listenBacklog: whole("LISTEN_BACKLOG", 4096, 1, 65535),
     maxConnections: whole("MAX_CONNECTIONS", 1000, 1, 1_000_000),
     maxConnectionsPerAddress: whole("MAX_CONNECTIONS_PER_ADDRESS", 100, 0, 1_000_000),
   };

@@ -25,6 +25,7 @@ describe("settings", () => {
         connectionTimeoutMs: 15_000,
         keepAliveTimeoutMs: 5_000,
         maxRequestsPerConnection: 0,
+        listenBacklog: 4096,
         maxConnections: 1000,
         maxConnectionsPerAddress: 100,
       },
