@@ -28,7 +28,15 @@ const rawPrimitives = {
 // Layers of src/, from the features a learner sees down to the content. A folder imports only the
 // folders listed for it, so no circle can form between folders and no feature reaches into
 // another; test-support serves tests and fixtures only.
-const FEATURES = ["practice", "timed-test", "review", "study", "onboarding", "settings"];
+const FEATURES = [
+  "practice",
+  "timed-test",
+  "review",
+  "study",
+  "onboarding",
+  "settings",
+  "progress",
+];
 const BASE = ["shell", "device", "state", "service", "config", "content", "assets"];
 const LAYERS = {
   content: ["assets"],

@@ -7,7 +7,7 @@ import { FONT_FAMILY } from "@app/ui";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 import { initialUserState } from "@/state/user-slice";
 
-import { BANK, SUB_CATEGORIES, practiceContent } from "./fixtures";
+import { BANK, SUB_CATEGORIES, practiceContent } from "@/test-support/practice-content";
 
 // The notification and review prompts would cover the home; these tests are about the home itself.
 jest.mock("@/prompts/practice-home-prompts", () => ({ PracticeHomePrompts: () => null }));

@@ -21,6 +21,7 @@ import { PracticeHomePrompts } from "@/prompts/practice-home-prompts";
 import { Redirect } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { selectLevelMastery } from "@/state/mastery";
+import { ProgressLink } from "@/summary/progress-link";
 
 import { CategoryCarousel } from "./category-carousel";
 import { getDaysUntilExam, getDaysUntilExamText } from "@/device/days-until-exam";
@@ -93,6 +94,7 @@ function PracticeHome() {
         </Hero>
         <View style={styles.body}>
           <MaxWidthContainer>
+            <ProgressLink style={styles.progressLink} />
             {carousels.map((carousel) => (
               <CategoryCarousel
                 key={carousel.id}
@@ -120,4 +122,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "bold" },
   banner: { marginBottom: 12 },
   body: { paddingHorizontal: 20, paddingBottom: 12 },
+  progressLink: { alignSelf: "flex-start", marginTop: 12 },
 });

@@ -1,15 +1,20 @@
 import { memo } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Accordion, MaxWidthContainer, useTheme } from "@app/ui";
+import { Accordion, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
 import type { Question } from "@/content/types";
+import { hasPassage, questionLine } from "@/state/sections";
 import { SummaryCard } from "@/summary/summary-card";
 import { SummaryCardAnswer } from "@/summary/summary-card-answer";
 
 export type ReviewCardProps = { question: Question };
 
-/** A missed question on the Review tab, with its right answer and why behind "View correct answer". */
+/**
+ * A missed question on the Review tab by its question line, with any passage behind "Show the
+ * passage" and the right answer and why behind "View correct answer": a long list of missed
+ * passages stays a list a learner can scan.
+ */
 export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps) {
   const theme = useTheme();
   // A question without a right option still shows its explanation, under an empty answer.
@@ -17,13 +22,20 @@ export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps
   return (
     <MaxWidthContainer style={[styles.slot, { backgroundColor: theme.backgroundTint }]}>
       <SummaryCard
-        text={question.title}
+        text={questionLine(question.title)}
         asset={question.asset}
         icon="x"
         iconAccessibilityLabel="Missed"
         style={styles.card}
         testID={`review-card-${question.id}`}
       >
+        {hasPassage(question.title) && (
+          <View style={styles.passage}>
+            <Accordion title="Show the passage" color="brandMain">
+              <Text style={styles.passageText}>{question.title}</Text>
+            </Accordion>
+          </View>
+        )}
         <Accordion title="View correct answer" color="brandMain">
           <SummaryCardAnswer
             text={answer}
@@ -41,4 +53,6 @@ const styles = StyleSheet.create({
   slot: { paddingHorizontal: 20 },
   card: { marginBottom: 20 },
   answer: { marginTop: 12 },
+  passage: { marginBottom: 12 },
+  passageText: { marginTop: 12 },
 });

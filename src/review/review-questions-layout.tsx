@@ -7,7 +7,7 @@ import { useRunQuestionAddress, useStepBack } from "@/flow-frame/run-address";
 import { useLeaveGuard } from "@/shell/leave-guard";
 import { navigation, Redirect } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
-import { useAppDispatch, useAppSelector } from "@/state/hooks";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 
 import { exitReviewFlow } from "./exit-review-flow";
@@ -27,13 +27,14 @@ const ReviewQuestionStack = memo(function ReviewQuestionStack() {
  */
 export function ReviewQuestionsLayout() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const shownIdx = useGlobalParamQuestionIdx();
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
   const selectedResponse = useAppSelector((state) =>
     getSelectedResponseForQuestionSelector(state, shownIdx),
   );
 
-  const exit = useCallback(() => exitReviewFlow(dispatch), [dispatch]);
+  const exit = useCallback(() => exitReviewFlow(dispatch, store.getState), [dispatch, store]);
   // The platform's way back ends the run as the header arrow does.
   useLeaveGuard(exit);
   const redirect = useRunQuestionAddress("review");

@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useState } from "react";
 import { StyleSheet, type ListRenderItem } from "react-native";
 
 import {
@@ -7,26 +7,42 @@ import {
   MaxWidthContainer,
   QuestionBanner,
   SettingsIconButton,
+  Text,
   useTheme,
 } from "@app/ui";
 
-import type { Question } from "@/content/types";
+import type { Question, RecordId } from "@/content/types";
 import { useStartRunGuard } from "@/flow-frame/open-run";
-import { MissedQuestionsSummary } from "./missed-questions-summary";
-import { PassingProbabilityHeader } from "./passing-probability-header";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import { selectLastReviewOutcome, type ReviewOutcome } from "@/state/session-slice";
+import { selectSectionOfQuestion } from "@/state/sections";
+import { ProgressLink } from "@/summary/progress-link";
 
-import { ReviewCard } from "./review-card";
+import { MissedQuestionsSummary } from "./missed-questions-summary";
 import { selectMissedBankQuestions } from "./missed-bank-questions";
+import { selectMissedSections } from "./missed-sections";
+import { PassingProbabilityHeader } from "./passing-probability-header";
+import { ReviewCard } from "./review-card";
+import { SectionChips, type SectionChip } from "./section-chips";
 import { startReviewFlow } from "./start-review-flow";
 
 const keyOf = (question: Question) => question.id;
 const renderCard: ListRenderItem<Question> = ({ item }) => <ReviewCard question={item} />;
 
+/** "You cleared 8 questions; 3 to go", said after a review run. */
+export function reviewOutcomeText({ cleared, remaining }: ReviewOutcome): string {
+  const questions = (n: number) => `${n} ${n === 1 ? "question" : "questions"}`;
+  if (cleared === 0)
+    return remaining === 0 ? "Nothing left to review" : `No questions cleared; ${remaining} to go`;
+  if (remaining === 0) return `You cleared ${questions(cleared)}; none to go`;
+  return `You cleared ${questions(cleared)}; ${remaining} to go`;
+}
+
 /**
  * The Review tab: the passing estimate, the way into a review run and every missed question with
  * its right answer. The whole bank can be missed, so the cards are one virtualised list under the
- * head rather than one long page drawn at once.
+ * head rather than one long page drawn at once, and chips narrow the list and the run to one
+ * section.
  */
 export function ReviewScreen() {
   const theme = useTheme();
@@ -34,40 +50,70 @@ export function ReviewScreen() {
   const store = useAppStore();
   const missedQuestions = useAppSelector((state) => state.questions.missedQuestions);
   const missedBankQuestions = useAppSelector(selectMissedBankQuestions);
+  const sections = useAppSelector(selectMissedSections);
+  const sectionOf = useAppSelector(selectSectionOfQuestion);
+  const outcome = useAppSelector(selectLastReviewOutcome);
+  const [chosenId, setChosenId] = useState<RecordId | null>(null);
+
+  // A section that left the content (a new version) shows everything again.
+  const section = sections.find((s) => s.id === chosenId) ?? null;
+  const listed = section ? section.questions : missedBankQuestions;
 
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const onReviewPress = useCallback(
     () =>
-      guardStart(() =>
-        startReviewFlow(dispatch, missedQuestions, store.getState().questions.allQuestions),
-      ),
-    [dispatch, guardStart, missedQuestions, store],
+      guardStart(() => {
+        const bank = store.getState().questions.allQuestions;
+        if (!section) return startReviewFlow(dispatch, missedQuestions, bank);
+        const inSection = missedQuestions.filter((id) => sectionOf.get(id) === section.id);
+        startReviewFlow(dispatch, inSection, bank, section.scope);
+      }),
+    [dispatch, guardStart, missedQuestions, section, sectionOf, store],
   );
+
+  const chips: SectionChip[] = [
+    { id: null, label: "All", count: missedBankQuestions.length },
+    ...sections.map((s) => ({ id: s.id, label: s.shortName, count: s.questions.length })),
+  ];
+  // Shown whenever anything is missed, even ids that left the bank: a run over all clears them.
+  const isBannerShown = section ? section.questions.length > 0 : missedQuestions.length > 0;
 
   const head = (
     <>
       {startRunQuestion}
       <Hero rightComponent={<SettingsIconButton />} withFixedHeight={false}>
         <PassingProbabilityHeader />
+        <ProgressLink isOnHero style={styles.progressLink} />
       </Hero>
       <MaxWidthContainer style={[styles.column, { backgroundColor: theme.backgroundTint }]}>
-        {/* Shown whenever anything is missed, even ids that left the bank: the run then clears them. */}
-        {missedQuestions.length > 0 && (
+        {outcome && (
+          <Text style={styles.outcome} accessibilityLiveRegion="polite" testID="review-outcome">
+            {reviewOutcomeText(outcome)}
+          </Text>
+        )}
+        {isBannerShown && (
           <QuestionBanner
             title="Missed Questions"
-            text="Review all the questions you've missed so far."
+            text={
+              section
+                ? `Review the ${section.shortName} questions you've missed so far.`
+                : "Review all the questions you've missed so far."
+            }
             buttonText="Review"
             onPress={onReviewPress}
           />
         )}
         <MissedQuestionsSummary totalMissedQuestions={missedQuestions.length} />
+        {missedBankQuestions.length > 0 && (
+          <SectionChips chips={chips} selectedId={section?.id ?? null} onSelect={setChosenId} />
+        )}
       </MaxWidthContainer>
     </>
   );
 
   return (
     <FlatList
-      data={missedBankQuestions}
+      data={listed}
       keyExtractor={keyOf}
       renderItem={renderCard}
       ListHeaderComponent={head}
@@ -80,4 +126,6 @@ export function ReviewScreen() {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20 },
+  progressLink: { alignSelf: "center", marginTop: -24, marginBottom: 12 },
+  outcome: { fontWeight: "bold", marginTop: 20 },
 });

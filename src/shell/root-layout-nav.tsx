@@ -39,7 +39,7 @@ export function RootLayoutNav({ data }: RootLayoutNavProps) {
   );
 }
 
-/** The root stack's nine routes; no screen shows a header bar, and onboarding appears without animation. */
+/** The root stack's routes; no screen shows a header bar, and onboarding appears without animation. */
 export function RootStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
@@ -47,6 +47,7 @@ export function RootStack() {
       <Stack.Screen name="onboarding" options={{ animation: "none" }} />
       <Stack.Screen name="practice/questions" />
       <Stack.Screen name="practice/summary" />
+      <Stack.Screen name="progress" />
       <Stack.Screen name="review/questions" />
       <Stack.Screen name="settings" />
       <Stack.Screen name="study-link" />

@@ -1,11 +1,11 @@
 const pad = (value: number, width: number) => String(value).padStart(width, "0");
 
 /**
- * The calendar day of the moment `at` (ms since 1970) as YYYY-MM-DD, for a time zone `utcOffset`
+ * The calendar day of the moment `at` (ms since 1970; now by default) as YYYY-MM-DD, for a time zone `utcOffset`
  * minutes ahead of UTC at that moment; by default the device's zone, daylight saving included.
  */
 export function localDay(
-  at: number,
+  at: number = Date.now(),
   utcOffset: number = -new Date(at).getTimezoneOffset(),
 ): string {
   const moment = new Date(at + utcOffset * 60_000);

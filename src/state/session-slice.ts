@@ -12,11 +12,14 @@ export type ReviewOutcome = { cleared: number; remaining: number };
 export type SessionState = {
   /** the level the practice run in progress was drawn from; null for a quick run over everything */
   practiceLevelId: RecordId | null;
+  /** the questions the review run in progress was drawn from; null for the whole missed list */
+  reviewScope: RecordId[] | null;
   lastReviewOutcome: ReviewOutcome | null;
 };
 
 export const initialSessionState: SessionState = {
   practiceLevelId: null,
+  reviewScope: null,
   lastReviewOutcome: null,
 };
 
@@ -27,16 +30,24 @@ const sessionSlice = createSlice({
     setPracticeLevel: (state, { payload }: PayloadAction<RecordId | null>) => {
       state.practiceLevelId = payload;
     },
-    setLastReviewOutcome: (state, { payload }: PayloadAction<ReviewOutcome | null>) => {
+    /** A review run starts: what it is drawn from; the last run's outcome is no news any more. */
+    startReview: (state, { payload }: PayloadAction<RecordId[] | null>) => {
+      state.reviewScope = payload;
+      state.lastReviewOutcome = null;
+    },
+    endReview: (state, { payload }: PayloadAction<ReviewOutcome>) => {
+      state.reviewScope = null;
       state.lastReviewOutcome = payload;
     },
   },
   selectors: {
     selectPracticeLevelId: (state) => state.practiceLevelId,
+    selectReviewScope: (state) => state.reviewScope,
     selectLastReviewOutcome: (state) => state.lastReviewOutcome,
   },
 });
 
 export const sessionActions = sessionSlice.actions;
 export const sessionReducer = sessionSlice.reducer;
-export const { selectPracticeLevelId, selectLastReviewOutcome } = sessionSlice.selectors;
+export const { selectPracticeLevelId, selectReviewScope, selectLastReviewOutcome } =
+  sessionSlice.selectors;

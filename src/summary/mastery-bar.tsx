@@ -6,8 +6,11 @@ import type { Mastery } from "@/state/mastery";
 
 export type MasteryBarProps = {
   mastery: Mastery;
-  /** the line under the bar; by default how many are seen and how many recent answers were right */
-  caption?: string;
+  /**
+   * the line under the bar; by default how many are seen and how many recent answers were right,
+   * none for null
+   */
+  caption?: string | null;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -34,9 +37,11 @@ export function MasteryBar({ mastery, caption, style }: MasteryBarProps) {
       <View style={[styles.track, { backgroundColor: theme.border }]}>
         <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: fill }]} />
       </View>
-      <Text variant="small" style={styles.caption} numberOfLines={1}>
-        {caption ?? masteryCaption(mastery)}
-      </Text>
+      {caption !== null && (
+        <Text variant="small" style={styles.caption} numberOfLines={1}>
+          {caption ?? masteryCaption(mastery)}
+        </Text>
+      )}
     </View>
   );
 }

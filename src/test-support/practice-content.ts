@@ -1,7 +1,7 @@
 import { FIXTURE_CONFIG, makeBank } from "@/content/fixtures";
 import type { Category, SubCategory } from "@/content/types";
 import { APP_VERSION } from "@/config/build-settings";
-import { FIXTURE_DIGEST, type PreloadedState } from "@/test-support/test-utils";
+import { FIXTURE_DIGEST, type PreloadedState } from "./test-utils";
 import { initialDataState } from "@/state/data-slice";
 import { initialQuestionsState } from "@/state/questions-slice";
 

@@ -1,0 +1,112 @@
+import { fireEvent, screen } from "expo-router/testing-library";
+
+import { BANK, practiceContent } from "@/test-support/practice-content";
+import type { TestResult } from "@/state/test-history-slice";
+import { REGISTERED_LEARNER, renderApp, type PreloadedState } from "@/test-support/test-utils";
+
+jest.mock("@/prompts/practice-home-prompts", () => ({ PracticeHomePrompts: () => null }));
+
+const NOON_UTC = Date.parse("2027-05-10T12:00:00Z");
+const ids = BANK.map((q) => q.id);
+
+function result(correctCount: number, sections: TestResult["sections"] = []): TestResult {
+  return {
+    finishedAt: NOON_UTC,
+    durationMs: 60_000,
+    questionCount: 10,
+    correctCount,
+    unansweredCount: 0,
+    isTimeUp: false,
+    sections,
+  };
+}
+
+/** A learner who answered `answers` (id, right) and took the given tests. */
+function learner(answers: [string, boolean][], results: TestResult[], studyDays: string[] = []) {
+  const content = practiceContent();
+  return {
+    ...content,
+    user: REGISTERED_LEARNER,
+    questions: {
+      ...content.questions!,
+      questionsAnswered: answers.map(([id]) => id),
+      missedQuestions: answers.filter(([, right]) => !right).map(([id]) => id),
+    },
+    progress: { answerResults: answers.map(([, right]) => right), studyDays },
+    testHistory: { results },
+  } satisfies PreloadedState;
+}
+
+const textOf = (testID: string) => screen.getByTestId(testID);
+
+describe("Progress screen", () => {
+  beforeEach(() => jest.setSystemTime(NOON_UTC));
+
+  it("says what a new learner has yet to do, in place of figures", () => {
+    renderApp({ initialUrl: "/progress", preloadedState: learner([], []) });
+    expect(textOf("progress-seen")).toHaveTextContent("0 of 14 questions seen");
+    expect(textOf("progress-streak")).toHaveTextContent(
+      "Study streak: No streak yetAnswer a question today to start one.",
+    );
+    expect(textOf("progress-estimate")).toHaveTextContent(
+      "Answer 40 more questions to see your estimateBased on 0 answers",
+    );
+    expect(screen.getByText("Take a full test to see your scores here.")).toBeOnTheScreen();
+    expect(screen.queryByTestId("score-chart")).toBeNull();
+    expect(screen.getByLabelText("Numbers (2001), 0 of 14 seen, not started")).toBeOnTheScreen();
+  });
+
+  it("shows what the records hold: seen, streak, estimate and its basis, sections, scores", () => {
+    // 40 answers over the first five questions, one in four wrong; Language's level holds 6–8.
+    const answers = Array.from({ length: 40 }, (_, i): [string, boolean] => [
+      ids[i % 5]!,
+      i % 4 !== 0,
+    ]);
+    answers.push([ids[6]!, true]);
+    const sections = [{ categoryId: "recCAT00000000002", asked: 4, correct: 3 }];
+    renderApp({
+      initialUrl: "/progress",
+      preloadedState: learner(
+        answers,
+        [result(5), result(8, sections), result(7)],
+        ["2027-05-07", "2027-05-08", "2027-05-09"],
+      ),
+    });
+    expect(textOf("progress-seen")).toHaveTextContent("6 of 14 questions seen");
+    // Studied up to yesterday: the streak stands until today ends.
+    expect(textOf("progress-streak")).toHaveTextContent(
+      "Study streak: 3 days in a rowStudy today to keep it going.",
+    );
+    // 41 answers, 10 missed: (10.25 + 75.6) / 2
+    expect(textOf("progress-estimate")).toHaveTextContent("43%Based on 41 answers");
+    expect(
+      screen.getByLabelText("Numbers (2001), 6 of 14 seen, 76% correct, on track"),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText("Language (2002), 1 of 3 seen, 100% correct, learning, last test 75%"),
+    ).toBeOnTheScreen();
+    expect(textOf("score-chart").props.accessibilityLabel).toBe(
+      "Test scores, oldest first: 50%, 80%, 70%. Pass mark 70%.",
+    );
+  });
+
+  it.each([
+    { from: "/", link: "the Practice home" },
+    { from: "/review", link: "the Review tab" },
+  ])("opens from $link and goes back there", ({ from }) => {
+    const view = renderApp({ initialUrl: from, preloadedState: learner([], []) });
+    fireEvent.press(screen.getByRole("link", { name: "Your progress" }));
+    expect(view.getPathname()).toBe("/progress");
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(view.getPathname()).toBe(from);
+  });
+
+  it("charts the latest 20 tests only", () => {
+    const results = Array.from({ length: 25 }, (_, i) => result(i % 11));
+    renderApp({ initialUrl: "/progress", preloadedState: learner([], results) });
+    const label = String(textOf("score-chart").props.accessibilityLabel);
+    expect(label.match(/\d+%/g)).toHaveLength(21);
+    // The first five (0% to 40%) are off the chart.
+    expect(label).toMatch(/^Test scores, oldest first: 50%, 60%/);
+  });
+});

@@ -1,0 +1,200 @@
+import { StatusBar } from "expo-status-bar";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Heading, Icon, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui";
+
+import { navigation } from "@/shell/navigation";
+import { useAppSelector } from "@/state/hooks";
+import { localDay } from "@/state/local-day";
+import {
+  describeMastery,
+  MASTERY_LEVEL_NAMES,
+  selectBankSeen,
+  selectSectionMastery,
+  type Mastery,
+} from "@/state/mastery";
+import { selectStudyDays } from "@/state/progress-slice";
+import { getStudyStreak, type StudyStreak } from "@/state/study-streak";
+import { MasteryBar } from "@/summary/mastery-bar";
+import {
+  answersUntilEstimate,
+  answersUntilEstimateText,
+  getPassingProbability,
+} from "@/summary/passing-probability";
+
+import { ScoreChart } from "./score-chart";
+import { selectChartedScores, selectLastTestSectionScores } from "./select-progress";
+
+const DEFAULT_PASS_MARK = 70;
+
+/**
+ * The learner's progress on one page: how much of the bank is seen, the study streak, the passing
+ * estimate with what it rests on, each section's mastery and the trend of the test scores.
+ */
+export function ProgressScreen() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundTint, paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={navigation.back}
+        >
+          <Icon name="arrowLeft" />
+        </Pressable>
+        <Heading size="medium" accessibilityRole="header">
+          Your progress
+        </Heading>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <MaxWidthContainer style={styles.column}>
+          <Overview />
+          <Estimate />
+          <Sections />
+          <Scores />
+        </MaxWidthContainer>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Card({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.background }]} testID={testID}>
+      <Heading size="small" accessibilityRole="header" style={styles.cardTitle}>
+        {title}
+      </Heading>
+      {children}
+    </View>
+  );
+}
+
+function streakText({ days, hasStudiedToday }: StudyStreak): [string, string] {
+  if (days === 0) return ["No streak yet", "Answer a question today to start one."];
+  const count = `${days} ${days === 1 ? "day" : "days"} in a row`;
+  return [count, hasStudiedToday ? "You studied today." : "Study today to keep it going."];
+}
+
+function Overview() {
+  const { seen, total } = useAppSelector(selectBankSeen);
+  const studyDays = useAppSelector(selectStudyDays);
+  // Worked out at each drawing, on the learner's own calendar.
+  const [streak, streakNote] = streakText(getStudyStreak(studyDays, localDay()));
+  const bank: Mastery = {
+    seen,
+    total,
+    recentAnswered: 0,
+    recentCorrect: 0,
+    accuracy: null,
+    level: "new",
+  };
+  return (
+    <Card title="Overview" testID="progress-overview">
+      <View accessible testID="progress-seen">
+        <Text style={styles.bold}>{`${seen} of ${total} questions seen`}</Text>
+      </View>
+      <MasteryBar mastery={bank} caption={null} style={styles.bankBar} />
+      <View accessible style={styles.streak} testID="progress-streak">
+        <Text style={styles.bold}>{`Study streak: ${streak}`}</Text>
+        <Text variant="small">{streakNote}</Text>
+      </View>
+    </Card>
+  );
+}
+
+function Estimate() {
+  const answered = useAppSelector((state) => state.questions.questionsAnswered.length);
+  const missed = useAppSelector((state) => state.questions.missedQuestions.length);
+  const remaining = answersUntilEstimate(answered);
+  const basis = `Based on ${answered} ${answered === 1 ? "answer" : "answers"}`;
+  return (
+    <Card title="Passing probability">
+      <View accessible testID="progress-estimate">
+        {remaining > 0 ? (
+          <Text style={styles.bold}>{answersUntilEstimateText(remaining)}</Text>
+        ) : (
+          <Heading size="large">{`${getPassingProbability(answered, missed)}%`}</Heading>
+        )}
+        <Text variant="small">{basis}</Text>
+      </View>
+    </Card>
+  );
+}
+
+function Sections() {
+  const categories = useAppSelector((state) => state.data.categories);
+  const mastery = useAppSelector(selectSectionMastery);
+  const lastTest = useAppSelector(selectLastTestSectionScores);
+  return (
+    <Card title="Sections">
+      {categories.map((category) => {
+        const sectionMastery = mastery.get(category.id);
+        if (!sectionMastery) return null;
+        const testScore = lastTest.get(category.id);
+        const notes = [
+          MASTERY_LEVEL_NAMES[sectionMastery.level],
+          testScore === undefined ? null : `last test ${testScore}%`,
+        ].filter(Boolean);
+        const label = [category.name, describeMastery(sectionMastery), notes[1]]
+          .filter(Boolean)
+          .join(", ");
+        return (
+          <View
+            key={category.id}
+            accessible
+            accessibilityLabel={label}
+            style={styles.section}
+            testID={`progress-section-${category.id}`}
+          >
+            <Text style={styles.bold}>{category.name}</Text>
+            <MasteryBar mastery={sectionMastery} style={styles.sectionBar} />
+            <Text variant="small">{notes.join(" · ")}</Text>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+function Scores() {
+  const scores = useAppSelector(selectChartedScores);
+  const passMark = useAppSelector((state) => state.data.config?.passingGrade ?? DEFAULT_PASS_MARK);
+  return (
+    <Card title="Test scores">
+      {scores.length === 0 ? (
+        <Text>Take a full test to see your scores here.</Text>
+      ) : (
+        <ScoreChart scores={scores} passMark={passMark} />
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: "row", alignItems: "center", gap: 16, padding: 20 },
+  scroll: { flexGrow: 1, paddingBottom: 20 },
+  column: { paddingHorizontal: 20, gap: 16 },
+  card: { borderRadius: 12, padding: 16 },
+  cardTitle: { marginBottom: 12 },
+  bold: { fontWeight: "bold" },
+  bankBar: { marginTop: 8 },
+  streak: { marginTop: 16 },
+  section: { paddingVertical: 8 },
+  sectionBar: { marginVertical: 6 },
+});
