@@ -12,6 +12,8 @@ export type QuestionsFlowFrameProps = FooterProps & {
   stack: ReactNode;
   /** the header's arrow: leaving the run */
   onExitPress: () => void;
+  /** where the learner is, named in the header */
+  label?: string;
   /** what opens over the frame, such as the exit question */
   children?: ReactNode;
   /** the flow's own controls at the right of the header */
@@ -22,6 +24,7 @@ export type QuestionsFlowFrameProps = FooterProps & {
 export function QuestionsFlowFrame({
   stack,
   onExitPress,
+  label,
   children,
   headerRight,
   ...footer
@@ -30,7 +33,7 @@ export function QuestionsFlowFrame({
   return (
     <FlowSheetHost>
       <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
-        <QuestionsFlowHeader onBackPress={onExitPress} rightComponent={headerRight} />
+        <QuestionsFlowHeader onBackPress={onExitPress} label={label} rightComponent={headerRight} />
         {children}
         <View style={styles.stack}>{stack}</View>
         <Footer {...footer} />

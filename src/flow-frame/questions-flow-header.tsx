@@ -14,6 +14,8 @@ export type QuestionsFlowHeaderProps = {
   backLabel?: string;
   /** the flow's own controls at the right end, such as a test's flag and question map */
   rightComponent?: ReactNode;
+  /** where the learner is, beside the position: "Reading · Advanced", "Review" */
+  label?: string;
 };
 
 /** The top of a question flow: the back arrow and the position of the question in front. */
@@ -21,6 +23,7 @@ export function QuestionsFlowHeader({
   onBackPress,
   backLabel = "Close",
   rightComponent,
+  label,
 }: QuestionsFlowHeaderProps) {
   const theme = useTheme();
   const shownIdx = useGlobalParamQuestionIdx();
@@ -42,9 +45,16 @@ export function QuestionsFlowHeader({
         >
           <Icon name="arrowLeft" />
         </Pressable>
-        <Text accessibilityLabel={`Question ${position} of ${quizLength}`}>
-          {`${position} of ${quizLength}`}
-        </Text>
+        <View style={styles.where}>
+          {label ? (
+            <Text style={styles.label} numberOfLines={1} testID="flow-header-label">
+              {label}
+            </Text>
+          ) : null}
+          <Text accessibilityLabel={`Question ${position} of ${quizLength}`}>
+            {`${position} of ${quizLength}`}
+          </Text>
+        </View>
         {rightComponent ?? <View style={styles.balance} />}
       </View>
     </SafeAreaView>
@@ -59,4 +69,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   balance: { width: 24, height: 24 },
+  where: {
+    flexShrink: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    marginHorizontal: 12,
+  },
+  label: { flexShrink: 1, fontWeight: "bold" },
 });

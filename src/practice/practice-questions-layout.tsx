@@ -11,6 +11,8 @@ import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 import { runActions } from "@/state/run-slice";
+import { levelLabel } from "@/state/sections";
+import { selectPracticeLevelId } from "@/state/session-slice";
 
 const PRACTICE_EXIT_MESSAGE =
   "Your answers so far are kept in your record. The rest of this practice run ends.";
@@ -36,6 +38,11 @@ export function PracticeQuestionsLayout() {
   const openConfirm = useCallback(() => setIsConfirmOpen(true), []);
   useLeaveGuard(openConfirm);
   const redirect = useRunQuestionAddress("practice");
+  const levelId = useAppSelector(selectPracticeLevelId);
+  const categories = useAppSelector((state) => state.data.categories);
+  const subCategories = useAppSelector((state) => state.data.subCategories);
+  const label =
+    (levelId !== null && levelLabel(categories, subCategories, levelId)) || "Quick practice";
 
   const stepBack = useStepBack("practice", shownIdx);
 
@@ -59,6 +66,7 @@ export function PracticeQuestionsLayout() {
   return (
     <QuestionsFlowFrame
       stack={<QuestionStack />}
+      label={label}
       onExitPress={openConfirm}
       onBackPress={onBackPress}
       onNextPress={onNextPress}

@@ -129,6 +129,15 @@ describe("Practice home", () => {
     expect(view.getPathname()).toBe("/practice/questions/0");
   });
 
+  it.each([
+    { start: "Warm-up", name: /^Warm-up,/, label: "Numbers · Warm-up" },
+    { start: "Start practicing", name: "Start practicing", label: "Quick practice" },
+  ])("a run started from $start names where it is: $label", ({ name, label }) => {
+    renderHome();
+    fireEvent.press(screen.getByRole("button", { name }));
+    expect(screen.getByTestId("flow-header-label")).toHaveTextContent(label);
+  });
+
   it("counts a started run each time the path becomes the first question, and only then", () => {
     const view = renderHome();
     const count = () => view.store.getState().user.startedPracticeFlowCount;

@@ -4,24 +4,54 @@ import { fireEvent, screen } from "expo-router/testing-library";
 import type { Question } from "@/content/types";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { APP_VERSION } from "@/config/build-settings";
+import { FIXTURE_CONFIG } from "@/content/fixtures";
+import { initialDataState, type DataState } from "@/state/data-slice";
 import { initialQuestionsState } from "@/state/questions-slice";
 
 jest.dontMock("react-native-reanimated");
 
 // A bank of 12 in bank order; in each question the option "right n" is the right one.
-const BANK: Question[] = makeQuiz(12).map(({ responseOptions, ...q }) => ({
+// The first carries a passage above its question line.
+const BANK: Question[] = makeQuiz(12).map(({ responseOptions, ...q }, i) => ({
   ...q,
+  title: i === 0 ? `A passage about harbors.\n\nIt has two paragraphs.\n\n${q.title}` : q.title,
   responseOptions: responseOptions.map(({ text, isCorrect }) => ({ text, isCorrect })),
 }));
 const ID = BANK.map((q) => q.id);
 const [A, B, C, D, E] = ID as [string, string, string, string, string];
 const ANSWERED_BEFORE = [A, B, C, D, E, A];
 
+// Two sections of one level each: Reading holds the first six questions, Language the others.
+const picture = require("@/content/fixture-assets/square.png");
+const SECTIONS: Pick<DataState, "categories" | "subCategories"> = {
+  categories: [
+    { id: "recCATREADING0000", name: "Reading Comprehension (4101)", subCategoryIds: ["recLVLR"] },
+    { id: "recCATLANGUAGE000", name: "Language Usage (4102)", subCategoryIds: ["recLVLL"] },
+  ],
+  subCategories: [
+    {
+      id: "recLVLR",
+      name: "Foundation",
+      subtitle: "",
+      questionIds: ID.slice(0, 6),
+      image: picture,
+    },
+    { id: "recLVLL", name: "Foundation", subtitle: "", questionIds: ID.slice(6), image: picture },
+  ],
+};
+
 function renderReviewTab(missedQuestions: string[], questionsAnswered = ANSWERED_BEFORE) {
   return renderApp({
     initialUrl: "/review",
     preloadedState: {
       user: REGISTERED_USER,
+      data: {
+        ...initialDataState,
+        appVersion: APP_VERSION,
+        config: FIXTURE_CONFIG,
+        ...SECTIONS,
+      },
       questions: {
         ...initialQuestionsState,
         allQuestions: BANK,
@@ -126,6 +156,8 @@ type LeaveCase = {
   rightAnswers: boolean[];
   leaveBy: "next on the last" | "header arrow" | "footer back on the first";
   expected: (run: string[]) => string[];
+  /** what the tab says of the run afterwards */
+  outcome: string;
 };
 
 describe("leaving a review run", () => {
@@ -137,6 +169,7 @@ describe("leaving a review run", () => {
       rightAnswers: [true],
       leaveBy: "header arrow",
       expected: (run) => run.slice(1),
+      outcome: "You cleared 1 question; 4 to go",
     },
     {
       name: "nothing answered, back on the first: every question stays, once",
@@ -145,6 +178,7 @@ describe("leaving a review run", () => {
       rightAnswers: [],
       leaveBy: "footer back on the first",
       expected: (run) => run,
+      outcome: "No questions cleared; 3 to go",
     },
     {
       name: "a run of 12 holds all 12; all right empties the list",
@@ -153,30 +187,41 @@ describe("leaving a review run", () => {
       rightAnswers: ID.map(() => true),
       leaveBy: "next on the last",
       expected: () => [],
+      outcome: "You cleared 12 questions; none to go",
     },
-  ] satisfies LeaveCase[])("$name", ({ missed, runLength, rightAnswers, leaveBy, expected }) => {
-    const view = renderReviewTab(missed);
-    startRun(view);
-    const run = runIds(view);
-    expect(run).toHaveLength(runLength);
-    expect(screen.getByText(`1 of ${runLength}`)).toBeOnTheScreen();
+  ] satisfies LeaveCase[])(
+    "$name",
+    ({ missed, runLength, rightAnswers, leaveBy, expected, outcome }) => {
+      const view = renderReviewTab(missed);
+      startRun(view);
+      const run = runIds(view);
+      expect(run).toHaveLength(runLength);
+      expect(screen.getByText(`1 of ${runLength}`)).toBeOnTheScreen();
 
-    rightAnswers.forEach((isRight, idx) => {
-      answer(view, idx, isRight);
-      if (idx < rightAnswers.length - 1 || leaveBy === "next on the last") next();
-    });
-    if (leaveBy === "header arrow") fireEvent.press(screen.getByRole("button", { name: "Close" }));
-    if (leaveBy === "footer back on the first") {
-      expect(isDisabled(screen.getByRole("button", { name: "Next" }))).toBe(true);
-      fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    }
+      rightAnswers.forEach((isRight, idx) => {
+        answer(view, idx, isRight);
+        if (idx < rightAnswers.length - 1 || leaveBy === "next on the last") next();
+      });
+      if (leaveBy === "header arrow")
+        fireEvent.press(screen.getByRole("button", { name: "Close" }));
+      if (leaveBy === "footer back on the first") {
+        expect(isDisabled(screen.getByRole("button", { name: "Next" }))).toBe(true);
+        fireEvent.press(screen.getByRole("button", { name: "Back" }));
+      }
 
-    expect(view.getPathname()).toBe("/review");
-    const { missedQuestions, questionsAnswered } = view.store.getState().questions;
-    expect(missedQuestions).toEqual(expected(run));
-    expect(questionsAnswered).toEqual(ANSWERED_BEFORE);
-    expect(listedIds()).toEqual(ID.filter((id) => expected(run).includes(id)));
-  });
+      expect(view.getPathname()).toBe("/review");
+      const { missedQuestions, questionsAnswered } = view.store.getState().questions;
+      expect(missedQuestions).toEqual(expected(run));
+      expect(questionsAnswered).toEqual(ANSWERED_BEFORE);
+      expect(listedIds()).toEqual(ID.filter((id) => expected(run).includes(id)));
+      expect(screen.getByTestId("review-outcome")).toHaveTextContent(outcome);
+      // The next run starts without the old news.
+      if (expected(run).length > 0) {
+        startRun(view);
+        expect(screen.queryByTestId("review-outcome")).toBeNull();
+      }
+    },
+  );
 
   it("clears missed ids that left the bank without opening an empty run", () => {
     const view = renderReviewTab(["recGONE0000000001", "recGONE0000000002"]);
@@ -196,5 +241,77 @@ describe("leaving a review run", () => {
     expect(view.getPathname()).toBe("/review/questions/0");
     expect(screen.getByText("Incorrect")).toBeOnTheScreen();
     expect(isDisabled(screen.getByRole("button", { name: "Next" }))).toBe(false);
+  });
+});
+
+describe("narrowing the Review tab to a section", () => {
+  const [G, H] = [ID[6]!, ID[7]!];
+  const chip = (name: string) => screen.getByRole("radio", { name: new RegExp(`^${name},`) });
+
+  it("counts each section's missed questions and narrows the list and the run to one", () => {
+    const view = renderReviewTab([A, G, B, G, H, "recGONE0000000001"]);
+    expect(screen.getAllByRole("radio").map((node) => node.props.accessibilityLabel)).toEqual([
+      "All, 4 missed",
+      "Reading, 2 missed",
+      "Language, 2 missed",
+    ]);
+    expect(chip("All").props.accessibilityState).toMatchObject({ checked: true });
+
+    fireEvent.press(chip("Language"));
+    expect(chip("Language").props.accessibilityState).toMatchObject({ checked: true });
+    expect(listedIds()).toEqual([G, H]);
+    expect(
+      screen.getByText("Review the Language questions you've missed so far."),
+    ).toBeOnTheScreen();
+    // The heading still counts every miss.
+    expect(screen.getByText("6 missed questions")).toBeOnTheScreen();
+
+    startRun(view);
+    expect([...runIds(view)].sort()).toEqual([G, H]);
+    expect(screen.getByTestId("flow-header-label")).toHaveTextContent("Review");
+    runIds(view).forEach((id, idx) => {
+      answer(view, idx, id === G);
+      next();
+    });
+
+    // Reading's entries and the id that left the bank stay as they were; G is cleared, H stays.
+    expect(view.store.getState().questions.missedQuestions).toEqual([A, B, "recGONE0000000001", H]);
+    expect(screen.getByTestId("review-outcome")).toHaveTextContent(
+      "You cleared 1 question; 1 to go",
+    );
+    expect(chip("Language").props.accessibilityState).toMatchObject({ checked: true });
+    expect(listedIds()).toEqual([H]);
+    fireEvent.press(chip("All"));
+    expect(listedIds()).toEqual([A, B, H]);
+  });
+
+  it("offers no empty section; one emptied while chosen stays chosen, with no run", () => {
+    const view = renderReviewTab([A, G]);
+    fireEvent.press(chip("Language"));
+    startRun(view);
+    answer(view, 0, true);
+    next();
+    expect(chip("Language").props.accessibilityState).toMatchObject({
+      checked: true,
+      disabled: false,
+    });
+    expect(listedIds()).toEqual([]);
+    expect(screen.queryByRole("button", { name: "Review" })).toBeNull();
+
+    fireEvent.press(chip("All"));
+    expect(chip("Language").props.accessibilityState).toMatchObject({ disabled: true });
+    // With nothing missed at all, there is nothing to narrow.
+    startRun(view);
+    answer(view, 0, true);
+    next();
+    expect(screen.queryAllByRole("radio")).toEqual([]);
+  });
+
+  it("lists a passage question by its question line, the passage behind its own toggle", () => {
+    renderReviewTab([A]);
+    const card = screen.getByTestId(`review-card-${A}`);
+    expect(card).toHaveTextContent(/^Question 1: which option is right\?/);
+    fireEvent.press(screen.getByRole("button", { name: "Show the passage" }));
+    expect(screen.getByText(/^A passage about harbors\./)).toBeOnTheScreen();
   });
 });

@@ -56,6 +56,7 @@ export function ReviewQuestionsLayout() {
   return (
     <QuestionsFlowFrame
       stack={<ReviewQuestionStack />}
+      label="Review"
       onExitPress={exit}
       onBackPress={onFooterBackPress}
       onNextPress={onFooterNextPress}

@@ -120,6 +120,7 @@ export function TestQuestionsLayout() {
   return (
     <QuestionsFlowFrame
       stack={<QuestionStack />}
+      label="Test"
       onExitPress={openConfirm}
       headerRight={<TestHeaderActions shownIdx={shownIdx} onOpenMap={() => setIsMapOpen(true)} />}
       onBackPress={onBackPress}
