@@ -56,7 +56,9 @@ export function CategoryCarousel({
               </View>
               <Text style={styles.name}>{sub.name}</Text>
               {sub.subtitle ? <Text variant="small">{sub.subtitle}</Text> : null}
-              {levelMastery && <MasteryBar mastery={levelMastery} style={styles.mastery} />}
+              {levelMastery && (
+                <MasteryBar mastery={levelMastery} style={styles.mastery} testID="level-mastery" />
+              )}
             </Pressable>
           );
         })}

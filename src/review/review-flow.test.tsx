@@ -3,7 +3,7 @@ import { fireEvent, screen } from "expo-router/testing-library";
 
 import type { Question } from "@/content/types";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
-import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { FIXTURE_DIGEST, REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 import { APP_VERSION } from "@/config/build-settings";
 import { FIXTURE_CONFIG } from "@/content/fixtures";
 import { initialDataState, type DataState } from "@/state/data-slice";
@@ -49,6 +49,7 @@ function renderReviewTab(missedQuestions: string[], questionsAnswered = ANSWERED
       data: {
         ...initialDataState,
         appVersion: APP_VERSION,
+        contentDigest: FIXTURE_DIGEST,
         config: FIXTURE_CONFIG,
         ...SECTIONS,
       },

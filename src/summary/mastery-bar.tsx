@@ -12,6 +12,7 @@ export type MasteryBarProps = {
    */
   caption?: string | null;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** "12 of 40 seen · 75%", or "0 of 40 seen" before any answer. */
@@ -25,7 +26,7 @@ export function masteryCaption(mastery: Mastery): string {
  * answers went. Drawn only: the card or line that holds it says the same in words to a screen
  * reader.
  */
-export function MasteryBar({ mastery, caption, style }: MasteryBarProps) {
+export function MasteryBar({ mastery, caption, style, testID }: MasteryBarProps) {
   const theme = useTheme();
   const share = mastery.total > 0 ? Math.min(1, mastery.seen / mastery.total) : 0;
   const fill =
@@ -33,7 +34,12 @@ export function MasteryBar({ mastery, caption, style }: MasteryBarProps) {
       ? theme.correct
       : (theme.brandMain ?? theme.text);
   return (
-    <View style={style} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={style}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      testID={testID}
+    >
       <View style={[styles.track, { backgroundColor: theme.border }]}>
         <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: fill }]} />
       </View>
