@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 import { runActions } from "@/state/run-slice";
 import { levelLabel } from "@/state/sections";
-import { selectPracticeLevelId } from "@/state/session-slice";
+import { selectPracticeLevelId } from "@/state/progress-slice";
 
 const PRACTICE_EXIT_MESSAGE =
   "Your answers so far are kept in your record. The rest of this practice run ends.";

@@ -5,6 +5,7 @@ import { StyleSheet } from "react-native";
 import { FONT_FAMILY } from "@app/ui";
 
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { initialProgressState } from "@/state/progress-slice";
 import { initialUserState } from "@/state/user-slice";
 
 import { BANK, SUB_CATEGORIES, practiceContent } from "@/test-support/practice-content";
@@ -90,7 +91,10 @@ describe("Practice home", () => {
           questionsAnswered: answers.map(([id]) => id),
           missedQuestions: answers.filter(([, right]) => !right).map(([id]) => id),
         },
-        progress: { answerResults: answers.map(([, right]) => right), studyDays: [] },
+        progress: {
+          ...initialProgressState,
+          answerResults: answers.map(([, right]) => right),
+        },
       },
     });
     const cards = screen.getAllByRole("button", { name: /, (Numbers|Language) \(\d+\)$/ });

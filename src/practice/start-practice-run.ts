@@ -2,7 +2,7 @@ import type { RecordId } from "@/content/types";
 import { navigation } from "@/shell/navigation";
 import { questionsActions } from "@/state/questions-slice";
 import { runActions } from "@/state/run-slice";
-import { sessionActions } from "@/state/session-slice";
+import { progressActions } from "@/state/progress-slice";
 import type { AppDispatch } from "@/state/store";
 
 export const FIRST_PRACTICE_QUESTION_PATH = "/practice/questions/0";
@@ -18,7 +18,7 @@ export function startPracticeRun(
 ): void {
   // A run with no questions would open on an empty page.
   if (questionIds.length === 0) return;
-  dispatch(sessionActions.setPracticeLevel(levelId));
+  dispatch(progressActions.setPracticeLevel(levelId));
   dispatch(questionsActions.setCurrentQuestions(questionIds));
   dispatch(runActions.startRun("practice"));
   navigation.open(FIRST_PRACTICE_QUESTION_PATH);

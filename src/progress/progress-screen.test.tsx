@@ -1,6 +1,7 @@
 import { fireEvent, screen } from "expo-router/testing-library";
 
 import { BANK, practiceContent } from "@/test-support/practice-content";
+import { initialProgressState } from "@/state/progress-slice";
 import type { TestResult } from "@/state/test-history-slice";
 import { REGISTERED_LEARNER, renderApp, type PreloadedState } from "@/test-support/test-utils";
 
@@ -32,7 +33,11 @@ function learner(answers: [string, boolean][], results: TestResult[], studyDays:
       questionsAnswered: answers.map(([id]) => id),
       missedQuestions: answers.filter(([, right]) => !right).map(([id]) => id),
     },
-    progress: { answerResults: answers.map(([, right]) => right), studyDays },
+    progress: {
+      ...initialProgressState,
+      answerResults: answers.map(([, right]) => right),
+      studyDays,
+    },
     testHistory: { results },
   } satisfies PreloadedState;
 }

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
+import type { RecordId } from "@/content/types";
+
 import { questionsActions } from "./questions-slice";
 
 /**
@@ -14,9 +16,18 @@ export type ProgressState = {
   answerResults: boolean[];
   /** the learner's calendar days with study, YYYY-MM-DD in their time zone, ascending, each once */
   studyDays: string[];
+  /**
+   * the level the practice run in progress was drawn from, null for a quick run over everything;
+   * kept with the run, which a learner can take up again after a restart
+   */
+  practiceLevelId: RecordId | null;
 };
 
-export const initialProgressState: ProgressState = { answerResults: [], studyDays: [] };
+export const initialProgressState: ProgressState = {
+  answerResults: [],
+  studyDays: [],
+  practiceLevelId: null,
+};
 
 function addStudyDay(days: string[], day: string) {
   const last = days[days.length - 1];
@@ -33,6 +44,9 @@ const progressSlice = createSlice({
   name: "progress",
   initialState: initialProgressState,
   reducers: {
+    setPracticeLevel: (state, { payload }: PayloadAction<RecordId | null>) => {
+      state.practiceLevelId = payload;
+    },
     /** A day the learner studied without recording answers (a review run). */
     recordStudyDay: (state, { payload }: PayloadAction<string>) => {
       addStudyDay(state.studyDays, payload);
@@ -48,9 +62,11 @@ const progressSlice = createSlice({
   selectors: {
     selectAnswerResults: (state) => state.answerResults,
     selectStudyDays: (state) => state.studyDays,
+    selectPracticeLevelId: (state) => state.practiceLevelId,
   },
 });
 
 export const progressActions = progressSlice.actions;
 export const progressReducer = progressSlice.reducer;
-export const { selectAnswerResults, selectStudyDays } = progressSlice.selectors;
+export const { selectAnswerResults, selectStudyDays, selectPracticeLevelId } =
+  progressSlice.selectors;

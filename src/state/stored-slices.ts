@@ -112,6 +112,7 @@ export const STORED_SLICES: SliceSchemas = {
     checks: {
       answerResults: (v) => Array.isArray(v) && v.every((x) => typeof x === "boolean"),
       studyDays: is.texts,
+      practiceLevelId: is.textOrNull,
     },
   },
   run: {
