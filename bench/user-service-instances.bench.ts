@@ -12,8 +12,10 @@ import { parallelPatchLoad, registerUsers, total, type Figures } from "./lib/pat
 import { startProcess, startService, stopAll } from "./lib/service-process";
 
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 6);
-const CONNECTIONS = 32;
-// the load comes from several threads, so that the load generator is not what sets the figure
+// Enough connections that the proxy's own hop does not set the pace: with few, each waits for
+// its answer and a second instance has little to add.
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 64);
+// the load comes from several processes, so that the load generator is not what sets the figure
 const THREADS = 3;
 const USERS = 200;
 const PROXY_WORKERS = "4";
