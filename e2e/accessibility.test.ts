@@ -153,7 +153,7 @@ test.describe("accessibility", () => {
     const next = page.getByRole("button", { name: "Next" });
     await next.click();
     for (let idx = 1; idx < 10; idx++) {
-      await expect(page.getByText(`${idx + 1} of 10`)).toBeVisible();
+      await expect(page.getByText(`${idx + 1} of 10`, { exact: true })).toBeVisible();
       await page.getByRole("radio").first().click();
       await next.click();
     }

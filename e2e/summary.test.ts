@@ -124,7 +124,7 @@ test.describe("summary", () => {
 
     await page.getByRole("button", { name: "Try again" }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe("/test/questions/0");
-    await expect(page.getByText("1 of 3")).toBeVisible();
+    await expect(page.getByText("1 of 3", { exact: true })).toBeVisible();
     await expect(page.getByText(/^27[45]:\d\d$/)).toBeVisible();
     await expect(page.getByRole("radio", { checked: true })).toHaveCount(0);
 

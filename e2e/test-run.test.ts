@@ -110,7 +110,7 @@ test.describe("test run", () => {
       total - 1,
     );
     await page.getByRole("button", { name: `Question ${total}, unanswered` }).click();
-    await expect(page.getByText(`${total} of ${total}`)).toBeVisible();
+    await expect(page.getByText(`${total} of ${total}`, { exact: true })).toBeVisible();
 
     await page.getByRole("radio").nth(1).click();
     await page.getByRole("button", { name: "Next" }).click();
@@ -126,7 +126,7 @@ test.describe("test run", () => {
 
     // Back to the flagged question, unflag it, and hand in from the map.
     await page.getByTestId("check-group-Flagged for review").getByRole("button").click();
-    await expect(page.getByText(`1 of ${total}`)).toBeVisible();
+    await expect(page.getByText(`1 of ${total}`, { exact: true })).toBeVisible();
     await flag.click();
     await expect(flag).not.toBeChecked();
     await page.getByRole("button", { name: "Question map" }).click();
