@@ -56,10 +56,67 @@ export const answerOptionSchema = z
   })
   .strict();
 
+const blockText = (what: string) =>
+  z
+    .string({ required_error: `is missing; write ${what}`, invalid_type_error: "must be a text" })
+    .refine((s) => s.trim().length > 0, { message: `is empty; write ${what} or remove the block` });
+
+const cellText = z.string({
+  required_error: "is missing",
+  invalid_type_error: "must be a text (a cell may be empty, written as \"\")",
+});
+
+export const passageBlockSchema = z.discriminatedUnion(
+  "type",
+  [
+    z.object({ type: z.literal("heading"), text: blockText("the heading") }).strict(),
+    z.object({ type: z.literal("paragraph"), text: blockText("the paragraph's text") }).strict(),
+    z
+      .object({
+        type: z.literal("table"),
+        header: z
+          .array(cellText, { invalid_type_error: "must be a list of the column names" })
+          .min(1, { message: "is empty; a table needs its header row" }),
+        rows: z
+          .array(z.array(cellText, { invalid_type_error: "must be a list of cells" }), {
+            invalid_type_error: "must be a list of rows",
+          })
+          .min(1, { message: "is empty; a table needs at least one row" }),
+      })
+      .strict(),
+    z
+      .object({
+        type: z.literal("lines"),
+        lines: z
+          .array(z.string({ invalid_type_error: "must be a text" }), {
+            invalid_type_error: "must be a list of lines",
+          })
+          .min(1, { message: "is empty; write the lines or remove the block" }),
+      })
+      .strict(),
+  ],
+  {
+    errorMap: (issue, ctx) =>
+      issue.code === "invalid_union_discriminator"
+        ? { message: 'must say its type: "heading", "paragraph", "table" or "lines"' }
+        : { message: ctx.defaultError },
+  },
+);
+
+export const passageSchema = z
+  .object({
+    instruction: text("the instruction").optional(),
+    blocks: z
+      .array(passageBlockSchema, { invalid_type_error: "must be a list of blocks" })
+      .min(1, { message: "is empty; a passage needs at least one block" }),
+  })
+  .strict();
+
 export const questionSchema = z
   .object({
     id: idSchema,
     title: text("the question text"),
+    passage: passageSchema.optional(),
     responseOptions: z
       .array(answerOptionSchema, {
         required_error: "is missing; a question needs its four options",

@@ -311,6 +311,87 @@ describe("checkBank", () => {
     expect(messages(bank).some((m) => m.startsWith(expected))).toBe(true);
   });
 
+  describe("a reading passage", () => {
+    const PASSAGE = {
+      instruction: "Read the passage, then answer the question.",
+      blocks: [
+        { type: "heading", text: "Ferry times" },
+        { type: "paragraph", text: "The winter schedule applies." },
+        {
+          type: "table",
+          header: ["Departs", "Arrives", "Days"],
+          rows: [["07:15", "08:05", "daily"]],
+        },
+        { type: "lines", lines: ["Yours sincerely,", "Priya Osei"] },
+      ],
+    };
+    const AT = `${Q}, question ${ID.q1} (position 1), field`;
+    const withPassage = (b: BankSource) => {
+      const q = questions(b)[0];
+      q.passage = JSON.parse(JSON.stringify(PASSAGE));
+      return q;
+    };
+
+    it("passes a passage of every kind of block", () => {
+      const bank = validBank();
+      withPassage(bank);
+      expect(messages(bank)).toEqual([]);
+    });
+
+    it.each<{ what: string; breakIt: (q: Data) => void; expected: string }>([
+      {
+        what: "a table row short of a cell",
+        breakIt: (q) => q.passage.blocks[2].rows.push(["11:40", "12:30"]),
+        expected: `${AT} passage, block 3, row 2: has 2 cell(s) where the header row has 3; every row needs one cell per column`,
+      },
+      {
+        what: "a table without rows",
+        breakIt: (q) => (q.passage.blocks[2].rows = []),
+        expected: `${AT} passage, block 3, rows: is empty; a table needs at least one row`,
+      },
+      {
+        what: "an unnamed column",
+        breakIt: (q) => (q.passage.blocks[2].header[1] = " "),
+        expected: `${AT} passage, block 3, header cell 2: is empty; name every column`,
+      },
+      {
+        what: "an empty paragraph",
+        breakIt: (q) => (q.passage.blocks[1].text = "  "),
+        expected: `${AT} passage, block 2, text: is empty; write the paragraph's text or remove the block`,
+      },
+      {
+        what: "lines that are all empty",
+        breakIt: (q) => (q.passage.blocks[3].lines = ["", " "]),
+        expected: `${AT} passage, block 4: holds only empty lines; write them or remove the block`,
+      },
+      {
+        what: "a block of an unknown kind",
+        breakIt: (q) => (q.passage.blocks[0].type = "title"),
+        expected: `${AT} passage, block 1, type: must say its type: "heading", "paragraph", "table" or "lines"`,
+      },
+      {
+        what: "a passage without blocks",
+        breakIt: (q) => (q.passage.blocks = []),
+        expected: `${AT} passage.blocks: is empty; a passage needs at least one block`,
+      },
+      {
+        what: "a question without its question text",
+        breakIt: (q) => (q.title = " "),
+        expected: `${AT} title: is empty; write the question text`,
+      },
+      {
+        what: "a question that still holds its passage",
+        breakIt: (q) =>
+          (q.title = `${PASSAGE.instruction}\n\nThe winter schedule applies.\n\nWhen?`),
+        expected: `${AT} title: holds more than the question; with a passage, the title is the question alone`,
+      },
+    ])("reports $what with its file, record and field", ({ breakIt, expected }) => {
+      const bank = validBank();
+      breakIt(withPassage(bank));
+      expect(messages(bank)).toContain(`error: ${expected}`);
+    });
+  });
+
   it("flags a distractor that is also a right answer", () => {
     const bank = validBank();
     // the same number written another way is still the answer, though the texts differ

@@ -105,14 +105,30 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+// Lists of a passage whose entries are named by what they are: "passage, block 3, row 2, cell 1".
+const PASSAGE_LIST_ENTRY: Record<string, string> = {
+  blocks: "block",
+  rows: "row",
+  lines: "line",
+  header: "header cell",
+};
+
 /** "responseOptions, option 2, text" rather than a programmer's path. */
-function fieldLabel(path: (string | number)[]): string {
+export function fieldLabel(path: (string | number)[]): string {
   const parts: string[] = [];
   for (let i = 0; i < path.length; i++) {
     const part = path[i]!;
+    const parent = path[i - 1];
     if (typeof part === "number") {
-      const parent = path[i - 1];
-      parts.push(parent === "responseOptions" ? `option ${part + 1}` : `entry ${part + 1}`);
+      if (typeof parent === "string" && PASSAGE_LIST_ENTRY[parent]) {
+        parts.push(`${PASSAGE_LIST_ENTRY[parent]} ${part + 1}`);
+      } else if (typeof parent === "number" && path.includes("rows")) {
+        parts.push(`cell ${part + 1}`);
+      } else {
+        parts.push(parent === "responseOptions" ? `option ${part + 1}` : `entry ${part + 1}`);
+      }
+    } else if (PASSAGE_LIST_ENTRY[part] && typeof path[i + 1] === "number") {
+      continue;
     } else if (parts.length && typeof path[i - 1] === "string") {
       parts[parts.length - 1] += `.${part}`;
     } else {
@@ -504,6 +520,7 @@ function checkQuestion(
       seen.set(key, index);
     }
   });
+  if (q.passage) checkPassage(out, file, label, q.title, q.passage);
   if (q.asset !== undefined && !q.asset.startsWith("https://")) {
     checkPicture(out, bank.pictures.questions, q.asset, ["jpeg", "png"], {
       file,
@@ -511,6 +528,49 @@ function checkQuestion(
       field: "asset",
     });
   }
+}
+
+/** What the schema cannot say of a passage: tables whose rows fit their header, lines with text. */
+function checkPassage(
+  out: Findings,
+  file: string,
+  label: string,
+  title: string,
+  passage: NonNullable<BankQuestion["passage"]>,
+) {
+  if (/\n\s*\n/.test(title) || (passage.instruction && title.includes(passage.instruction))) {
+    out.error(
+      file,
+      label,
+      "title",
+      "holds more than the question; with a passage, the title is the question alone",
+    );
+  }
+  passage.blocks.forEach((block, b) => {
+    const at = `passage, block ${b + 1}`;
+    if (block.type === "table") {
+      block.header.forEach((cell, c) => {
+        if (!cell.trim()) {
+          out.error(file, label, `${at}, header cell ${c + 1}`, "is empty; name every column");
+        }
+      });
+      block.rows.forEach((row, r) => {
+        if (row.length !== block.header.length) {
+          out.error(
+            file,
+            label,
+            `${at}, row ${r + 1}`,
+            `has ${row.length} cell(s) where the header row has ${block.header.length}; every row needs one cell per column`,
+          );
+        } else if (row.every((cell) => !cell.trim())) {
+          out.error(file, label, `${at}, row ${r + 1}`, "is empty; remove it or fill its cells");
+        }
+      });
+    }
+    if (block.type === "lines" && block.lines.every((line) => !line.trim())) {
+      out.error(file, label, at, "holds only empty lines; write them or remove the block");
+    }
+  });
 }
 
 function checkConfig(out: Findings, bank: BankSource, listedQuestions: number) {

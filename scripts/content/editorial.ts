@@ -289,9 +289,27 @@ function dialectMatcher(config: CheckerConfig): DialectMatcher {
   };
 }
 
+function passageTexts(q: BankQuestion): { field: string; text: string }[] {
+  if (!q.passage) return [];
+  const { instruction, blocks } = q.passage;
+  return [
+    ...(instruction ? [{ field: "passage, instruction", text: instruction }] : []),
+    ...blocks.map((block, b) => ({
+      field: `passage, block ${b + 1}`,
+      text:
+        block.type === "table"
+          ? [block.header, ...block.rows].map((row) => row.join(" ")).join("\n")
+          : block.type === "lines"
+            ? block.lines.join("\n")
+            : block.text,
+    })),
+  ];
+}
+
 function questionTexts(q: BankQuestion): { field: string; text: string }[] {
   return [
     { field: "title", text: q.title },
+    ...passageTexts(q),
     ...q.responseOptions.map((o, i) => ({
       field: `responseOptions, option ${i + 1}, text`,
       text: o.text,

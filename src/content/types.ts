@@ -19,9 +19,30 @@ export type AnswerOption = {
   isCorrect: boolean;
 };
 
+/**
+ * One block of a reading passage, drawn as an exam book draws it: a heading, a paragraph of
+ * running text, a table with its header row, or lines kept as written (verse, an address, a
+ * letter's closing).
+ */
+export type PassageBlock =
+  | { type: "heading"; text: string }
+  | { type: "paragraph"; text: string }
+  | { type: "table"; header: string[]; rows: string[][] }
+  | { type: "lines"; lines: string[] };
+
+/** The text a question is asked about, apart from the question itself. */
+export type Passage = {
+  /** what the learner is asked to do, such as "Read the passage, then answer the question." */
+  instruction?: string;
+  blocks: PassageBlock[];
+};
+
 export type Question = {
   id: RecordId;
+  /** the question itself; with a passage, only the question asked about it */
   title: string;
+  /** the text the question is about, when it has one */
+  passage?: Passage;
   /** exactly four options, exactly one correct */
   responseOptions: AnswerOption[];
   hint: string;

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
+
+import { FONT_FAMILY } from "@app/ui";
 
 import { FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
@@ -66,6 +68,85 @@ describe("question view", () => {
     expect(screen.getByTestId("asset-image")).toBeOnTheScreen();
     expect(screen.getByRole("header", { name: withPicture.title })).toBeOnTheScreen();
   });
+});
+
+describe("a question with a passage", () => {
+  const QUIZ: QuizQuestion[] = [
+    {
+      ...makeQuiz(1)[0]!,
+      title: "How long does each crossing take?",
+      passage: {
+        instruction: "Read the passage, then answer the question.",
+        blocks: [
+          { type: "heading", text: "Harbor notice" },
+          { type: "paragraph", text: "From October 1 the winter schedule applies:" },
+          {
+            type: "table",
+            header: ["Departs", "Arrives"],
+            rows: [
+              ["07:15", "08:05"],
+              ["11:40", "12:30"],
+            ],
+          },
+          { type: "lines", lines: ["Yours sincerely,", "Priya Osei"] },
+        ],
+      },
+    },
+  ];
+  const weightOf = (text: string) =>
+    StyleSheet.flatten(screen.getByText(text).props.style).fontFamily as string;
+
+  const initialWindow = Dimensions.get("window");
+  afterEach(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+
+  it("sets the passage as body text in its card and the question alone as the heading", () => {
+    renderQuestion({ questionIdx: 0 }, QUIZ);
+    const passage = screen.getByTestId("passage");
+    const paragraph = within(passage).getByText("From October 1 the winter schedule applies:");
+    expect(weightOf("From October 1 the winter schedule applies:")).toBe(FONT_FAMILY.regular);
+    expect(StyleSheet.flatten(paragraph.props.style).fontSize).toBe(16);
+    expect(within(passage).getByRole("header", { name: "Harbor notice" })).toBeOnTheScreen();
+    expect(within(passage).getByText("Priya Osei")).toBeOnTheScreen();
+    // The question is the screen's heading, apart from the passage, right above the options.
+    const heading = screen.getByRole("header", { name: "How long does each crossing take?" });
+    expect(within(passage).queryByText("How long does each crossing take?")).toBeNull();
+    expect(StyleSheet.flatten(heading.props.style).fontSize).toBe(24);
+    expect(screen.getAllByRole("radio")).toHaveLength(4);
+  });
+
+  it("draws a table as rows of cells under its header row", () => {
+    renderQuestion({ questionIdx: 0 }, QUIZ);
+    const rows = screen.UNSAFE_root.findAll(
+      (n) => n.props.role === "row" && typeof n.type === "string",
+    ).map((row) =>
+      row
+        .findAll(
+          (n) =>
+            (n.props.role === "cell" || n.props.role === "columnheader") &&
+            typeof n.type === "string",
+        )
+        .map((cell) => `${cell.props.role === "columnheader" ? "#" : ""}${cell.props.children}`),
+    );
+    expect(rows).toEqual([
+      ["#Departs", "#Arrives"],
+      ["07:15", "08:05"],
+      ["11:40", "12:30"],
+    ]);
+  });
+
+  it.each([
+    { width: 390, isSideBySide: false },
+    { width: 1280, isSideBySide: true },
+  ])(
+    "at $width wide puts the passage beside the question: $isSideBySide",
+    ({ width, isSideBySide }) => {
+      const size = { width, height: 800, scale: 1, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+      renderQuestion({ questionIdx: 0 }, QUIZ);
+      const area = screen.getByTestId("question-0");
+      expect(StyleSheet.flatten(area.props.style).flexDirection === "row").toBe(isSideBySide);
+    },
+  );
 });
 
 describe("option card", () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { Asset, Heading, MaxWidthContainer, useTheme } from "@app/ui";
 
@@ -7,6 +7,7 @@ import { useAppDispatch } from "@/state/hooks";
 import { questionsActions, type AnsweredQuestion } from "@/state/questions-slice";
 
 import { getVariant } from "./option-variant";
+import { PassageView } from "./passage-view";
 import { ResponseCard } from "./response-card";
 import { useQuizQuestion } from "./use-quiz-question";
 
@@ -32,6 +33,7 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   const question = useQuizQuestion(questionIdx);
   const dispatch = useAppDispatch();
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   const isAnswered =
     revealAnswerOnClick && (question?.responseOptions.some((o) => o.isSelected) ?? false);
 
@@ -49,36 +51,65 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
 
   if (!question) return null;
 
+  const area = [styles.area, { backgroundColor: theme.backgroundTint }];
+  const questionAndOptions = (
+    <>
+      {question.asset !== undefined && <Asset source={question.asset} />}
+      <Heading size="medium">{question.title}</Heading>
+      <View style={styles.options} accessibilityRole="radiogroup">
+        {question.responseOptions.map((option, responseIdx) => (
+          <ResponseCard
+            // Options have no id of their own; their quiz order is fixed for the whole run.
+            key={responseIdx}
+            text={option.text}
+            explanation={option.isCorrect ? question.correctAnswerExplanation : ""}
+            variant={getVariant({ option, revealAnswerOnClick, isAnswered })}
+            isSelected={option.isSelected}
+            isDisabled={isAnswered}
+            onPress={() => handleOnPress(responseIdx)}
+          />
+        ))}
+      </View>
+    </>
+  );
+
+  // On a wide window the passage and the question stand side by side, each scrolling on its own,
+  // so the options stay in view while the learner reads.
+  if (question.passage && width >= SIDE_BY_SIDE_MIN_WIDTH) {
+    return (
+      <View style={[area, styles.sideBySide]} testID={`question-${questionIdx}`}>
+        <ScrollView style={styles.passageColumn} contentContainerStyle={styles.content}>
+          <PassageView passage={question.passage} />
+        </ScrollView>
+        <ScrollView style={styles.questionColumn} contentContainerStyle={styles.content}>
+          {questionAndOptions}
+        </ScrollView>
+      </View>
+    );
+  }
+
   return (
     <ScrollView
-      style={[styles.area, { backgroundColor: theme.backgroundTint }]}
+      style={area}
       contentContainerStyle={styles.content}
       testID={`question-${questionIdx}`}
     >
       <MaxWidthContainer fillHeight>
-        {question.asset !== undefined && <Asset source={question.asset} />}
-        <Heading size="medium">{question.title}</Heading>
-        <View style={styles.options} accessibilityRole="radiogroup">
-          {question.responseOptions.map((option, responseIdx) => (
-            <ResponseCard
-              // Options have no id of their own; their quiz order is fixed for the whole run.
-              key={responseIdx}
-              text={option.text}
-              explanation={option.isCorrect ? question.correctAnswerExplanation : ""}
-              variant={getVariant({ option, revealAnswerOnClick, isAnswered })}
-              isSelected={option.isSelected}
-              isDisabled={isAnswered}
-              onPress={() => handleOnPress(responseIdx)}
-            />
-          ))}
-        </View>
+        {question.passage && <PassageView passage={question.passage} />}
+        {questionAndOptions}
       </MaxWidthContainer>
     </ScrollView>
   );
 });
 
+/** From this window width on, a passage and its question stand side by side. */
+export const SIDE_BY_SIDE_MIN_WIDTH = 1024;
+
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  sideBySide: { flexDirection: "row", justifyContent: "center" },
+  passageColumn: { flex: 1, maxWidth: 680 },
+  questionColumn: { flex: 1, maxWidth: 540 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
   options: { marginVertical: 16 },
 });
