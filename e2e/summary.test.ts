@@ -3,7 +3,12 @@ import { expect, test, type Page } from "@playwright/test";
 import { GAUGE_CIRCUMFERENCE } from "../src/summary/gauge-geometry";
 
 import { seedPage, seriousAccessibilityFaults } from "./support/helpers";
-import { finishedQuiz, passageQuestions, pictureQuestions, storedImage } from "./support/summary-seed";
+import {
+  finishedQuiz,
+  passageQuestions,
+  pictureQuestions,
+  storedImage,
+} from "./support/summary-seed";
 
 const offsetFor = (percentage: number) =>
   GAUGE_CIRCUMFERENCE - (GAUGE_CIRCUMFERENCE * (percentage / 2)) / 100;
@@ -128,11 +133,18 @@ test.describe("summary", () => {
     await expect(page.getByText(/^27[45]:\d\d$/)).toBeVisible();
     await expect(page.getByRole("radio", { checked: true })).toHaveCount(0);
 
-    // The restarted quiz comes from the bank, pictures and all; nothing of it is answered yet.
+    // An open test shows no results: its summary's address goes on with the run.
     await page.waitForTimeout(600);
     await page.goto("/test/summary");
-    await expect(page.getByRole("img", { name: "0 percent, Failed" })).toBeVisible();
-    await expect(page.getByLabel("Not answered")).toHaveCount(3);
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/test/questions/0");
+
+    // The restarted quiz comes from the bank, pictures and all: hand it in and look.
+    for (let idx = 0; idx < 3; idx++) {
+      await page.getByRole("radio").first().click();
+      await page.getByRole("button", { name: "Next" }).click();
+    }
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/test/summary");
+    await expect(page.getByLabel("Not answered")).toHaveCount(0);
     const ids = new Set(quiz.map((q) => q.id));
     const shown = await page
       .locator('[data-testid^="summary-card-"]')

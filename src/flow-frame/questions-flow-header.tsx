@@ -31,9 +31,11 @@ export function QuestionsFlowHeader({
   const position = Number.isNaN(shownIdx) ? "–" : String(shownIdx + 1);
 
   return (
+    // Solid, with a rule below and room under its row: the question scrolls out of sight at the
+    // rule instead of running on just under the position text.
     <SafeAreaView
       edges={["top", "left", "right"]}
-      style={{ backgroundColor: theme.backgroundTint }}
+      style={[styles.bar, { backgroundColor: theme.backgroundTint, borderColor: theme.border }]}
     >
       <StatusBar style="dark" />
       <View style={[styles.row, { paddingTop: (SystemStatusBar.currentHeight ?? 0) + 20 }]}>
@@ -62,6 +64,7 @@ export function QuestionsFlowHeader({
 }
 
 const styles = StyleSheet.create({
+  bar: { borderBottomWidth: 1, paddingBottom: 12, zIndex: 1 },
   row: {
     flexDirection: "row",
     alignItems: "center",

@@ -78,7 +78,13 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   if (question.passage && width >= SIDE_BY_SIDE_MIN_WIDTH) {
     return (
       <View style={[area, styles.sideBySide]} testID={`question-${questionIdx}`}>
-        <ScrollView style={styles.passageColumn} contentContainerStyle={styles.content}>
+        {/* Reachable from the keyboard, so the passage can be scrolled without a pointer. */}
+        <ScrollView
+          style={styles.passageColumn}
+          contentContainerStyle={styles.content}
+          focusable
+          accessibilityLabel="Passage"
+        >
           <PassageView passage={question.passage} />
         </ScrollView>
         <ScrollView style={styles.questionColumn} contentContainerStyle={styles.content}>

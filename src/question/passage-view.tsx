@@ -17,7 +17,7 @@ export function PassageView({ passage }: PassageViewProps) {
   return (
     <View>
       {passage.instruction !== undefined && (
-        <Text variant="small" style={[styles.instruction, { color: theme.textGrey }]}>
+        <Text variant="small" style={styles.instruction}>
           {passage.instruction}
         </Text>
       )}
@@ -63,6 +63,8 @@ function PassageBlockView({ block, isLast }: { block: PassageBlock; isLast: bool
           style={gap}
           contentContainerStyle={styles.tableScroll}
           showsHorizontalScrollIndicator
+          focusable
+          accessibilityLabel="Table"
         >
           <View role="table" style={[styles.table, { borderColor: theme.border }]}>
             <View role="row" style={[styles.row, { borderColor: theme.border }]}>
