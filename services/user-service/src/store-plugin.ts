@@ -1,5 +1,6 @@
 import fp from "fastify-plugin";
 
+import { canonicalTimezone } from "./checks";
 import type { Settings } from "./settings";
 import { openStore } from "./store/open-store";
 import type { UserStore } from "./store/user-store";
@@ -18,13 +19,21 @@ export type StorePluginOptions = {
 };
 
 /**
- * Makes the store `app.store`. A store this plugin opened is closed when the app closes, after
- * the requests in flight have finished.
+ * Makes the store `app.store`, its zone names brought to this runtime's spelling first. A store
+ * this plugin opened is closed when the app closes, after the requests in flight have finished.
  */
 export const storePlugin = fp<StorePluginOptions>(
   async (app, { settings, store }) => {
     const owned = store === undefined;
     const opened = store ?? (await openStore(settings));
+    // a fault here only leaves old spellings in place; the service starts all the same
+    await opened.respellZones(canonicalTimezone).then(
+      (respelled) => {
+        if (respelled > 0)
+          app.log.info({ respelled }, "zone names brought to the runtime's spelling");
+      },
+      (error: unknown) => app.log.warn({ err: error }, "zone names were left as stored"),
+    );
     app.decorate("store", opened);
     if (owned) app.addHook("onClose", () => opened.close());
   },

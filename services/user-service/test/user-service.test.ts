@@ -554,6 +554,36 @@ for (const target of BACKENDS) {
       }
     });
 
+    it("brings stored zone names to the runtime's spelling at start, leaving unknown ones", async () => {
+      const old = await target.make();
+      const oldStore = await old.open();
+      try {
+        const id = (n: number) => `${n}a2b8c1e-5d4a-4b6c-9e8f-0a1b2c3d4e5f`;
+        const zones = ["EUROPE/BERLIN", "US/Pacific", "Europe/Berlin", "Mars/Olympus"];
+        await old.exec(
+          "INSERT INTO users (user_id, test_date, timezone_name, push_token, app_id, created_at, updated_at) VALUES " +
+            zones.map((zone, n) => `('${id(n)}', NULL, '${zone}', NULL, NULL, 1, 10)`).join(", "),
+        );
+        const started = await startService(oldStore, {}, now);
+        await started.close();
+        const rows = await old.select("SELECT user_id, timezone_name, updated_at FROM users");
+        assert.deepEqual(
+          rows
+            .map((r) => [r.user_id, r.timezone_name, Number(r.updated_at)])
+            .sort((a, b) => String(a[0]).localeCompare(String(b[0]))),
+          [
+            [id(0), "Europe/Berlin", 10],
+            [id(1), "America/Los_Angeles", 10],
+            [id(2), "Europe/Berlin", 10],
+            [id(3), "Mars/Olympus", 10],
+          ],
+        );
+      } finally {
+        await oldStore.close();
+        await old.dispose();
+      }
+    });
+
     it("answers the health check only while the database does", async () => {
       assert.deepEqual((await send("GET", `${service.origin}/healthz`)).body, { status: "ok" });
 

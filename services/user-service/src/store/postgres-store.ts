@@ -77,6 +77,22 @@ export async function openPostgresStore(
       );
       return rows[0] ? toRecord(rows[0]) : null;
     },
+    async respellZones(canonical) {
+      const { rows } = await pool.query<{ name: string }>(
+        "SELECT DISTINCT timezone_name AS name FROM users",
+      );
+      let changed = 0;
+      for (const { name } of rows) {
+        const spelled = canonical(name);
+        if (spelled === null || spelled === name) continue;
+        const result = await pool.query(
+          "UPDATE users SET timezone_name = $1 WHERE timezone_name = $2",
+          [spelled, name],
+        );
+        changed += result.rowCount ?? 0;
+      }
+      return changed;
+    },
     async ping() {
       await pool.query("SELECT 1");
     },

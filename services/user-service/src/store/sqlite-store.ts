@@ -85,6 +85,22 @@ export function openSqliteStore(path: string, options: SqliteStoreOptions = {}):
       );
       return row ? toRecord(row) : null;
     },
+    async respellZones(canonical) {
+      const names = db
+        .prepare<[], { name: string }>("SELECT DISTINCT timezone_name AS name FROM users")
+        .all();
+      const respell = db.prepare<[string, string]>(
+        "UPDATE users SET timezone_name = ? WHERE timezone_name = ?",
+      );
+      let changed = 0;
+      db.transaction(() => {
+        for (const { name } of names) {
+          const spelled = canonical(name);
+          if (spelled !== null && spelled !== name) changed += respell.run(spelled, name).changes;
+        }
+      }).immediate();
+      return changed;
+    },
     async ping() {
       db.prepare("SELECT 1").get();
     },

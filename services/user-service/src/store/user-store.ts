@@ -61,6 +61,12 @@ export interface UserStore {
   ): Promise<{ record: UserRecord; created: boolean }>;
   /** Changes only the given keys; null when no record has this id. */
   update(userId: string, changes: UserChanges, now: number): Promise<UserRecord | null>;
+  /**
+   * Rewrites every stored zone name that `canonical` spells otherwise (records kept before zones
+   * were stored canonically); names it does not know (null) are left as they are. Touches no
+   * `updatedAt`: the record says what it said. Gives the number of records changed.
+   */
+  respellZones(canonical: (name: string) => string | null): Promise<number>;
   /** Resolves when the database answers a trivial query. */
   ping(): Promise<void>;
   close(): Promise<void>;
