@@ -40,18 +40,21 @@ export function RootLayoutNav({ data }: RootLayoutNavProps) {
 }
 
 /** The root stack's routes; no screen shows a header bar, and onboarding appears without animation. */
+// A run is left only through its own confirmation: the iOS edge swipe would close it unasked.
+const RUN_OPTIONS = { gestureEnabled: false } as const;
+
 export function RootStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="onboarding" options={{ animation: "none" }} />
-      <Stack.Screen name="practice/questions" />
+      <Stack.Screen name="practice/questions" options={RUN_OPTIONS} />
       <Stack.Screen name="practice/summary" />
       <Stack.Screen name="progress" />
-      <Stack.Screen name="review/questions" />
+      <Stack.Screen name="review/questions" options={RUN_OPTIONS} />
       <Stack.Screen name="settings" />
       <Stack.Screen name="study-link" />
-      <Stack.Screen name="test/questions" />
+      <Stack.Screen name="test/questions" options={RUN_OPTIONS} />
       <Stack.Screen name="test/summary" />
     </Stack>
   );
