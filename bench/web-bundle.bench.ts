@@ -2,70 +2,22 @@
 // SDK exported in the same run (bench/bare-tab-app). Both are loaded in Chromium from a loopback
 // server and every script response is counted, as sent and gzip-compressed.
 //   npm run bench web-bundle
-// Figures: the app's first start (which also fetches the question bank) and a returning start
-// (the bank already in storage), each beside the bare app. The goal is on the returning start.
+// Figures: the app's first start and a returning start (what it stored at the first start, an
+// empty HTTP cache), each beside the bare app. The goal is on the returning start.
 import { chromium, type Browser, type BrowserContext } from "@playwright/test";
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
-import { createServer } from "node:net";
+import type { ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { seedRegisteredLearner, waitForStoredContent } from "../e2e/support/helpers";
 
+import { CHROMIUM, exportWeb, prepareBareApp, ROOT, serve } from "./lib/web-export";
+
 const GOAL = 1.5;
-const ROOT = resolve(__dirname, "..");
-const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-// Each export keeps its own bundler cache: the bare app shares this repo's node_modules, and a
-// shared cache would hand one project's transformed route table to the other.
-const CACHE = join(ROOT, "node_modules", ".cache", "web-bundle-bench");
 
 type Scripts = { files: number; raw: number; gzip: number };
-
-function exportWeb(projectRoot: string, outputDir: string, cacheName: string) {
-  const cacheDir = join(CACHE, cacheName);
-  mkdirSync(cacheDir, { recursive: true });
-  const r = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outputDir], {
-    cwd: projectRoot,
-    encoding: "utf8",
-    env: { ...process.env, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: "1", CI: "1" },
-  });
-  if (r.status !== 0) {
-    throw new Error(`web export of ${projectRoot} failed:\n${r.stdout}\n${r.stderr}`);
-  }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-async function serve(dist: string): Promise<{ url: string; server: ChildProcess }> {
-  const port = await freePort();
-  const server = spawn("node", [join(ROOT, "scripts", "serve-dist.mjs"), dist], {
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1" },
-    stdio: "ignore",
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  server.kill();
-  throw new Error(`the static server for ${dist} did not start`);
-}
 
 type Visit = {
   /** store a registered learner before the page's first load */
@@ -128,12 +80,7 @@ async function main() {
   const servers: ChildProcess[] = [];
   let browser: Browser | undefined;
   try {
-    // The bare app is made afresh from its template in the same place every run: the bundler's
-    // cached route table names the routes folder by its path from expo-router.
-    const bareRoot = join(CACHE, "bare-tab-app");
-    rmSync(bareRoot, { recursive: true, force: true });
-    cpSync(join(ROOT, "bench", "bare-tab-app"), bareRoot, { recursive: true });
-    symlinkSync(join(ROOT, "node_modules"), join(bareRoot, "node_modules"), "dir");
+    const bareRoot = prepareBareApp();
 
     const appDist = join(work, "app-dist");
     const bareDist = join(work, "bare-dist");
