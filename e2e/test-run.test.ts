@@ -127,7 +127,9 @@ test.describe("test run", () => {
     // Back to the flagged question, unflag it, and hand in from the map.
     await page.getByTestId("check-group-Flagged for review").getByRole("button").click();
     await expect(page.getByText(`1 of ${total}`, { exact: true })).toBeVisible();
-    await flag.click();
+    // By keyboard this time: Space toggles the flag as it would a checkbox.
+    await flag.focus();
+    await page.keyboard.press("Space");
     await expect(flag).not.toBeChecked();
     await page.getByRole("button", { name: "Question map" }).click();
     await page.getByRole("button", { name: "Finish test" }).click();
@@ -141,5 +143,30 @@ test.describe("test run", () => {
     await page.getByRole("link", { name: "Done" }).click();
     await expect(page.getByTestId("test-result")).toHaveCount(1);
     await expect(page.getByTestId("test-result")).toContainText(`${total - 2} unanswered`);
+  });
+
+  test("the browser's back goes through every visited question with its answer", async ({
+    page,
+  }) => {
+    await page.goto("/test");
+    await page.getByRole("button", { name: "Start test" }).click();
+    const header = page.getByText(/^1 of \d+$/);
+    await expect(header).toBeVisible();
+    const total = Number((await header.innerText()).split(" of ")[1]);
+    for (let idx = 0; idx < 4; idx++) {
+      await expect(page.getByText(`${idx + 1} of ${total}`)).toBeVisible();
+      await page
+        .getByRole("radio")
+        .nth(idx % 4)
+        .click();
+      await page.getByRole("button", { name: "Next" }).click();
+    }
+    await expect(page.getByText(`5 of ${total}`)).toBeVisible();
+    for (let idx = 3; idx >= 0; idx--) {
+      await page.goBack();
+      await expect(page.getByText(`${idx + 1} of ${total}`)).toBeVisible();
+      await expect(page.getByRole("radio").nth(idx % 4)).toBeChecked();
+      await expect(page.getByRole("radio", { checked: true })).toHaveCount(1);
+    }
   });
 });

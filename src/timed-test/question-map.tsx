@@ -12,6 +12,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button, Heading, Icon, Text, useTheme } from "@app/ui";
 
+import { radioKeyProps } from "@/question/radio-key-props";
 import { useAppSelector } from "@/state/hooks";
 
 import { CELL_GAP, CELL_SIZE, QuestionCell } from "./question-cell";
@@ -114,6 +115,7 @@ export function QuestionMap({
                 <Pressable
                   key={value}
                   onPress={() => setFilter(value)}
+                  {...radioKeyProps(() => setFilter(value), false)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: isChosen }}
                   aria-checked={isChosen}
@@ -141,8 +143,10 @@ export function QuestionMap({
             numColumns={columns}
             keyExtractor={(item) => String(item.idx)}
             renderItem={renderCell}
-            // About a phone screen of rows; the rest are drawn as the grid scrolls.
-            initialNumToRender={10}
+            // The first rows paint with the map; the rest of a screen follows in the next batches,
+            // and rows far below are drawn as the grid scrolls.
+            initialNumToRender={4}
+            maxToRenderPerBatch={6}
             windowSize={5}
             style={styles.grid}
             contentContainerStyle={styles.gridContent}

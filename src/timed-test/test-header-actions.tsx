@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Icon, Text, useTheme } from "@app/ui";
 
+import { radioKeyProps } from "@/question/radio-key-props";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { questionsActions } from "@/state/questions-slice";
 
@@ -21,15 +22,16 @@ export function TestHeaderActions({ shownIdx, onOpenMap }: TestHeaderActionsProp
     (state) => state.questions.currentQuestions[shownIdx]?.isFlagged === true,
   );
 
+  const toggleFlag = () =>
+    dispatch(questionsActions.setQuestionFlagged({ questionIdx: shownIdx, isFlagged: !isFlagged }));
+
   return (
     <View style={styles.row}>
       {hasQuestion && (
         <Pressable
-          onPress={() =>
-            dispatch(
-              questionsActions.setQuestionFlagged({ questionIdx: shownIdx, isFlagged: !isFlagged }),
-            )
-          }
+          onPress={toggleFlag}
+          // Space toggles it in the browser too, as it does a checkbox.
+          {...radioKeyProps(toggleFlag, false)}
           // A toggle that says its state: "Flag for review, checkbox, checked".
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isFlagged }}

@@ -1,5 +1,4 @@
-import { Stack } from "expo-router";
-import { memo, useCallback, useState } from "react";
+import { useCallback, useState } from "react";
 
 import { ConfirmBackModal } from "@/flow-frame/confirm-back-modal";
 import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
@@ -13,32 +12,13 @@ import { runActions } from "@/state/run-slice";
 
 import { CheckBeforeSubmit } from "./check-before-submit";
 import { QuestionMap } from "./question-map";
+import { QuestionStack } from "./question-stack";
 import { selectQuestionStatuses } from "./question-status";
 import { recordTestRun } from "./record-test-run";
 import { TestHeaderActions } from "./test-header-actions";
 import { useFollowShownQuestion } from "./test-question-screen";
 import { TestTimer } from "./test-timer";
 import { TimeWarningNotice } from "./time-warning-notice";
-
-// A question screen is known by its index: opening an index already in the stack brings that
-// screen to the front instead of stacking a second copy of it.
-const byQuestionIdx = (_name: string, params: Record<string, string | string[] | undefined>) => {
-  const { questionIdx } = params;
-  return Array.isArray(questionIdx) ? questionIdx[0] : questionIdx;
-};
-
-/**
- * Up to one screen per index stays open. The stack is kept apart from the frame's own redraws (a
- * first selection, the exit question), which would otherwise redraw every open screen; screens
- * behind the one in front also skip redrawing where the platform can freeze them.
- */
-const QuestionStack = memo(function QuestionStack() {
-  return (
-    <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
-      <Stack.Screen name="[questionIdx]" dangerouslySingular={byQuestionIdx} />
-    </Stack>
-  );
-});
 
 const TEST_EXIT_MESSAGE = "If you exit now, this test ends and its answers will not count.";
 
