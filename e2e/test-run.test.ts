@@ -145,26 +145,24 @@ test.describe("test run", () => {
     await expect(page.getByTestId("test-result")).toContainText(`${total - 2} unanswered`);
   });
 
-  test("the browser's back goes through every visited question with its answer", async ({
-    page,
-  }) => {
+  test("Back goes through every visited question with its answer", async ({ page }) => {
     await page.goto("/test");
     await page.getByRole("button", { name: "Start test" }).click();
     const header = page.getByText(/^1 of \d+$/);
     await expect(header).toBeVisible();
     const total = Number((await header.innerText()).split(" of ")[1]);
     for (let idx = 0; idx < 4; idx++) {
-      await expect(page.getByText(`${idx + 1} of ${total}`)).toBeVisible();
+      await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
       await page
         .getByRole("radio")
         .nth(idx % 4)
         .click();
       await page.getByRole("button", { name: "Next" }).click();
     }
-    await expect(page.getByText(`5 of ${total}`)).toBeVisible();
+    await expect(page.getByText(`5 of ${total}`, { exact: true })).toBeVisible();
     for (let idx = 3; idx >= 0; idx--) {
-      await page.goBack();
-      await expect(page.getByText(`${idx + 1} of ${total}`)).toBeVisible();
+      await page.getByRole("button", { name: "Back", exact: true }).click();
+      await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
       await expect(page.getByRole("radio").nth(idx % 4)).toBeChecked();
       await expect(page.getByRole("radio", { checked: true })).toHaveCount(1);
     }
