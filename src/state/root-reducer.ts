@@ -3,6 +3,7 @@ import { combineReducers } from "@reduxjs/toolkit";
 import { api } from "@/service/api";
 
 import { dataReducer } from "./data-slice";
+import { preferencesReducer } from "./preferences-slice";
 import { progressReducer } from "./progress-slice";
 import { questionsReducer } from "./questions-slice";
 import { sessionReducer } from "./session-slice";
@@ -19,6 +20,7 @@ export const rootReducer = combineReducers({
   data: dataReducer,
   testHistory: testHistoryReducer,
   progress: progressReducer,
+  preferences: preferencesReducer,
   session: sessionReducer,
   [api.reducerPath]: api.reducer,
 });

@@ -1,4 +1,5 @@
 import { is, type SliceSchemas, type StoredSliceValue } from "./persistence/slice-schema";
+import { APPEARANCES, initialPreferencesState, parseTimeOfDay } from "./preferences-slice";
 import { initialProgressState } from "./progress-slice";
 import { initialQuestionsState, type QuizQuestion } from "./questions-slice";
 import { initialRunState } from "./run-slice";
@@ -130,5 +131,15 @@ export const STORED_SLICES: SliceSchemas = {
     version: 1,
     initial: initialTestHistoryState,
     checks: { results: is.records },
+  },
+  preferences: {
+    // Images from before these settings have no such slice: no reminder, the light look.
+    version: 1,
+    initial: initialPreferencesState,
+    checks: {
+      isStudyReminderOn: is.flag,
+      studyReminderTime: (v) => parseTimeOfDay(v) !== null,
+      appearance: (v) => (APPEARANCES as readonly unknown[]).includes(v),
+    },
   },
 };

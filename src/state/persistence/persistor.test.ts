@@ -255,6 +255,7 @@ describe("what is stored", () => {
     const { storage } = await savedLearner();
     expect(Object.keys(manifestOf(storage).slices).sort()).toEqual([
       "data",
+      "preferences",
       "progress",
       "questions",
       "run",
