@@ -1,8 +1,19 @@
 import type { ReactNode } from "react";
 
+import { StudyReminderSync } from "@/device/study-reminder-sync";
 import { UserMetadataContainer } from "@/device/user-metadata-container";
 
-// The metadata sync (push token and time zone) takes this place in the chain; it draws its children unchanged.
+import { navigation } from "./navigation";
+
+// A tapped study reminder opens the Practice home, where a run is one press away.
+const openPracticeHome = () => navigation.goTo("/");
+
+// The device services take this place in the chain: the metadata sync (push token and time zone)
+// and the study reminders' schedule. Both draw their children unchanged.
 export function UserMetadataSlot({ children }: { children: ReactNode }) {
-  return <UserMetadataContainer>{children}</UserMetadataContainer>;
+  return (
+    <UserMetadataContainer>
+      <StudyReminderSync onReminderOpened={openPracticeHome}>{children}</StudyReminderSync>
+    </UserMetadataContainer>
+  );
 }

@@ -1,0 +1,69 @@
+import { getDaysUntilExam, getDaysUntilExamText } from "./days-until-exam";
+
+/** One reminder to put on the device's schedule. */
+export type PlannedReminder =
+  | { kind: "daily"; hour: number; minute: number; title: string; body: string }
+  | { kind: "once"; at: Date; title: string; body: string };
+
+export type StudyReminderSettings = {
+  isOn: boolean;
+  hour: number;
+  minute: number;
+  /** the exam date as stored: YYYY-MM-DD, or null / "" when there is none */
+  examDate: string | null;
+};
+
+export const REMINDER_TITLE = "Time to practice";
+export const PLAIN_NUDGE = "A few minutes keep you on track: 10 questions today?";
+export const EXAM_DAY_TEXT = "Your test is today. Good luck!";
+
+/**
+ * How many days ahead the countdown reminders are put on the schedule. Each day has its own text,
+ * so each is its own notification; phones cap how many an app may keep waiting (64 on some), and
+ * every start of the app plans the window afresh, so a learner who opens the app once a month
+ * still gets every day's reminder.
+ */
+export const REMINDER_WINDOW_DAYS = 30;
+
+export function countdownReminderText(daysLeft: number): string {
+  return daysLeft === 0
+    ? EXAM_DAY_TEXT
+    : `${getDaysUntilExamText(daysLeft)} until your test: 10 questions today?`;
+}
+
+/**
+ * The reminders for these settings at `now`, in the device's calendar. Off: none. No exam date: a
+ * plain nudge every day at the chosen time. An exam date: one reminder a day at the chosen time
+ * with that day's count, from the next such time up to the exam day itself, none after it.
+ */
+export function planStudyReminders(
+  settings: StudyReminderSettings,
+  now: number = Date.now(),
+): PlannedReminder[] {
+  const { isOn, hour, minute, examDate } = settings;
+  if (!isOn) return [];
+  if (!examDate) return [{ kind: "daily", hour, minute, title: REMINDER_TITLE, body: PLAIN_NUDGE }];
+  const daysLeft = getDaysUntilExam(examDate, now);
+  if (daysLeft === null) return [];
+
+  const today = new Date(now);
+  const reminders: PlannedReminder[] = [];
+  for (let ahead = 0; ahead <= daysLeft && reminders.length < REMINDER_WINDOW_DAYS; ahead++) {
+    // Built from the calendar day, so a clock change in between keeps the chosen time.
+    const at = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() + ahead,
+      hour,
+      minute,
+    );
+    if (at.getTime() <= now) continue;
+    reminders.push({
+      kind: "once",
+      at,
+      title: REMINDER_TITLE,
+      body: countdownReminderText(daysLeft - ahead),
+    });
+  }
+  return reminders;
+}

@@ -1,0 +1,134 @@
+import { PLAIN_NUDGE, REMINDER_WINDOW_DAYS } from "./study-reminder-plan";
+import { syncStudyReminders } from "./study-reminder-sync";
+import { studyReminders } from "./study-reminders";
+
+// The notification module's own test double: its native side as the Expo test preset mocks it,
+// taken from the module's own files so these are the very objects it calls.
+const scheduler = require("expo-notifications/build/NotificationScheduler").default as Record<
+  string,
+  jest.Mock
+>;
+const permissions = require("expo-notifications/build/NotificationPermissionsModule")
+  .default as Record<string, jest.Mock>;
+
+type Scheduled = { content: { title: string; body: string }; trigger: Record<string, unknown> };
+
+/** What the app asked the device to schedule, in order. */
+const scheduled = (): Scheduled[] =>
+  scheduler.scheduleNotificationAsync!.mock.calls.map(([, content, trigger]) => ({
+    content,
+    trigger,
+  })) as Scheduled[];
+
+const localDay = (moment: unknown) => {
+  const at = new Date(moment as number);
+  return `${at.getMonth() + 1}/${at.getDate()} ${at.getHours()}:${String(at.getMinutes()).padStart(2, "0")}`;
+};
+
+// 09:00 on 1 May 2027 on the device's clock
+const NOW = new Date(2027, 4, 1, 9, 0).getTime();
+const ON = { isOn: true, hour: 19, minute: 0 };
+
+function allow(status: "granted" | "denied") {
+  permissions.getPermissionsAsync!.mockResolvedValue({ status, granted: status === "granted" });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  scheduler.scheduleNotificationAsync!.mockImplementation(async (id: string) => id);
+  scheduler.cancelAllScheduledNotificationsAsync!.mockResolvedValue(undefined);
+  allow("granted");
+});
+
+describe("study reminders on the device's schedule", () => {
+  it("without an exam date: one plain nudge every day at the chosen time", async () => {
+    expect(await syncStudyReminders(studyReminders, { ...ON, examDate: null }, NOW)).toBe(
+      "scheduled",
+    );
+    expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(scheduled()).toEqual([
+      {
+        content: expect.objectContaining({ title: "Time to practice", body: PLAIN_NUDGE }),
+        trigger: expect.objectContaining({ type: "daily", hour: 19, minute: 0 }),
+      },
+    ]);
+  });
+
+  it("with the exam in 12 days: a countdown each evening up to the exam day, none after", async () => {
+    await syncStudyReminders(studyReminders, { ...ON, examDate: "2027-05-13" }, NOW);
+    const reminders = scheduled();
+    expect(reminders.map((r) => r.content.body)).toEqual([
+      "12 days until your test: 10 questions today?",
+      "11 days until your test: 10 questions today?",
+      ...Array.from(
+        { length: 9 },
+        (_, i) => `${10 - i} ${i === 9 ? "day" : "days"} until your test: 10 questions today?`,
+      ).slice(0, 9),
+      "1 day until your test: 10 questions today?",
+      "Your test is today. Good luck!",
+    ]);
+    expect(reminders.map((r) => r.trigger.type)).toEqual(reminders.map(() => "date"));
+    expect(localDay(reminders[0]!.trigger.timestamp)).toBe("5/1 19:00");
+    expect(localDay(reminders.at(-1)!.trigger.timestamp)).toBe("5/13 19:00");
+  });
+
+  it("skips today once today's time has gone", async () => {
+    const evening = new Date(2027, 4, 1, 19, 30).getTime();
+    await syncStudyReminders(studyReminders, { ...ON, examDate: "2027-05-03" }, evening);
+    expect(scheduled().map((r) => [localDay(r.trigger.timestamp), r.content.body])).toEqual([
+      ["5/2 19:00", "1 day until your test: 10 questions today?"],
+      ["5/3 19:00", "Your test is today. Good luck!"],
+    ]);
+  });
+
+  it("keeps to a window of days when the exam is far off", async () => {
+    await syncStudyReminders(studyReminders, { ...ON, examDate: "2028-01-01" }, NOW);
+    expect(scheduled()).toHaveLength(REMINDER_WINDOW_DAYS);
+  });
+
+  it.each([
+    {
+      name: "the exam date has passed",
+      settings: { ...ON, examDate: "2027-04-30" },
+      outcome: "scheduled",
+    },
+    {
+      name: "reminders are off",
+      settings: { ...ON, isOn: false, examDate: null },
+      outcome: "cleared",
+    },
+  ])("clears the schedule when $name", async ({ settings, outcome }) => {
+    expect(await syncStudyReminders(studyReminders, settings, NOW)).toBe(outcome);
+    expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(scheduled()).toEqual([]);
+  });
+
+  it("a new time replaces the old reminders instead of adding to them", async () => {
+    await syncStudyReminders(studyReminders, { ...ON, examDate: "2027-05-02" }, NOW);
+    await syncStudyReminders(
+      studyReminders,
+      { ...ON, hour: 7, minute: 45, examDate: "2027-05-02" },
+      NOW,
+    );
+    expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(2);
+    const [, , ...second] = scheduled();
+    expect(second.map((r) => localDay(r.trigger.timestamp))).toEqual(["5/2 7:45"]);
+  });
+
+  it("schedules nothing without permission, and leaves nothing stale behind", async () => {
+    allow("denied");
+    expect(await syncStudyReminders(studyReminders, { ...ON, examDate: null }, NOW)).toBe(
+      "no-permission",
+    );
+    expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(scheduled()).toEqual([]);
+  });
+
+  it("reports a device that refuses to schedule, without throwing", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    scheduler.scheduleNotificationAsync!.mockRejectedValueOnce(new Error("no alarms left"));
+    expect(await syncStudyReminders(studyReminders, { ...ON, examDate: null }, NOW)).toBe("failed");
+    expect(warn).toHaveBeenCalledWith("Error scheduling study reminders", expect.any(Error));
+    warn.mockRestore();
+  });
+});
