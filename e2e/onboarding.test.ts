@@ -40,11 +40,13 @@ async function openDateScreen(page: Page) {
   await expect(page.getByRole("heading", { name: "When is your test?" })).toBeVisible();
 }
 
-/** Closes the notification question that a new learner's first visit to the home brings up. */
-async function dismissNotificationPrompt(page: Page) {
-  const notNow = page.getByRole("button", { name: "Not right now" });
-  await notNow.click();
-  await expect(notNow).toBeHidden();
+/**
+ * A new learner's first visit to the home asks about reminders on a phone only: a browser page
+ * cannot remind anyone once it is closed, so the question does not come up here.
+ */
+async function expectNoNotificationPrompt(page: Page) {
+  await expect(page.getByRole("button", { name: "Start practicing" })).toBeVisible();
+  await expect(page.getByText("Do you want to receive notifications?")).toHaveCount(0);
 }
 
 // One service port for the whole file: its tests take turns.
@@ -104,7 +106,7 @@ test.describe("onboarding", () => {
     expect((await registration).url()).toBe(new URL("user", SERVICE_BASE_URL).href);
 
     await expect(page).toHaveURL(/\/$/);
-    await dismissNotificationPrompt(page);
+    await expectNoNotificationPrompt(page);
     // counted on the learner's own calendar: the day picked 45 days ahead is 45 days away
     const days = 45;
     await expect(page.getByText(`${days} days until your test`)).toBeVisible();
@@ -148,7 +150,7 @@ test.describe("onboarding", () => {
     service = await startService(databasePath, new URL(baseURL!).origin);
     await page.getByRole("button", { name: "Set test date" }).click();
     await expect(page).toHaveURL(/\/$/);
-    await dismissNotificationPrompt(page);
+    await expectNoNotificationPrompt(page);
     await expect(page.getByText("10 days until your test")).toBeVisible();
 
     expect(await page.evaluate((key) => localStorage.getItem(key), USER_ID_KEY)).toBe(firstId);
@@ -166,7 +168,7 @@ test.describe("onboarding", () => {
     await openDateScreen(page);
     await page.getByRole("button", { name: "I'm not sure yet" }).click();
     await expect(page).toHaveURL(/\/$/);
-    await dismissNotificationPrompt(page);
+    await expectNoNotificationPrompt(page);
     await expect(page.getByText("Pass your test.")).toBeVisible();
     await expect(page.getByText(/until your test/)).toHaveCount(0);
     expect(storedUsers(databasePath)).toEqual([

@@ -105,7 +105,8 @@ test.describe("settings", () => {
       .toBe(TIMEZONE);
 
     await openSettings(page);
-    for (const row of ["Rate & Review", "Notifications", "Privacy Policy", "Share App"]) {
+    // a browser has no store to rate in and no reminders to allow
+    for (const row of ["Privacy Policy", "Share App"]) {
       await expect(page.getByRole("button", { name: row })).toBeVisible();
     }
     await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
@@ -164,19 +165,16 @@ test.describe("settings", () => {
     await expect(page.getByRole("button", { name: "Update test date" })).toBeEnabled();
   });
 
-  test("the notification question opens from the list; a browser has no push to give", async ({
+  test("the list offers no notification question in a browser, and says where reminders are", async ({
     page,
   }) => {
     await page.goto("/settings");
-    await page.getByRole("button", { name: "Notifications" }).click();
-    const question = page.getByText("Do you want to receive notifications?");
-    await expect(question).toBeVisible();
+    await expect(page.getByRole("button", { name: "Date of test" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Notifications" })).toHaveCount(0);
+    await expect(
+      page.getByText(/^Daily study reminders come with the app on your phone/),
+    ).toBeVisible();
     await shot(page, "notifications");
-
-    await page.getByRole("button", { name: "Yes please" }).click();
-    await expect(question).toBeVisible();
-    await page.getByRole("button", { name: "Not right now" }).click();
-    await expect(question).toBeHidden();
   });
 
   test("the privacy policy shows as a document in the settings' colours", async ({ page }) => {

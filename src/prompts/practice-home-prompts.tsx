@@ -1,13 +1,17 @@
+import { currentPlatformOffers } from "@/device/platform-offers";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { userActions } from "@/state/user-slice";
 
 import { PushNotificationsModal } from "./push-notifications-modal";
 import { StoreReviewModal } from "./store-review-modal";
+import { useWrittenReviewAddress } from "./use-request-written-store-review";
 import { WrittenReviewModal } from "./written-review-modal";
 
 /**
  * The Practice home's prompts: the notification question on the first visit, then the two review
- * prompts, which open by themselves after the second and the fourth started practice run.
+ * prompts, which open by themselves after the second and the fourth started practice run. Each is
+ * placed only where its answer leads somewhere: the browser has no reminders and no store, and
+ * the written review needs this platform's own store listing.
  */
 export function PracticeHomePrompts() {
   const dispatch = useAppDispatch();
@@ -15,16 +19,21 @@ export function PracticeHomePrompts() {
   const hasCompletedPushPermsOnboarding = useAppSelector(
     (state) => state.user.hasCompletedPushPermsOnboarding,
   );
+  const androidStoreLink = useAppSelector((state) => state.data.appStoreLink.android);
+  const offers = currentPlatformOffers(androidStoreLink);
+  const hasWrittenReview = useWrittenReviewAddress() !== null;
   // A learner on the way to onboarding sees none of them.
   if (!isRegistered) return null;
   return (
     <>
-      <PushNotificationsModal
-        isOpen={!hasCompletedPushPermsOnboarding}
-        onClose={() => dispatch(userActions.completePushPermsOnboarding())}
-      />
-      <StoreReviewModal />
-      <WrittenReviewModal />
+      {offers.hasStudyReminders && (
+        <PushNotificationsModal
+          isOpen={!hasCompletedPushPermsOnboarding}
+          onClose={() => dispatch(userActions.completePushPermsOnboarding())}
+        />
+      )}
+      {offers.hasInAppRating && <StoreReviewModal />}
+      {hasWrittenReview && <WrittenReviewModal />}
     </>
   );
 }

@@ -76,6 +76,8 @@ type YesCase = {
   hasAsked: boolean;
   sends: boolean;
   closes: boolean;
+  /** the local daily reminder, which needs the permission only, not the push token */
+  remindersOn: boolean;
 };
 
 describe("PushNotificationsModal, Yes please", () => {
@@ -87,6 +89,7 @@ describe("PushNotificationsModal, Yes please", () => {
       hasAsked: true,
       sends: true,
       closes: true,
+      remindersOn: true,
     },
     {
       name: "asked and granted",
@@ -95,6 +98,7 @@ describe("PushNotificationsModal, Yes please", () => {
       hasAsked: true,
       sends: true,
       closes: true,
+      remindersOn: true,
     },
     {
       name: "refused",
@@ -103,6 +107,7 @@ describe("PushNotificationsModal, Yes please", () => {
       hasAsked: true,
       sends: false,
       closes: true,
+      remindersOn: false,
     },
     {
       name: "not a physical device",
@@ -111,6 +116,7 @@ describe("PushNotificationsModal, Yes please", () => {
       hasAsked: false,
       sends: false,
       closes: false,
+      remindersOn: false,
     },
     {
       name: "token fetch failing",
@@ -119,8 +125,9 @@ describe("PushNotificationsModal, Yes please", () => {
       hasAsked: true,
       sends: false,
       closes: false,
+      remindersOn: true,
     },
-  ])("$name", async ({ device, asksDialog, hasAsked, sends, closes }) => {
+  ])("$name", async ({ device, asksDialog, hasAsked, sends, closes, remindersOn }) => {
     Object.assign(mockDevice, device);
     const { onClose, store, user } = renderPrompt();
 
@@ -134,6 +141,7 @@ describe("PushNotificationsModal, Yes please", () => {
     );
     expect(store.getState().user.pushToken).toBe(sends ? "ExponentPushToken[abc]" : null);
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(store.getState().preferences.isStudyReminderOn).toBe(remindersOn);
     if (!mockDevice.isDevice) {
       expect(warn).toHaveBeenCalledWith("Must use physical device for Push Notifications");
     }

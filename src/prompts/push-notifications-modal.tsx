@@ -5,6 +5,7 @@ import { Button, ErrorToast, Heading, PopUpModal, Text } from "@app/ui";
 import { useUpdateUserMutation } from "@/service/api";
 import { devicePush } from "@/device/device-push";
 import { useAppDispatch, useAppStore } from "@/state/hooks";
+import { preferencesActions } from "@/state/preferences-slice";
 import { userActions } from "@/state/user-slice";
 
 export type PushNotificationsModalProps = {
@@ -31,6 +32,9 @@ export function PushNotificationsModal({ isOpen, onClose }: PushNotificationsMod
       if (status !== "granted") status = await devicePush.requestPermission();
       dispatch(userActions.setHasAskedForPushPermission(true));
       if (status === "granted") {
+        // The learner asked for study reminders: the daily one starts at its default time,
+        // which Settings can change.
+        dispatch(preferencesActions.setStudyReminderOn(true));
         const token = await devicePush.getPushToken();
         if (token) {
           // The prompt does not wait for the service. The token is kept only once the service has

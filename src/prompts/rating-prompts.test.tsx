@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { router } from "expo-router";
 import * as StoreReview from "expo-store-review";
-import { Linking } from "react-native";
+import { Linking, Platform } from "react-native";
 
 import { FIXTURE_APP_STORE_LINK, FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { initialQuestionsState } from "@/state/questions-slice";
@@ -22,6 +22,8 @@ const QUESTION = "Are you enjoying Fixture Exam?";
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  // The Android build: its store has both the rating flow and the written-review page.
+  jest.replaceProperty(Platform, "OS", "android");
   (Linking.openURL as jest.Mock).mockResolvedValue(true);
   warn = jest.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -52,6 +54,27 @@ function renderHome(user: Partial<UserState>, initialUrl = "/") {
     },
   });
 }
+
+describe("prompts each platform places on the Practice home", () => {
+  const NOTIFICATIONS = "Do you want to receive notifications?";
+  it.each([
+    { os: "android", notifications: true, rating: true, written: true },
+    // no iOS listing in the content: the rating flow only, never the Android store's page
+    { os: "ios", notifications: true, rating: true, written: false },
+    // neither reminders nor a store in the browser
+    { os: "web", notifications: false, rating: false, written: false },
+  ] as const)("$os: question $notifications, rating $rating, written $written", (offer) => {
+    jest.replaceProperty(Platform, "OS", offer.os);
+    const first = renderHome({ hasCompletedPushPermsOnboarding: false });
+    expect(screen.queryByText(NOTIFICATIONS) !== null).toBe(offer.notifications);
+    first.unmount();
+    const second = renderHome({ startedPracticeFlowCount: 2 });
+    expect(screen.queryByText(QUESTION) !== null).toBe(offer.rating);
+    second.unmount();
+    renderHome({ startedPracticeFlowCount: 4 });
+    expect(screen.queryByText(QUESTION) !== null).toBe(offer.written);
+  });
+});
 
 describe("opening rule", () => {
   it.each([

@@ -1,22 +1,28 @@
 import { useCallback } from "react";
 import { Linking } from "react-native";
 
+import { currentPlatformOffers } from "@/device/platform-offers";
 import { useAppSelector } from "@/state/hooks";
 
-/** The store's written-review page; the Android listing serves on every platform. */
-export function writtenReviewAddress(androidStoreLink: string): string {
-  return `${androidStoreLink}&reviewId=0`;
+/**
+ * This platform's written-review page, or null where its store has no listing of the app (the
+ * content carries the Android listing only).
+ */
+export function useWrittenReviewAddress(): string | null {
+  const androidStoreLink = useAppSelector((state) => state.data.appStoreLink.android);
+  return currentPlatformOffers(androidStoreLink).writtenReviewAddress;
 }
 
-/** Gives the action that opens the store's written-review page for this app. */
+/** Gives the action that opens the store's written-review page for this app, where there is one. */
 export function useRequestWrittenStoreReview(): () => void {
-  const androidStoreLink = useAppSelector((state) => state.data.appStoreLink.android);
+  const address = useWrittenReviewAddress();
   return useCallback(() => {
+    if (address === null) return;
     const warn = (error: unknown) => console.warn("Error requesting store review", error);
     try {
-      Linking.openURL(writtenReviewAddress(androidStoreLink)).catch(warn);
+      Linking.openURL(address).catch(warn);
     } catch (error) {
       warn(error);
     }
-  }, [androidStoreLink]);
+  }, [address]);
 }

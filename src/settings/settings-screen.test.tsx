@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import * as StoreReview from "expo-store-review";
-import { Linking, Share } from "react-native";
+import { Linking, Platform, Share, Switch } from "react-native";
 
 import { FIXTURE_APP_STORE_LINK } from "@/content/fixtures";
 import { REGISTERED_USER, renderApp, withFixtureContent } from "@/test-support/test-utils";
@@ -10,7 +10,19 @@ jest.mock("expo-constants", () => ({
   default: { expoConfig: { name: "Exam Prep", version: "3.4.5", extra: {} } },
 }));
 jest.mock("expo-application", () => ({ __esModule: true, nativeApplicationVersion: "3.4.6" }));
-jest.mock("expo-notifications", () => ({}));
+const mockPermission = { status: "undetermined", dialogAnswer: "granted" };
+jest.mock("expo-notifications", () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: mockPermission.status })),
+  requestPermissionsAsync: jest.fn(async () => {
+    mockPermission.status = mockPermission.dialogAnswer;
+    return { status: mockPermission.status };
+  }),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+  scheduleNotificationAsync: jest.fn(async () => "id"),
+  getLastNotificationResponse: jest.fn(() => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => {} })),
+  SchedulableTriggerInputTypes: { DAILY: "daily", DATE: "date" },
+}));
 jest.mock("expo-device", () => ({ isDevice: true }));
 jest.mock("expo-store-review", () => ({
   hasAction: jest.fn(async () => true),
@@ -22,6 +34,9 @@ const ROWS = ["Date of test", "Rate & Review", "Notifications", "Privacy Policy"
 let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  Object.assign(mockPermission, { status: "undetermined", dialogAnswer: "granted" });
+  // The Android build unless a case says otherwise: its store has both ways of rating.
+  jest.replaceProperty(Platform, "OS", "android");
   (Linking.openURL as jest.Mock).mockResolvedValue(true);
   (Linking.openSettings as jest.Mock).mockResolvedValue(undefined);
   warn = jest.spyOn(console, "warn").mockImplementation(() => {});
@@ -51,13 +66,35 @@ const press = async (title: string) => {
   await act(async () => {});
 };
 
+type OS = typeof Platform.OS;
+type RowsCase = { os: OS; storeLink: string; hasAction: boolean; rows: string[] };
+
 describe("settings list", () => {
-  it.each([
-    { storeLink: FIXTURE_APP_STORE_LINK.android, rows: ROWS },
-    { storeLink: "", rows: ROWS.slice(0, 4) },
-  ])("store link '$storeLink': rows $rows", ({ storeLink, rows }) => {
-    renderSettings({ storeLink });
-    expect(rowTitles()).toEqual(rows);
+  it.each<RowsCase>([
+    { os: "android", storeLink: FIXTURE_APP_STORE_LINK.android, hasAction: false, rows: ROWS },
+    { os: "android", storeLink: "", hasAction: true, rows: ROWS.slice(0, 4) },
+    { os: "ios", storeLink: FIXTURE_APP_STORE_LINK.android, hasAction: true, rows: ROWS },
+    // no iOS listing to fall back on: without the in-app flow there is nothing to rate with
+    {
+      os: "ios",
+      storeLink: FIXTURE_APP_STORE_LINK.android,
+      hasAction: false,
+      rows: ["Date of test", "Notifications", "Privacy Policy", "Share App"],
+    },
+    // no store and no reminders in the browser
+    {
+      os: "web",
+      storeLink: FIXTURE_APP_STORE_LINK.android,
+      hasAction: false,
+      rows: ["Date of test", "Privacy Policy", "Share App"],
+    },
+  ])("$os, store link '$storeLink', in-app rating $hasAction: rows $rows", async (row) => {
+    jest.replaceProperty(Platform, "OS", row.os);
+    (StoreReview.hasAction as jest.Mock).mockResolvedValue(row.hasAction);
+    renderSettings({ storeLink: row.storeLink });
+    await act(async () => {});
+    expect(rowTitles()).toEqual(row.rows);
+
     // the footer: the version the device reports, then the legal notice line by line
     expect(screen.getByText("Version 3.4.6")).toBeOnTheScreen();
     expect(screen.getByText("All rights reserved.")).toBeOnTheScreen();
@@ -85,12 +122,21 @@ describe("settings list", () => {
     expect(view.getPathname()).toBe(path);
   });
 
-  it.each([
-    { hasAction: true, rating: 1, opened: [] },
-    { hasAction: false, rating: 0, opened: [[`${FIXTURE_APP_STORE_LINK.android}&reviewId=0`]] },
-  ])("Rate & Review, store review action $hasAction", async ({ hasAction, rating, opened }) => {
-    (StoreReview.hasAction as jest.Mock).mockResolvedValueOnce(hasAction);
+  it.each<{ os: OS; hasAction: boolean; rating: number; opened: string[][] }>([
+    { os: "android", hasAction: true, rating: 1, opened: [] },
+    {
+      os: "android",
+      hasAction: false,
+      rating: 0,
+      opened: [[`${FIXTURE_APP_STORE_LINK.android}&reviewId=0`]],
+    },
+    { os: "ios", hasAction: true, rating: 1, opened: [] },
+  ])("Rate & Review on $os, store review action $hasAction", async (row) => {
+    jest.replaceProperty(Platform, "OS", row.os);
+    const { rating, opened } = row;
+    (StoreReview.hasAction as jest.Mock).mockResolvedValue(row.hasAction);
     renderSettings();
+    await act(async () => {});
     await press("Rate & Review");
     expect(StoreReview.requestReview).toHaveBeenCalledTimes(rating);
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual(opened);
@@ -123,11 +169,53 @@ describe("settings list", () => {
     expect(screen.getByText("Do you want to receive notifications?")).toBeOnTheScreen();
   });
 
-  it("Share App shares the store link, and a failing share sheet only logs", async () => {
+  it("Share App shares the store link; a failing share sheet logs and shows the link to copy", async () => {
     const share = jest.spyOn(Share, "share").mockRejectedValueOnce(new Error("no share sheet"));
     renderSettings();
     await press("Share App");
     expect(share).toHaveBeenCalledWith({ message: FIXTURE_APP_STORE_LINK.android });
     expect(warn).toHaveBeenCalledWith("Error opening share dialog", expect.any(Error));
+    expect(screen.getByTestId("share-note")).toHaveTextContent(
+      `Sharing is not available here. Copy this link to share the app: ${FIXTURE_APP_STORE_LINK.android}`,
+    );
+  });
+});
+
+describe("study reminder row", () => {
+  const toggle = async (value: boolean) => {
+    // the switch as the learner flips it, whichever platform's own switch draws it
+    const flip = screen.UNSAFE_getByType(Switch).props.onValueChange as (next: boolean) => void;
+    await act(async () => flip(value));
+  };
+
+  it("is off at first; on asks for permission, then shows the time, which can change", async () => {
+    const { store } = renderSettings();
+    expect(store.getState().preferences.isStudyReminderOn).toBe(false);
+    expect(screen.queryByText("Every day at")).toBeNull();
+    await toggle(true);
+    const notifications = jest.requireMock<Record<string, jest.Mock>>("expo-notifications");
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(store.getState().preferences.isStudyReminderOn).toBe(true);
+    expect(screen.getByText("Every day at")).toBeOnTheScreen();
+
+    // Android opens its clock dialog from the field; iOS draws its compact field in place.
+    const field = screen.queryByRole("button", { name: "Reminder time, 19:00" });
+    if (field) fireEvent.press(field);
+    fireEvent(screen.getByTestId("reminder-time"), "valueChange", {}, new Date(2027, 0, 1, 7, 5));
+    expect(store.getState().preferences.studyReminderTime).toBe("07:05");
+
+    await toggle(false);
+    expect(store.getState().preferences.isStudyReminderOn).toBe(false);
+    expect(screen.queryByText("Every day at")).toBeNull();
+  });
+
+  it("refused: stays off, says why, and offers the system settings", async () => {
+    mockPermission.dialogAnswer = "denied";
+    const { store } = renderSettings();
+    await toggle(true);
+    expect(store.getState().preferences.isStudyReminderOn).toBe(false);
+    expect(screen.getByText(/Notifications are turned off for this app/)).toBeOnTheScreen();
+    await press("Open system settings");
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
   });
 });

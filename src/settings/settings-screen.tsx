@@ -1,10 +1,14 @@
 import * as Application from "expo-application";
 import * as StoreReview from "expo-store-review";
-import { useState } from "react";
-import { Linking, Share, StyleSheet, View } from "react-native";
+import { useEffect, useState } from "react";
+import { Linking, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ScrollView, Text, useTheme } from "@app/ui";
+
+import { currentPlatformOffers } from "@/device/platform-offers";
+import { shareApp } from "@/device/share-app";
+import type { ShareOutcome } from "@/device/share-app.types";
 
 import { PushNotificationsModal } from "@/prompts/push-notifications-modal";
 import { requestStoreReview } from "@/prompts/request-store-review";
@@ -15,6 +19,9 @@ import { useAppSelector } from "@/state/hooks";
 
 import { BackupSection } from "./backup-section";
 import { SettingsNavItem } from "./settings-nav-item";
+import { StudyReminderRow } from "./study-reminder-row";
+
+const SHARE_NOTE_MS = 4000;
 
 // The version name the device reports for the installed app; the browser build has only the
 // manifest's.
@@ -37,15 +44,46 @@ function openAppSystemSettings() {
     .catch(() => {});
 }
 
-/** The settings list: the exam date, rating, notifications, the privacy policy and sharing. */
+/**
+ * Whether this device's store offers its in-app rating flow; false until the store has answered,
+ * and always false where the platform has no store.
+ */
+function useHasInAppRating(isOffered: boolean): boolean {
+  const [hasAction, setHasAction] = useState(false);
+  useEffect(() => {
+    if (!isOffered) return;
+    let isCurrent = true;
+    void hasStoreReviewAction().then((answer) => isCurrent && setHasAction(answer));
+    return () => {
+      isCurrent = false;
+    };
+  }, [isOffered]);
+  return hasAction;
+}
+
+/**
+ * The settings list: the exam date, rating, reminders and notifications, the privacy policy and
+ * sharing. A row shows only where the platform can do what it offers.
+ */
 export function SettingsScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const hasAskedForPushPermission = useAppSelector((state) => state.user.hasAskedForPushPermission);
   const androidStoreLink = useAppSelector((state) => state.data.appStoreLink.android);
+  const offers = currentPlatformOffers(androidStoreLink);
   const requestWrittenStoreReview = useRequestWrittenStoreReview();
+  const hasInAppRating = useHasInAppRating(offers.hasInAppRating);
   const [isPromptOpen, setIsPromptOpen] = useState(false);
+  const [shareOutcome, setShareOutcome] = useState<ShareOutcome | null>(null);
 
+  // The confirmation that the link was copied stays a few seconds; the fallback text stays.
+  useEffect(() => {
+    if (shareOutcome !== "copied") return;
+    const timer = setTimeout(() => setShareOutcome(null), SHARE_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [shareOutcome]);
+
+  const canRate = hasInAppRating || offers.writtenReviewAddress !== null;
   const onRateAndReview = async () => {
     if (await hasStoreReviewAction()) requestStoreReview();
     else requestWrittenStoreReview();
@@ -54,10 +92,9 @@ export function SettingsScreen() {
     if (hasAskedForPushPermission) openAppSystemSettings();
     else setIsPromptOpen(true);
   };
-  const onShare = () => {
-    Share.share({ message: androidStoreLink }).catch((error: unknown) => {
-      console.warn("Error opening share dialog", error);
-    });
+  const onShare = async () => {
+    setShareOutcome(null);
+    setShareOutcome(await shareApp(androidStoreLink));
   };
 
   return (
@@ -75,20 +112,33 @@ export function SettingsScreen() {
             icon="calendar"
             onPress={() => navigation.open("/settings/test-date")}
           />
-          <SettingsNavItem
-            title="Rate & Review"
-            icon="star"
-            onPress={() => void onRateAndReview()}
-          />
-          <SettingsNavItem title="Notifications" icon="bell" onPress={onNotifications} />
+          {canRate && (
+            <SettingsNavItem
+              title="Rate & Review"
+              icon="star"
+              onPress={() => void onRateAndReview()}
+            />
+          )}
+          <StudyReminderRow />
+          {offers.hasStudyReminders && (
+            <SettingsNavItem title="Notifications" icon="bell" onPress={onNotifications} />
+          )}
           <SettingsNavItem
             title="Privacy Policy"
             icon="file"
             onPress={() => navigation.open("/settings/privacy-policy")}
           />
           {androidStoreLink !== "" && (
-            <SettingsNavItem title="Share App" icon="share" onPress={onShare} />
+            <SettingsNavItem title="Share App" icon="share" onPress={() => void onShare()} />
           )}
+          <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.shareNote}>
+            {shareOutcome === "copied" && <Text testID="share-note">Link copied</Text>}
+            {shareOutcome === "failed" && (
+              <Text testID="share-note" selectable>
+                {`Sharing is not available here. Copy this link to share the app: ${androidStoreLink}`}
+              </Text>
+            )}
+          </View>
           <BackupSection />
         </View>
         <View style={styles.footer}>
@@ -110,5 +160,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, justifyContent: "space-between", paddingHorizontal: 20 },
   footer: { width: "100%", alignItems: "center", paddingTop: 32 },
+  shareNote: { paddingTop: 12 },
   footerText: { lineHeight: 20, textAlign: "center" },
 });

@@ -1,0 +1,6 @@
+export type ReminderTimeFieldProps = {
+  /** "HH:MM" */
+  time: string;
+  /** a new "HH:MM" the learner confirmed */
+  onChange: (time: string) => void;
+};
