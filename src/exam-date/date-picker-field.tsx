@@ -23,7 +23,7 @@ export function DatePickerField({
   children,
 }: DatePickerFieldProps) {
   const theme = useTheme();
-  const borderColor = isFocused ? (theme.brandMain ?? theme.text) : theme.border;
+  const borderColor = isFocused ? (theme.accent ?? theme.text) : theme.border;
   const box = [styles.box, { borderColor, backgroundColor: theme.background }];
   const text = <Text>{formattedDate}</Text>;
   if (!onPress) {

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { Pressable, StatusBar as SystemStatusBar, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Icon, Text, useTheme } from "@app/ui";
+import { Icon, Text, useColorSchemeName, useTheme } from "@app/ui";
 
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppSelector } from "@/state/hooks";
@@ -26,6 +26,8 @@ export function QuestionsFlowHeader({
   label,
 }: QuestionsFlowHeaderProps) {
   const theme = useTheme();
+  // dark content on the light look's pale band, light content on the dark look's
+  const statusBarStyle = useColorSchemeName() === "dark" ? "light" : "dark";
   const shownIdx = useGlobalParamQuestionIdx();
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
   const position = Number.isNaN(shownIdx) ? "–" : String(shownIdx + 1);
@@ -37,7 +39,7 @@ export function QuestionsFlowHeader({
       edges={["top", "left", "right"]}
       style={[styles.bar, { backgroundColor: theme.backgroundTint, borderColor: theme.border }]}
     >
-      <StatusBar style="dark" />
+      <StatusBar style={statusBarStyle} />
       <View style={[styles.row, { paddingTop: (SystemStatusBar.currentHeight ?? 0) + 20 }]}>
         <Pressable
           onPress={onBackPress}

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 
-import { Accordion, COLORS, Text, useTheme } from "@app/ui";
+import { Accordion, Text, useTheme } from "@app/ui";
 
 import type { OptionVariant } from "./option-variant";
 import { radioKeyProps } from "./radio-key-props";
@@ -43,7 +43,11 @@ export function ResponseCard({
       : variant === "wrong"
         ? wrongLook
         : variant === "selected"
-          ? styles.selected
+          ? {
+              ...styles.selected,
+              borderColor: theme.selectedBorder,
+              backgroundColor: theme.selectedBackground,
+            }
           : { borderWidth: 1, borderColor: theme.border, backgroundColor: theme.background };
   const padding = variant === "unselected" ? 13 : 12;
   const shouldShowExplanation = variant === "correct" && explanation !== "";
@@ -88,8 +92,9 @@ export function ResponseCard({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, marginBottom: 12 },
-  // Fixed colours: they match the shipped brand but do not follow a change of configuration.
-  selected: { borderWidth: 2, borderColor: COLORS.navy, backgroundColor: COLORS.navyTint },
+  // Its colours are fixed (theme.selected*): they match the shipped brand but do not follow a
+  // change of configuration.
+  selected: { borderWidth: 2 },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   rowTop: { alignItems: "flex-start" },
   text: { textAlign: "left", maxWidth: 298, flexShrink: 1 },

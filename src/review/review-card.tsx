@@ -31,12 +31,12 @@ export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps
       >
         {hasPassage(question.title) && (
           <View style={styles.passage}>
-            <Accordion title="Show the passage" color="brandMain">
+            <Accordion title="Show the passage" color="accent">
               <Text style={styles.passageText}>{question.title}</Text>
             </Accordion>
           </View>
         )}
-        <Accordion title="View correct answer" color="brandMain">
+        <Accordion title="View correct answer" color="accent">
           <SummaryCardAnswer
             text={answer}
             description={question.correctAnswerExplanation}

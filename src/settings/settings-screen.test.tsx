@@ -219,3 +219,25 @@ describe("study reminder row", () => {
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("appearance row", () => {
+  it("starts on Light, and each choice is stored and shown as chosen", async () => {
+    const { store } = renderSettings();
+    const checked = () =>
+      screen
+        .getAllByRole("radio")
+        .filter((radio) => radio.props.accessibilityState?.checked)
+        .map((radio) => radio.props.accessibilityLabel as string);
+    expect(checked()).toEqual(["Light"]);
+    for (const [label, appearance] of [
+      ["Dark", "dark"],
+      ["Match system", "system"],
+      ["Light", "light"],
+    ] as const) {
+      fireEvent.press(screen.getByRole("radio", { name: label }));
+      await act(async () => {});
+      expect(store.getState().preferences.appearance).toBe(appearance);
+      expect(checked()).toEqual([label]);
+    }
+  });
+});

@@ -17,6 +17,7 @@ import { APP_VERSION, LEGAL_NOTICE } from "@/config/build-settings";
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
 
+import { AppearanceRow } from "./appearance-row";
 import { BackupSection } from "./backup-section";
 import { SettingsNavItem } from "./settings-nav-item";
 import { StudyReminderRow } from "./study-reminder-row";
@@ -123,6 +124,7 @@ export function SettingsScreen() {
           {offers.hasStudyReminders && (
             <SettingsNavItem title="Notifications" icon="bell" onPress={onNotifications} />
           )}
+          <AppearanceRow />
           <SettingsNavItem
             title="Privacy Policy"
             icon="file"

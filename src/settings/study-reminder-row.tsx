@@ -69,7 +69,7 @@ export function StudyReminderRow() {
           onValueChange={(next) => void onToggle(next)}
           accessibilityRole="switch"
           accessibilityLabel={TITLE}
-          trackColor={{ true: theme.brandMain ?? theme.text, false: theme.textGrey }}
+          trackColor={{ true: theme.accent ?? theme.text, false: theme.textGrey }}
         />
       </View>
       {isOn && !isRefused && (
@@ -89,7 +89,7 @@ export function StudyReminderRow() {
             accessibilityRole="button"
             accessibilityLabel="Open system settings"
           >
-            <Text style={[styles.link, { color: theme.brandMain ?? theme.text }]}>
+            <Text style={[styles.link, { color: theme.accent ?? theme.text }]}>
               Open system settings
             </Text>
           </Pressable>

@@ -1,7 +1,8 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from "expo-router";
 import type { ReactNode } from "react";
-import { useColorScheme } from "react-native";
 import { Provider } from "react-redux";
+
+import { useColorSchemeName } from "@app/ui";
 
 import { PersistGate } from "@/state/persistence/persist-gate";
 import { persistor, store } from "@/state/store";
@@ -17,26 +18,31 @@ export type RootLayoutNavProps = { data: ContentSource; children?: ReactNode };
 
 /** The chain of app-wide services, outside in, with the root stack innermost. */
 export function RootLayoutNav({ data }: RootLayoutNavProps) {
-  const colorScheme = useColorScheme();
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor}>
         <DataProvider data={data}>
           <ThemeBridge>
             <UserMetadataSlot>
-              <ThemeProvider value={colorScheme === "dark" ? DarkTheme : DefaultTheme}>
+              <NavigationTheme>
                 <SheetHost>
                   <RootStack />
                   <RootAnchor />
                   <SaveFailureNotice persistor={persistor} />
                 </SheetHost>
-              </ThemeProvider>
+              </NavigationTheme>
             </UserMetadataSlot>
           </ThemeBridge>
         </DataProvider>
       </PersistGate>
     </Provider>
   );
+}
+
+/** The navigators' own colours follow the app's look, not the device's setting alone. */
+function NavigationTheme({ children }: { children: ReactNode }) {
+  const isDark = useColorSchemeName() === "dark";
+  return <ThemeProvider value={isDark ? DarkTheme : DefaultTheme}>{children}</ThemeProvider>;
 }
 
 /** The root stack's routes; no screen shows a header bar, and onboarding appears without animation. */

@@ -3,17 +3,19 @@ import { StatusBar } from "expo-status-bar";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Icon, useTheme } from "@app/ui";
+import { Icon, useColorSchemeName, useTheme } from "@app/ui";
 
 import { navigation } from "./navigation";
 
 /** The settings frame: a tinted page with one back control above the settings stack. */
 export function SettingsLayout() {
   const theme = useTheme();
+  // dark content on the light look's pale band, light content on the dark look's
+  const statusBarStyle = useColorSchemeName() === "dark" ? "light" : "dark";
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundTint, paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
+      <StatusBar style={statusBarStyle} />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

@@ -8,7 +8,9 @@ import { FIXTURE_CONFIG } from "@/content/fixtures";
 import { dataActions, initialDataState } from "@/state/data-slice";
 import { makeStore } from "@/state/store";
 
-import { ThemeBridge } from "./theme-bridge";
+import { preferencesActions } from "@/state/preferences-slice";
+
+import { resolveColorScheme, ThemeBridge } from "./theme-bridge";
 
 describe("ThemeBridge", () => {
   it("gives the kit the configuration's colours, and follows a new configuration", () => {
@@ -28,4 +30,36 @@ describe("ThemeBridge", () => {
     expect(result.current.brandMain).toBe("#224466");
     expect(result.current.gradientMainDark).toBe(FIXTURE_CONFIG.theme.brandDark);
   });
+
+  it("draws in the look the learner chose, stored with their image", () => {
+    const store = makeStore();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>
+        <ThemeBridge>{children}</ThemeBridge>
+      </Provider>
+    );
+    const { result } = renderHook(() => useTheme(), { wrapper });
+    const light = result.current.background;
+    act(() => {
+      store.dispatch(preferencesActions.setAppearance("dark"));
+    });
+    expect(result.current.background).not.toBe(light);
+    act(() => {
+      store.dispatch(preferencesActions.setAppearance("light"));
+    });
+    expect(result.current.background).toBe(light);
+  });
+
+  it.each([
+    { appearance: "light", device: "dark", look: "light" },
+    { appearance: "dark", device: "light", look: "dark" },
+    { appearance: "system", device: "dark", look: "dark" },
+    { appearance: "system", device: "light", look: "light" },
+    { appearance: "system", device: null, look: "light" },
+  ] as const)(
+    "$appearance on a device set to $device draws $look",
+    ({ appearance, device, look }) => {
+      expect(resolveColorScheme(appearance, device)).toBe(look);
+    },
+  );
 });

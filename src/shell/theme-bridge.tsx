@@ -1,13 +1,33 @@
 import type { ReactNode } from "react";
+import { useColorScheme } from "react-native";
 
-import { ThemeConfigProvider } from "@app/ui";
+import { ColorSchemeProvider, ThemeConfigProvider, type ColorSchemeName } from "@app/ui";
 
 import { useAppSelector } from "@/state/hooks";
+import { preferencesSelectors, type Appearance } from "@/state/preferences-slice";
 
 export type ThemeBridgeProps = { children: ReactNode };
 
-// Hands the configuration in state (brand colours, hero pictures) to the UI kit's theme.
+/** The look to draw in: the learner's choice, or the device's setting for "Match system". */
+export function resolveColorScheme(
+  appearance: Appearance,
+  deviceScheme: string | null | undefined,
+): ColorSchemeName {
+  if (appearance === "system") return deviceScheme === "dark" ? "dark" : "light";
+  return appearance;
+}
+
+// Hands the configuration in state (brand colours, hero pictures) and the look the learner chose
+// to the UI kit's theme.
 export function ThemeBridge({ children }: ThemeBridgeProps) {
   const config = useAppSelector((state) => state.data.config);
-  return <ThemeConfigProvider value={config ?? undefined}>{children}</ThemeConfigProvider>;
+  const appearance = useAppSelector(preferencesSelectors.selectAppearance);
+  const deviceScheme = useColorScheme();
+  return (
+    <ThemeConfigProvider value={config ?? undefined}>
+      <ColorSchemeProvider value={resolveColorScheme(appearance, deviceScheme)}>
+        {children}
+      </ColorSchemeProvider>
+    </ThemeConfigProvider>
+  );
 }

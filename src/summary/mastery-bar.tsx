@@ -32,7 +32,7 @@ export function MasteryBar({ mastery, caption, style, testID }: MasteryBarProps)
   const fill =
     mastery.level === "mastered" || mastery.level === "on-track"
       ? theme.correct
-      : (theme.brandMain ?? theme.text);
+      : (theme.accent ?? theme.text);
   return (
     <View
       style={style}

@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ReactNode } from "react";
 import { StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { COLORS, FlatList, Heading, MaxWidthContainer, Text, useTheme } from "@app/ui";
+import { FlatList, Heading, MaxWidthContainer, Text, useTheme } from "@app/ui";
 import { useAppSelector } from "@/state/hooks";
 import type { QuizQuestion } from "@/state/questions-slice";
 
@@ -87,7 +87,16 @@ export function SummaryScreen({ buttons, notice }: SummaryScreenProps) {
         tabIndex={0}
         testID="summary-list"
       />
-      <View style={[styles.bar, { borderColor: theme.border, paddingBottom: 20 + bottom }]}>
+      <View
+        style={[
+          styles.bar,
+          {
+            borderColor: theme.border,
+            backgroundColor: theme.background,
+            paddingBottom: 20 + bottom,
+          },
+        ]}
+      >
         <MaxWidthContainer style={styles.buttons}>{buttons}</MaxWidthContainer>
       </View>
     </View>
@@ -113,7 +122,6 @@ const styles = StyleSheet.create({
   // 20 below the last card, then the container's own 30
   end: { height: 50 },
   bar: {
-    backgroundColor: COLORS.white,
     borderWidth: 1,
     padding: 20,
   },

@@ -1,6 +1,12 @@
 import { Image, View, type ImageStyle, type StyleProp } from "react-native";
 
+import { useColorSchemeName } from "./color-scheme";
 import { ICON_SOURCES, type IconName } from "./icon-sources";
+import { useTheme } from "./use-theme";
+
+// The verdict marks keep their green and red; every other artwork is drawn in the light look's
+// text colour, and so takes the text colour of the dark look too.
+const COLOURED_ICONS: readonly string[] = ["check", "x"];
 
 export type IconProps = {
   name: IconName;
@@ -18,6 +24,9 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 24, color, accessibilityLabel, style, testID }: IconProps) {
+  const theme = useTheme();
+  const isDark = useColorSchemeName() === "dark";
+  const tint = color ?? (isDark && !COLOURED_ICONS.includes(name) ? theme.text : undefined);
   const box = { width: size, height: size };
   const source = Object.prototype.hasOwnProperty.call(ICON_SOURCES, name)
     ? ICON_SOURCES[name]
@@ -38,7 +47,7 @@ export function Icon({ name, size = 24, color, accessibilityLabel, style, testID
       source={source}
       resizeMode="contain"
       testID={testID}
-      style={[box, color !== undefined && { tintColor: color }, style]}
+      style={[box, tint !== undefined && { tintColor: tint }, style]}
     />
   );
 }

@@ -1,4 +1,10 @@
 export { COLORS } from "./colors";
+export {
+  ColorSchemeProvider,
+  useColorSchemeName,
+  type ColorSchemeName,
+  type ColorSchemeProviderProps,
+} from "./color-scheme";
 export { FONT_FAMILY, FONT_SOURCES } from "./fonts";
 export { IMAGE_SIZE } from "./image-size";
 export { getLineHeightFromFontSize } from "./line-height";

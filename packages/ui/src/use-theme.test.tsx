@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { COLORS } from "./colors";
 import { SHIPPED_THEME_CONFIG } from "./render-with-kit";
 import { ThemeConfigProvider, type ThemeConfig } from "./theme-config";
-import { useTheme, type Theme } from "./use-theme";
+import { buildTheme, useTheme, type Theme } from "./use-theme";
 
 function themeWith(config: ThemeConfig | undefined): Theme {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -24,9 +24,15 @@ const CONFIG_ROLES = [
 ] as const;
 
 describe("useTheme", () => {
-  it("maps the shipped configuration onto the 24 roles", () => {
+  it("maps the shipped configuration onto the 24 roles and the kit's own three", () => {
     const theme = themeWith(SHIPPED_THEME_CONFIG);
-    expect(Object.keys(theme)).toHaveLength(24);
+    expect(Object.keys(theme)).toHaveLength(27);
+    // the kit's own roles keep the light look as it was: the brand, and the test run's navy
+    expect(theme).toMatchObject({
+      accent: "#0D3692",
+      selectedBorder: COLORS.navy,
+      selectedBackground: COLORS.navyTint,
+    });
     expect(theme).toMatchObject({
       tint: "#E0E4EE",
       brandMain: "#0D3692",
@@ -43,7 +49,7 @@ describe("useTheme", () => {
   });
 
   it.each([
-    { field: "brand", roles: ["brandMain", "gradientMainLight"] },
+    { field: "brand", roles: ["brandMain", "gradientMainLight", "accent"] },
     { field: "brandDark", roles: ["gradientMainDark", "brandMainDark"] },
     { field: "tint", roles: ["tint"] },
     { field: "gradientSubtleLight", roles: ["gradientSubtleLight"] },
@@ -65,5 +71,50 @@ describe("useTheme", () => {
     const theme = themeWith(undefined);
     for (const role of CONFIG_ROLES) expect(theme[role]).toBeUndefined();
     expect(theme.background).toBe(COLORS.white);
+  });
+});
+
+// WCAG relative luminance and contrast of two #RRGGBB colours.
+function luminance(colour: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = parseInt(colour.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+};
+
+describe("the dark look", () => {
+  const dark = buildTheme(SHIPPED_THEME_CONFIG.theme, "dark");
+  const light = buildTheme(SHIPPED_THEME_CONFIG.theme, "light");
+
+  it("has every role of the light look", () => {
+    expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
+    for (const value of Object.values(dark)) expect(value).toMatch(/^#[0-9A-F]{6}$/);
+  });
+
+  // Where the screens draw text (first) on a surface (second).
+  it.each([
+    ["text", "background"],
+    ["text", "backgroundTint"],
+    ["text", "gradientNeutralLight"],
+    ["text", "gradientNeutralDark"],
+    ["text", "gradientSubtleLight"],
+    ["text", "gradientSubtleDark"],
+    ["text", "correctTint"],
+    ["text", "wrongTint"],
+    ["text", "selectedBackground"],
+    ["correctDark", "correctTint"],
+    ["accent", "background"],
+    ["accent", "backgroundTint"],
+    ["brandContrast", "brandMain"],
+    ["brandContrast", "gradientMainDark"],
+    ["brandContrast", "wrong"],
+    ["tabIconDefault", "tabBarBackground"],
+  ] as const)("%s on %s reads at 4.5:1 or more", (fore, back) => {
+    expect(contrast(dark[fore]!, dark[back]!)).toBeGreaterThanOrEqual(4.5);
   });
 });
