@@ -8,6 +8,7 @@ import { questionsActions, type AnsweredQuestion } from "@/state/questions-slice
 
 import { getVariant } from "./option-variant";
 import { PassageView } from "./passage-view";
+import { ReportProblemLink } from "./report-problem";
 import { ResponseCard } from "./response-card";
 import { useQuizQuestion } from "./use-quiz-question";
 
@@ -70,6 +71,7 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
           />
         ))}
       </View>
+      {isAnswered && <ReportProblemLink questionId={question.id} />}
     </>
   );
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Accordion, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
 import type { Question } from "@/content/types";
+import { ReportProblemLink } from "@/question/report-problem";
 import { hasPassage, questionLine } from "@/state/sections";
 import { SummaryCard } from "@/summary/summary-card";
 import { SummaryCardAnswer } from "@/summary/summary-card-answer";
@@ -43,6 +44,7 @@ export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps
             accessibilityLabel={`Correct answer: ${answer}. ${question.correctAnswerExplanation}`}
             style={styles.answer}
           />
+          <ReportProblemLink questionId={question.id} />
         </Accordion>
       </SummaryCard>
     </MaxWidthContainer>
