@@ -59,4 +59,29 @@ test.describe("layout on a wide window and on a phone", () => {
       await page.screenshot({ path: `${SHOTS}/review-explanation-${viewport.width}.png` });
     });
   }
+
+  test("a section's row moves with its previous and next buttons on a wide window", async ({
+    page,
+  }) => {
+    await page.setViewportSize(WIDE);
+    await seedRegisteredLearner(page);
+    await page.goto("/");
+    const section = "Reading Comprehension (4101)";
+    const next = page.getByRole("button", { name: `Next levels of ${section}` });
+    const previous = page.getByRole("button", { name: `Previous levels of ${section}` });
+    await expect(next).toBeVisible();
+    await expect(previous).toBeDisabled();
+    const expert = page.getByRole("button", {
+      name: new RegExp(`^Expert, .*${section.replace(/[()]/g, "\\$&")}$`),
+    });
+    await expect(expert).not.toBeInViewport({ ratio: 0.9 });
+
+    await next.click();
+    await expect(expert).toBeInViewport({ ratio: 0.9 });
+    await expect(next).toBeDisabled();
+    await page.screenshot({ path: `${SHOTS}/carousel-moved-1280.png` });
+    await previous.click();
+    await expect(previous).toBeDisabled();
+    await expect(expert).not.toBeInViewport({ ratio: 0.9 });
+  });
 });

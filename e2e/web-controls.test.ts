@@ -114,15 +114,23 @@ test.describe("web controls", () => {
       const names = await markPressables(page);
       expect(names.length).toBeGreaterThan(0);
       const dead: string[] = [];
-      for (const [idx, name] of names.entries()) {
+      // A download or a file picker is something the learner sees too, outside the page.
+      let browserActions = 0;
+      page.on("download", () => browserActions++);
+      page.on("filechooser", () => browserActions++);
+      for (const name of names) {
         await page.goto(path);
         await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
         await page.waitForTimeout(300);
-        expect(await markPressables(page)).toEqual(names);
+        // Pressing a control can add others (a run left open offers to continue): each is found
+        // again by its name.
+        const idx = (await markPressables(page)).indexOf(name);
+        if (idx < 0) continue;
         const before = await lookOf(page);
+        const actionsBefore = browserActions;
         await page.locator(`[data-probe="${idx}"]`).click();
         await page.waitForTimeout(600);
-        if ((await lookOf(page)) === before) dead.push(name);
+        if ((await lookOf(page)) === before && browserActions === actionsBefore) dead.push(name);
       }
       expect(dead, `controls on ${path} that change nothing`).toEqual([]);
     });

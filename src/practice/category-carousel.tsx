@@ -6,6 +6,8 @@ import type { RecordId, SubCategory } from "@/content/types";
 import { describeMastery, type Mastery } from "@/state/mastery";
 import { MasteryBar } from "@/summary/mastery-bar";
 
+import { RowScrollButtons, useRowScroll } from "./row-scroll-buttons";
+
 export type CategoryCarouselProps = {
   title: string;
   subCategories: SubCategory[];
@@ -21,10 +23,17 @@ export function CategoryCarousel({
   mastery,
   onSubCategoryPress,
 }: CategoryCarouselProps) {
+  const scroll = useRowScroll(IMAGE_SIZE + 20);
   return (
     <View style={styles.carousel}>
-      <Heading size="medium">{title}</Heading>
+      <View style={styles.head}>
+        <Heading size="medium" style={styles.title}>
+          {title}
+        </Heading>
+        <RowScrollButtons {...scroll.buttons} rowName={title} />
+      </View>
       <ScrollView
+        {...scroll.rowProps}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
@@ -69,6 +78,8 @@ export function CategoryCarousel({
 
 const styles = StyleSheet.create({
   carousel: { marginVertical: 12 },
+  head: { flexDirection: "row", alignItems: "center", gap: 12 },
+  title: { flex: 1 },
   // The row runs out to the screen edges while its first card lines up with the title.
   row: { marginTop: 12, marginHorizontal: -20 },
   rowContent: { paddingHorizontal: 20, gap: 20 },

@@ -1,0 +1,2 @@
+// Phones and tablets move a row by swiping; a pointer in a browser cannot drag one.
+export const HAS_ROW_SCROLL_BUTTONS = false;
