@@ -52,7 +52,13 @@ export function ProgressScreen() {
           Your progress
         </Heading>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      {/* Focusable, so a keyboard can scroll a page that holds no control of its own. */}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        bottomBgColor={theme.backgroundTint}
+        focusable
+        accessibilityLabel="Your progress"
+      >
         <MaxWidthContainer style={styles.column}>
           <Overview />
           <Estimate />

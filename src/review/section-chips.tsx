@@ -20,10 +20,16 @@ export function SectionChips({ chips, selectedId, onSelect }: SectionChipsProps)
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      bottomBgColor={theme.backgroundTint}
       style={styles.row}
       contentContainerStyle={styles.rowContent}
     >
-      <View accessibilityRole="radiogroup" accessibilityLabel="Section" style={styles.group}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Section"
+        aria-label="Section"
+        style={styles.group}
+      >
         {chips.map((chip) => {
           const isSelected = chip.id === selectedId;
           // An empty section cannot be chosen, unless it emptied while chosen.
@@ -34,6 +40,9 @@ export function SectionChips({ chips, selectedId, onSelect }: SectionChipsProps)
               accessibilityRole="radio"
               accessibilityLabel={`${chip.label}, ${chip.count} missed`}
               accessibilityState={{ checked: isSelected, disabled: isDisabled }}
+              // The browser build reads only the aria forms.
+              aria-checked={isSelected}
+              aria-disabled={isDisabled}
               disabled={isDisabled}
               onPress={() => onSelect(chip.id)}
               style={[
