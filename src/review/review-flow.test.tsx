@@ -7,6 +7,7 @@ import { FIXTURE_DIGEST, REGISTERED_USER, renderApp } from "@/test-support/test-
 import { APP_VERSION } from "@/config/build-settings";
 import { FIXTURE_CONFIG } from "@/content/fixtures";
 import { initialDataState, type DataState } from "@/state/data-slice";
+import { localDay } from "@/state/local-day";
 import { initialQuestionsState } from "@/state/questions-slice";
 
 jest.dontMock("react-native-reanimated");
@@ -216,6 +217,10 @@ describe("leaving a review run", () => {
       expect(questionsAnswered).toEqual(ANSWERED_BEFORE);
       expect(listedIds()).toEqual(ID.filter((id) => expected(run).includes(id)));
       expect(screen.getByTestId("review-outcome")).toHaveTextContent(outcome);
+      // A run with an answer is a day of study; one left untouched is not.
+      expect(view.store.getState().progress.studyDays).toEqual(
+        rightAnswers.length > 0 ? [localDay()] : [],
+      );
       // The next run starts without the old news.
       if (expected(run).length > 0) {
         startRun(view);
