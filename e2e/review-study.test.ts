@@ -69,10 +69,8 @@ test.describe("review", () => {
 
     // The Review tab lists the one missed question with its answer behind the accordion.
     await expect.poll(() => pathOf(page)).toBe("/review");
-    // 2 answers, 1 missed: (0.5 + 50) / 2
-    await expect(
-      page.getByRole("heading", { name: "Passing probability 25 percent" }),
-    ).toBeVisible();
+    // 2 answers are too few for an estimate.
+    await expect(page.getByText("Answer 38 more questions to see your estimate")).toBeVisible();
     await expect(page.getByText("1 missed questions")).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/review-tab-top.png` });
@@ -103,10 +101,9 @@ test.describe("review", () => {
     await expect(page.getByText("You haven't answered any questions yet.")).toBeVisible();
     await expect(page.getByTestId(`review-card-${missed.id}`)).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Review", exact: true })).toHaveCount(0);
-    // The same 2 answers, none missed now: (0.5 + 100) / 2
-    await expect(
-      page.getByRole("heading", { name: "Passing probability 50 percent" }),
-    ).toBeVisible();
+    await expect(page.getByText("You cleared 1 question; none to go")).toBeVisible();
+    // A review records no answers: the estimate still waits for the same 38.
+    await expect(page.getByText("Answer 38 more questions to see your estimate")).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/review-tab-cleared.png` });
   });
