@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Accordion, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
 import type { Question } from "@/content/types";
+import { PassageView } from "@/question/passage-view";
 import { ReportProblemLink } from "@/question/report-problem";
 import { hasPassage, questionLine } from "@/state/sections";
 import { SummaryCard } from "@/summary/summary-card";
@@ -14,7 +15,8 @@ export type ReviewCardProps = { question: Question };
 /**
  * A missed question on the Review tab by its question line, with any passage behind "Show the
  * passage" and the right answer and why behind "View correct answer": a long list of missed
- * passages stays a list a learner can scan.
+ * passages stays a list a learner can scan. A question whose passage is still written into its
+ * text (an older bank's form) shows its last paragraph, the passage being all of it.
  */
 export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps) {
   const theme = useTheme();
@@ -30,10 +32,16 @@ export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps
         style={styles.card}
         testID={`review-card-${question.id}`}
       >
-        {hasPassage(question.title) && (
+        {(question.passage || hasPassage(question.title)) && (
           <View style={styles.passage}>
             <Accordion title="Show the passage" color="accent">
-              <Text style={styles.passageText}>{question.title}</Text>
+              <View style={styles.passageText}>
+                {question.passage ? (
+                  <PassageView passage={question.passage} />
+                ) : (
+                  <Text>{question.title}</Text>
+                )}
+              </View>
             </Accordion>
           </View>
         )}

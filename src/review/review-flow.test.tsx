@@ -13,10 +13,12 @@ import { initialQuestionsState } from "@/state/questions-slice";
 jest.dontMock("react-native-reanimated");
 
 // A bank of 12 in bank order; in each question the option "right n" is the right one.
-// The first carries a passage above its question line.
+// The first carries a passage written into its text above its question line, the second a
+// passage of its own.
 const BANK: Question[] = makeQuiz(12).map(({ responseOptions, ...q }, i) => ({
   ...q,
   title: i === 0 ? `A passage about harbors.\n\nIt has two paragraphs.\n\n${q.title}` : q.title,
+  ...(i === 1 && { passage: { blocks: [{ type: "paragraph", text: "A passage about canals." }] } }),
   responseOptions: responseOptions.map(({ text, isCorrect }) => ({ text, isCorrect })),
 }));
 const ID = BANK.map((q) => q.id);
@@ -313,11 +315,15 @@ describe("narrowing the Review tab to a section", () => {
     expect(screen.queryAllByRole("radio")).toEqual([]);
   });
 
-  it("lists a passage question by its question line, the passage behind its own toggle", () => {
-    renderReviewTab([A]);
-    const card = screen.getByTestId(`review-card-${A}`);
-    expect(card).toHaveTextContent(/^Question 1: which option is right\?/);
+  it.each([
+    { form: "written into its text", n: 0, passage: /^A passage about harbors\./ },
+    { form: "of its own", n: 1, passage: /^A passage about canals\./ },
+  ])("lists a question with a passage $form by its question line alone", ({ n, passage }) => {
+    renderReviewTab([ID[n]!]);
+    const card = screen.getByTestId(`review-card-${ID[n]}`);
+    expect(card).toHaveTextContent(new RegExp(`^Question ${n + 1}: which option is right\\?`));
+    expect(screen.queryByText(passage)).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Show the passage" }));
-    expect(screen.getByText(/^A passage about harbors\./)).toBeOnTheScreen();
+    expect(screen.getByText(passage)).toBeOnTheScreen();
   });
 });
