@@ -1,4 +1,5 @@
 import "@/flow-frame/bottom-sheet-test-setup";
+import { Linking } from "react-native";
 import { fireEvent, screen } from "expo-router/testing-library";
 
 import type { Question } from "@/content/types";
@@ -141,6 +142,10 @@ describe("Review tab", () => {
     expect(toggle.props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.getByText("right 3")).toBeOnTheScreen();
     expect(screen.getByText("Why 3 is right")).toBeOnTheScreen();
+    // beside the answer, the way to tell the authors about a fault in this very question
+    fireEvent.press(screen.getByRole("link", { name: "Report a problem with this question" }));
+    const address = (Linking.openURL as jest.Mock).mock.calls.at(-1)![0] as string;
+    expect(decodeURIComponent(address)).toContain(`Problem with question ${C}`);
   });
 
   it("offers no run and the first-answer description when nothing is missed", () => {
