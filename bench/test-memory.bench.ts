@@ -62,7 +62,7 @@ async function main() {
     const far = await heapAfterCollection(cdp);
 
     console.log(
-      `question screens at question ${FAR_QUESTION}: ${screens} in the stack, ${drawn} drawn`,
+      `question screens mounted at question ${FAR_QUESTION}: ${screens}, ${drawn} of them drawn`,
     );
     console.log(`heap after collection: q1 ${mb(first)}, q${FAR_QUESTION} ${mb(far)}`);
     const ratio = far / first;
