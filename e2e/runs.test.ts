@@ -115,6 +115,14 @@ for (const viewport of [
 
       await page.goto("/review/questions/abc");
       await expect(page).toHaveURL(/\/review$/);
+
+      // An address of no screen at all says so and leads back.
+      await page.goto("/test/-1");
+      await expect(page.getByText("Page not found")).toBeVisible();
+      await shot(page, "not-found");
+      expect(await seriousAccessibilityFaults(page)).toEqual([]);
+      await page.getByRole("button", { name: "Go to Practice" }).click();
+      await expect(page).toHaveURL(/\/$/);
     });
   });
 }

@@ -372,3 +372,16 @@ describe("crafted addresses", () => {
     }
   });
 });
+
+describe("an address the app has no screen for", () => {
+  it.each(["/test/-1", "/practice/summary/x", "/nonsense"])(
+    "%s says so and leads to Practice",
+    (url) => {
+      const view = renderAt(url, { run: { kind: "practice", position: 4 } });
+      expect(screen.getByText("Page not found")).toBeOnTheScreen();
+      press("Go to Practice");
+      settle();
+      expect(view.getPathname()).toBe("/");
+    },
+  );
+});
