@@ -3,7 +3,15 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Heading, Icon, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui";
+import {
+  Heading,
+  Icon,
+  MaxWidthContainer,
+  ScrollView,
+  Text,
+  useColorSchemeName,
+  useTheme,
+} from "@app/ui";
 
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
@@ -36,9 +44,11 @@ const DEFAULT_PASS_MARK = 70;
 export function ProgressScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  // dark content on the light look's pale page, light content on the dark look's
+  const statusBarStyle = useColorSchemeName() === "dark" ? "light" : "dark";
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundTint, paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
+      <StatusBar style={statusBarStyle} />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
