@@ -97,7 +97,7 @@ test.describe("settings frame", () => {
   }) => {
     // Entered directly, the settings stack sits on the tab group.
     await page.goto("/settings");
-    const back = page.getByRole("button", { name: "Back" });
+    const back = page.getByRole("button", { name: "Back", exact: true });
     await expect(back).toBeVisible();
     await page.screenshot({ path: "e2e/artifacts/navigation-settings.png" });
     expect(await seriousAccessibilityFaults(page)).toEqual([]);

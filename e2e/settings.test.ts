@@ -128,7 +128,7 @@ test.describe("settings", () => {
     await expect(page).toHaveURL(/\/settings$/);
     expect(storedUser(databasePath, REGISTERED_LEARNER.id)?.test_date).toBe(testDate);
 
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText("30 days until your test")).toBeVisible();
     await shot(page, "home-countdown");
@@ -142,7 +142,7 @@ test.describe("settings", () => {
     await expect(page).toHaveURL(/\/settings$/);
     expect(storedUser(databasePath, REGISTERED_LEARNER.id)?.test_date).toBeNull();
 
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText("Pass your test.")).toBeVisible();
     await expect(page.getByText(/until your test/)).toHaveCount(0);
@@ -193,7 +193,7 @@ test.describe("settings", () => {
     await expect(policy.locator("body")).toHaveCSS("background-color", "rgb(248, 248, 248)");
     await shot(page, "privacy-policy");
 
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect(page).toHaveURL(/\/settings$/);
   });
 });
