@@ -302,6 +302,14 @@ describe("a start from damaged storage", () => {
       keys: (s) => keysOfField(s, "questions", "missedQuestions"),
       keeps: without("missedQuestions"),
     },
+    {
+      entry: "the list of answer results",
+      keys: (s) => keysOfField(s, "progress", "answerResults"),
+      keeps: (saved) => ({
+        ...progress(saved),
+        progress: { ...saved.progress, answerResults: [] },
+      }),
+    },
   ];
   const rows: Row[] = kinds.flatMap((kind) =>
     (["truncated", "deleted", "garbled"] as const).map((how) => ({ ...kind, how })),
