@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
 import { seedRegisteredLearner } from "./support/helpers";
@@ -72,7 +73,7 @@ test.describe("layout on a wide window and on a phone", () => {
     await expect(next).toBeVisible();
     await expect(previous).toBeDisabled();
     const expert = page.getByRole("button", {
-      name: new RegExp(`^Expert, .*${section.replace(/[()]/g, "\\$&")}$`),
+      name: new RegExp(`^Expert\\b.*${section.replace(/[()]/g, "\\$&")}$`),
     });
     await expect(expert).not.toBeInViewport({ ratio: 0.9 });
 
@@ -83,5 +84,16 @@ test.describe("layout on a wide window and on a phone", () => {
     await previous.click();
     await expect(previous).toBeDisabled();
     await expect(expert).not.toBeInViewport({ ratio: 0.9 });
+  });
+
+  test("each level card's accessible name holds its visible text, in order", async ({ page }) => {
+    await seedRegisteredLearner(page);
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Start practicing" })).toBeVisible();
+    // an experimental rule, so axe runs it only when asked
+    const { violations } = await new AxeBuilder({ page })
+      .withRules(["label-content-name-mismatch"])
+      .analyze();
+    expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
   });
 });

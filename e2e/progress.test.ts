@@ -26,7 +26,7 @@ test.describe("progress", () => {
   }) => {
     await seedRegisteredLearner(page);
     await page.goto("/");
-    const foundation = page.getByRole("button", { name: /^Foundation, Short passages, / });
+    const foundation = page.getByRole("button", { name: /^Foundation,? Short passages,? / });
     await expect(foundation).toHaveAccessibleName(/0 of \d+ seen, not started, Reading/);
 
     await foundation.click();
@@ -37,7 +37,7 @@ test.describe("progress", () => {
     await page.getByRole("link", { name: "Done" }).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(foundation).toHaveAccessibleName(
-      new RegExp(`^Foundation, Short passages, ${practised} of \\d+ seen, \\d+% correct, `),
+      new RegExp(`^Foundation,? Short passages,? ${practised} of \\d+ seen, \\d+% correct, `),
     );
     await foundation.scrollIntoViewIfNeeded();
     await shot(page, "cards");

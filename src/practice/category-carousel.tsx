@@ -6,6 +6,7 @@ import type { RecordId, SubCategory } from "@/content/types";
 import { describeMastery, type Mastery } from "@/state/mastery";
 import { MasteryBar } from "@/summary/mastery-bar";
 
+import { IS_CARD_NAMED_BY_ITS_TEXT } from "./card-name";
 import { RowScrollButtons, useRowScroll } from "./row-scroll-buttons";
 
 export type CategoryCarouselProps = {
@@ -56,7 +57,7 @@ export function CategoryCarousel({
               key={sub.id}
               onPress={() => onSubCategoryPress(sub)}
               accessibilityRole="button"
-              accessibilityLabel={label}
+              accessibilityLabel={IS_CARD_NAMED_BY_ITS_TEXT ? undefined : label}
               accessibilityHint="Starts a practice run"
               style={styles.card}
             >
@@ -67,6 +68,14 @@ export function CategoryCarousel({
               {sub.subtitle ? <Text variant="small">{sub.subtitle}</Text> : null}
               {levelMastery && (
                 <MasteryBar mastery={levelMastery} style={styles.mastery} testID="level-mastery" />
+              )}
+              {IS_CARD_NAMED_BY_ITS_TEXT && (
+                // the rest of the label, for screen readers only
+                <Text style={styles.unseen}>
+                  {[levelMastery && describeMastery(levelMastery), title]
+                    .filter(Boolean)
+                    .join(", ")}
+                </Text>
               )}
             </Pressable>
           );
@@ -88,4 +97,6 @@ const styles = StyleSheet.create({
   image: { width: "100%", height: "100%" },
   name: { fontWeight: "bold", marginTop: 8, marginBottom: 4 },
   mastery: { marginTop: 8 },
+  // out of sight but read: clipped to one point instead of hidden
+  unseen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
 });

@@ -66,7 +66,7 @@ describe("Practice home", () => {
     for (const card of cards) {
       const visible = within(card)
         .getAllByText(/./)
-        .map((text) => text.props.children as string);
+        .map((text) => String(text.props.children).trim());
       expect(card.props.accessibilityLabel).toMatch(new RegExp(`^${visible.join(", ")}, `));
     }
   });

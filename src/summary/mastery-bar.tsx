@@ -38,6 +38,7 @@ export function MasteryBar({ mastery, caption, style, testID }: MasteryBarProps)
       style={style}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
+      aria-hidden
       testID={testID}
     >
       <View style={[styles.track, { backgroundColor: theme.border }]}>
