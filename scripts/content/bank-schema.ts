@@ -8,6 +8,7 @@ const REMOTE_NAME_FORM = /^att[A-Za-z0-9]{14}$/;
 const COLOUR_FORM = /^#[0-9A-Fa-f]{6}$/;
 const PICTURE_NAME_FORM = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(png|jpe?g)$/;
 const CATEGORY_NAME_FORM = /^\S.*\S \(\d{4}\)$/;
+const FRAME_FORM = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 const text = (what: string) =>
   z
@@ -129,6 +130,13 @@ export const questionSchema = z
       .string({ invalid_type_error: "must be a picture file name or an https address" })
       .refine((s) => PICTURE_NAME_FORM.test(s) || isHttpsAddress(s), {
         message: 'must be a picture file name such as "chart-1.jpg" or an https address',
+      })
+      .optional(),
+    frame: z
+      .string({ invalid_type_error: "must be a text (the id of the question's template)" })
+      .regex(FRAME_FORM, {
+        message:
+          'must be a template id: lower-case letters and digits in words joined by "-", such as "reverse-percent"',
       })
       .optional(),
   })

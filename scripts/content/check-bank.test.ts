@@ -51,6 +51,7 @@ function validBank(): BankSource {
         data: [
           {
             id: ID.gen,
+            frame: "remainder",
             title: rendered.title,
             responseOptions: rendered.options.map((text, i) => ({ text, isCorrect: i === 0 })),
             hint: rendered.hint,
@@ -296,6 +297,26 @@ describe("checkBank", () => {
         item.params.dividend = 28; // the stored text still says 27; the answer 2 no longer holds
       },
       expected: `error: ${GEN}, question ${ID.gen} (position 1), field responseOptions, option 1: is marked correct, but "2" does not answer the question set by its parameters`,
+    },
+    {
+      what: "a frame that is not a template id",
+      breakIt: (b) => (questions(b)[0].frame = "Reverse percent"),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field frame: must be a template id: lower-case letters and digits in words joined by "-"`,
+    },
+    {
+      what: "a frame that is not a text",
+      breakIt: (b) => (questions(b)[0].frame = 3),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field frame: must be a text (the id of the question's template)`,
+    },
+    {
+      what: "a generated question without its frame",
+      breakIt: (b) => delete questions(b, 1)[0].frame,
+      expected: `error: ${GEN}, question ${ID.gen} (position 1), field frame: differs from what template "remainder" writes from its parameters in ${ITEMS} (expected "remainder")`,
+    },
+    {
+      what: "a generated question with another template's frame",
+      breakIt: (b) => (questions(b, 1)[0].frame = "percent-of"),
+      expected: `error: ${GEN}, question ${ID.gen} (position 1), field frame: differs from what template "remainder" writes`,
     },
     {
       what: "a generated question without structured data",

@@ -40,9 +40,11 @@ function hashText(text: string): number {
   return h;
 }
 
-function toQuestion(id: string, r: Rendered) {
+function toQuestion(id: string, r: Rendered, frame?: string) {
   return {
     id,
+    // which template wrote it, so that a practice run draws the same template's questions apart
+    ...(frame ? { frame } : {}),
     title: r.title,
     responseOptions: r.options.map((text, i) => ({ text, isCorrect: i === 0 })),
     hint: r.hint,
@@ -190,7 +192,7 @@ async function main() {
     const rendered = template.render(item.params);
     if (!isSound(template, item.params, rendered))
       throw new Error(`${item.key} (${item.id}): answer key does not hold`);
-    byFile.set(item.file, [...(byFile.get(item.file) ?? []), toQuestion(item.id, rendered)]);
+    byFile.set(item.file, [...(byFile.get(item.file) ?? []), toQuestion(item.id, rendered, item.template)]);
   }
   if (shouldDraw) await writeJson(ITEMS_FILE, items);
   for (const [file, questions] of byFile) await writeJson(join(BANK, "questions", file), questions);

@@ -49,6 +49,11 @@ export type Question = {
   correctAnswerExplanation: string;
   /** a built-in picture, or the address of a web page */
   asset?: BuiltInPicture | string;
+  /**
+   * the kind of problem a generated question is (its template, such as "reverse-percent"): two
+   * questions of one frame differ in their numbers and story only, so a run draws them apart
+   */
+  frame?: string;
 };
 
 export type Category = {

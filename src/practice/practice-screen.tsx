@@ -10,7 +10,7 @@ import {
   Text,
 } from "@app/ui";
 
-import { generateBannerQuestions, generatePracticeQuestions } from "@/content/select";
+import { framesOf, generateBannerQuestions, generatePracticeQuestions } from "@/content/select";
 import {
   continueRun,
   formatRunPosition,
@@ -103,7 +103,14 @@ function PracticeHome() {
                 mastery={mastery}
                 onSubCategoryPress={(sub) =>
                   guardStart(() =>
-                    startPracticeRun(dispatch, generatePracticeQuestions(sub.questionIds), sub.id),
+                    startPracticeRun(
+                      dispatch,
+                      generatePracticeQuestions(
+                        sub.questionIds,
+                        framesOf(store.getState().questions.allQuestions),
+                      ),
+                      sub.id,
+                    ),
                   )
                 }
               />

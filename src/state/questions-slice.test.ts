@@ -33,6 +33,18 @@ describe("setCurrentQuestions", () => {
     }
   });
 
+  it("keeps a question's frame out of the quiz, so the stored quiz holds what it held before", () => {
+    const framed = FIXTURE_QUESTIONS.map((question) => ({ ...question, frame: "remainder" }));
+    const state = run([q.setCurrentQuestions([A, B])], { ...withBank, allQuestions: framed });
+    expect(state.currentQuestions.map((x) => Object.hasOwn(x, "frame"))).toEqual([false, false]);
+    expect(state.currentQuestions.map((x) => x.title).sort()).toEqual(
+      framed
+        .filter((x) => [A, B].includes(x.id))
+        .map((x) => x.title)
+        .sort(),
+    );
+  });
+
   it("draws new question and option orders each time and keeps the test deadline", () => {
     const ids = FIXTURE_QUESTIONS.map((x) => x.id);
     const from = { ...withBank, testEndTimestamp: 1234 };

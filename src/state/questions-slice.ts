@@ -58,7 +58,8 @@ const questionsSlice = createSlice({
         const wanted = new Set(action.payload);
         const quiz = state.allQuestions
           .filter((q) => wanted.has(q.id))
-          .map((q): QuizQuestion => ({
+          // the frame serves the draw alone; the stored quiz holds what the learner sees
+          .map(({ frame: _frame, ...q }): QuizQuestion => ({
             ...q,
             responseOptions: shuffle(q.responseOptions, random).map((o) => ({
               ...o,

@@ -1,5 +1,5 @@
-import type { Config, SubCategory } from "@/content/types";
-import { generateTestQuestions, type RandomSource } from "@/content/select";
+import type { Config, Question, SubCategory } from "@/content/types";
+import { framesOf, generateTestQuestions, type RandomSource } from "@/content/select";
 import { navigation } from "@/shell/navigation";
 import type { AppDispatch } from "@/state/store";
 import { questionsActions } from "@/state/questions-slice";
@@ -10,6 +10,8 @@ import { TEST_QUESTION_COUNT } from "./test-settings";
 export type StartTestInput = {
   config: Pick<Config, "totalQuestions" | "testDuration"> | null | undefined;
   subCategories: readonly SubCategory[];
+  /** the bank, read for the questions' frames */
+  questions: readonly Question[];
   dispatch: AppDispatch;
   now?: () => number;
   random?: RandomSource;
@@ -21,6 +23,7 @@ export type StartTestInput = {
 export function handleStartTest({
   config,
   subCategories,
+  questions,
   dispatch,
   now = Date.now,
   random = Math.random,
@@ -31,7 +34,9 @@ export function handleStartTest({
   if (!totalQuestions || !testDuration) return;
   const count = questionCount ? Math.min(questionCount, totalQuestions) : totalQuestions;
   dispatch(
-    questionsActions.setCurrentQuestions(generateTestQuestions(count, subCategories, random)),
+    questionsActions.setCurrentQuestions(
+      generateTestQuestions(count, subCategories, framesOf(questions), random),
+    ),
   );
   // Fixed once here: the run ends at this moment wherever the learner spends the time.
   dispatch(questionsActions.setTestEndTimestamp(now() + testDuration * 60 * 1000));

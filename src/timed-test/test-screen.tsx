@@ -14,7 +14,7 @@ import {
 
 import { continueRun, describeOpenRun, useOpenRun, useStartRunGuard } from "@/flow-frame/open-run";
 
-import { useAppDispatch, useAppSelector } from "@/state/hooks";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 
 import { handleStartTest } from "./handle-start-test";
 import { TestHistory } from "./test-history";
@@ -23,6 +23,7 @@ import { TestHistory } from "./test-history";
 export function TestScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const config = useAppSelector((state) => state.data.config);
   const subCategories = useAppSelector((state) => state.data.subCategories);
   const { run: openRun, now } = useOpenRun();
@@ -80,7 +81,17 @@ export function TestScreen() {
             <Button
               text="Start test"
               variant="tertiary"
-              onPress={() => guardStart(() => handleStartTest({ config, subCategories, dispatch }))}
+              onPress={() =>
+                guardStart(() =>
+                  handleStartTest({
+                    config,
+                    subCategories,
+                    // the bank is read at the press only, so the tab does not redraw with it
+                    questions: store.getState().questions.allQuestions,
+                    dispatch,
+                  }),
+                )
+              }
             />
             <TestHistory />
           </MaxWidthContainer>

@@ -114,6 +114,7 @@ export function verifyGeneratedItems(
     differs("hint", rendered.hint, question.hint);
     differs("correctAnswerExplanation", rendered.explanation, question.correctAnswerExplanation);
     differs("asset", rendered.asset, question.asset);
+    differs("frame", item.template, question.frame);
     rendered.options.forEach((text, i) => {
       const option = question.responseOptions[i];
       differs(`responseOptions, option ${i + 1}, text`, text, option?.text);
