@@ -115,6 +115,8 @@ for (const viewport of [
 
       await page.goto("/review/questions/abc");
       await expect(page).toHaveURL(/\/review$/);
+      await page.goto("/test/questions");
+      await expect(page).toHaveURL(/\/test\/summary$/);
 
       // An address of no screen at all says so and leads back.
       await page.goto("/test/-1");

@@ -324,6 +324,15 @@ describe("crafted addresses", () => {
       lands: "/practice/questions/4",
       header: "5 of 10",
     },
+    {
+      url: "/practice/questions",
+      setup: openPractice,
+      lands: "/practice/questions/4",
+      header: "5 of 10",
+    },
+    { url: "/practice/questions", setup: noRun, lands: "/" },
+    { url: "/test/questions", setup: openTest, lands: "/test/questions/2", header: "3 of 10" },
+    { url: "/review/questions", setup: noRun, lands: "/review" },
     { url: "/practice/questions/3", setup: noRun, lands: "/" },
     { url: "/practice/questions/3", setup: openTest, lands: "/" },
     {

@@ -1,0 +1,1 @@
+export { PracticeQuestionsEntry as default } from "@/flow-frame/run-entry-redirect";

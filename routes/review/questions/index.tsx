@@ -1,0 +1,1 @@
+export { ReviewQuestionsEntry as default } from "@/flow-frame/run-entry-redirect";

@@ -1,0 +1,1 @@
+export { TestQuestionsEntry as default } from "@/flow-frame/run-entry-redirect";
