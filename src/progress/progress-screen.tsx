@@ -1,19 +1,9 @@
-import { StatusBar } from "expo-status-bar";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, View } from "react-native";
 
-import {
-  Heading,
-  Icon,
-  MaxWidthContainer,
-  ScrollView,
-  Text,
-  useColorSchemeName,
-  useTheme,
-} from "@app/ui";
+import { Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui";
 
-import { navigation } from "@/shell/navigation";
+import { TintedPage } from "@/shell/tinted-page";
 import { useAppSelector } from "@/state/hooks";
 import { localDay } from "@/state/local-day";
 import {
@@ -43,25 +33,8 @@ const DEFAULT_PASS_MARK = 70;
  */
 export function ProgressScreen() {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  // dark content on the light look's pale page, light content on the dark look's
-  const statusBarStyle = useColorSchemeName() === "dark" ? "light" : "dark";
   return (
-    <View style={[styles.page, { backgroundColor: theme.backgroundTint, paddingTop: insets.top }]}>
-      <StatusBar style={statusBarStyle} />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={navigation.back}
-        >
-          <Icon name="arrowLeft" />
-        </Pressable>
-        <Heading size="medium" accessibilityRole="header">
-          Your progress
-        </Heading>
-      </View>
+    <TintedPage title="Your progress">
       {/* Focusable, so a keyboard can scroll a page that holds no control of its own. */}
       <ScrollView
         contentContainerStyle={styles.scroll}
@@ -76,7 +49,7 @@ export function ProgressScreen() {
           <Scores />
         </MaxWidthContainer>
       </ScrollView>
-    </View>
+    </TintedPage>
   );
 }
 
@@ -202,8 +175,6 @@ function Scores() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: { flexDirection: "row", alignItems: "center", gap: 16, padding: 20 },
   scroll: { flexGrow: 1, paddingBottom: 20 },
   column: { paddingHorizontal: 20, gap: 16 },
   card: { borderRadius: 12, padding: 16 },
