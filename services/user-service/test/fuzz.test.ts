@@ -6,16 +6,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
 import type { UserStore } from "../src/store/user-store";
-import {
-  POSTGRES_SKIP,
-  POSTGRES_URL,
-  postgresBackend,
-  send,
-  sqliteBackend,
-  startService,
-  type Backend,
-  type Service,
-} from "./harness";
+import { BACKENDS, POSTGRES_SKIP, send, startService, type Backend, type Service } from "./harness";
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261230);
 const REQUESTS = Number(process.env.FUZZ_REQUESTS ?? 2500);
@@ -197,11 +188,6 @@ async function rows(backend: Backend): Promise<Map<string, Row>> {
 
 /** The status of every request, by database, for the comparison at the end. */
 const statuses = new Map<string, number[]>();
-
-const BACKENDS = [
-  { name: "SQLite", skip: false as const, make: async () => sqliteBackend() },
-  { name: "PostgreSQL", skip: POSTGRES_SKIP, make: () => postgresBackend(POSTGRES_URL!) },
-];
 
 for (const target of BACKENDS) {
   describe(`fuzzed requests on ${target.name}`, { skip: target.skip }, () => {

@@ -180,3 +180,9 @@ export const POSTGRES_URL = process.env.USER_SERVICE_TEST_DATABASE_URL;
 export const POSTGRES_SKIP = POSTGRES_URL
   ? false
   : "USER_SERVICE_TEST_DATABASE_URL is not set: no PostgreSQL to test against (CI sets it; locally, source .ci/services.sh as root)";
+
+/** Each database a suite runs on, with what makes a fresh one (PostgreSQL skipped without a URL). */
+export const BACKENDS = [
+  { name: "SQLite", skip: false as const, make: async () => sqliteBackend() },
+  { name: "PostgreSQL", skip: POSTGRES_SKIP, make: () => postgresBackend(POSTGRES_URL!) },
+];

@@ -5,16 +5,7 @@ import { BODY_LIMIT } from "../src/app";
 import { shortHash } from "../src/log";
 import { loadMigrations } from "../src/store/migrations";
 import type { UserStore } from "../src/store/user-store";
-import {
-  POSTGRES_SKIP,
-  POSTGRES_URL,
-  postgresBackend,
-  send,
-  sqliteBackend,
-  startService,
-  type Backend,
-  type Service,
-} from "./harness";
+import { BACKENDS, send, startService, type Backend, type Service } from "./harness";
 
 const REGISTERED = "3f2b8c1e-5d4a-4b6c-9e8f-0a1b2c3d4e5f";
 const UNREGISTERED = "9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d";
@@ -286,11 +277,6 @@ const BAD_REQUESTS: BadCase[] = [
       field,
     })),
   ),
-];
-
-const BACKENDS = [
-  { name: "SQLite", skip: false as const, make: async () => sqliteBackend() },
-  { name: "PostgreSQL", skip: POSTGRES_SKIP, make: () => postgresBackend(POSTGRES_URL!) },
 ];
 
 for (const target of BACKENDS) {
