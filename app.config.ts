@@ -75,8 +75,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: "metro", output: "single", favicon: "./assets/app/favicon.png" },
   plugins: [
-    // Web exports load each route's screens as their own script; phones keep one bundle.
-    ["expo-router", { root: "./routes", asyncRoutes: { web: "production" } }],
+    // One bundle on every platform. Loading each route's screens as a script of its own made the
+    // browser's start a chain (layouts, then the screen, each drawn again when it arrived) slower
+    // than the few kilobytes it spared; what the first screen does not need (the questions, the
+    // sheet layer) is still loaded apart, by the code that needs it.
+    ["expo-router", { root: "./routes", asyncRoutes: false }],
     "expo-font",
     "expo-secure-store",
     [

@@ -58,7 +58,9 @@ test.describe("summary", () => {
     const offsets = samples.map(([, offset]) => offset);
     expect(offsets[0]).toBeCloseTo(offsetFor(0), 1);
     expect(offsets.every((o, i) => i === 0 || o <= offsets[i - 1]! + 0.01)).toBe(true);
-    const start = samples.find(([, o]) => o < offsetFor(0) - 0.01)![0];
+    // From the last frame at nothing: the arc's own clock starts there, whenever the next comes.
+    const moved = samples.findIndex(([, o]) => o < offsetFor(0) - 0.01);
+    const start = samples[moved - 1]![0];
     const end = samples.find(([, o]) => Math.abs(o - offsetFor(70)) < 0.05)![0];
     // The sweep is timed by the clock; late frames on a busy machine can only stretch it a little.
     expect(end - start).toBeGreaterThan(800);

@@ -167,6 +167,8 @@ describe("time zone stored after a successful update", () => {
   ])("a token update that fails: $shouldFail leaves zone $timezone", async (c) => {
     setAppState("background");
     const { store } = renderContainer({ pushToken: null });
+    // the start's own check of the zone, once the first screen is up
+    await settle();
     // The zone changes while the app is away; the token update does not carry it.
     mockDevice.timezone = "Asia/Tokyo";
     service.shouldFail = c.shouldFail;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState, InteractionManager, type AppStateStatus } from "react-native";
 
 import { getTimezone } from "./get-timezone";
 import { useUpdateUserMutation } from "@/service/api";
@@ -53,12 +53,16 @@ export function UserMetadataContainer({ children }: UserMetadataContainerProps) 
   const hasCheckedTimezone = useRef(false);
   useEffect(() => {
     if (hasCheckedTimezone.current) return;
-    hasCheckedTimezone.current = true;
-    const { id, timezone } = store.getState().user;
-    const deviceTimezone = getTimezone();
-    if (id && timezone !== deviceTimezone) {
-      void sendUpdate({ userId: id, timezoneName: deviceTimezone, appId: APP_ID });
-    }
+    // Reading the zone wakes the platform's calendar data: it waits until the first screen is up.
+    const task = InteractionManager.runAfterInteractions(() => {
+      hasCheckedTimezone.current = true;
+      const { id, timezone } = store.getState().user;
+      const deviceTimezone = getTimezone();
+      if (id && timezone !== deviceTimezone) {
+        void sendUpdate({ userId: id, timezoneName: deviceTimezone, appId: APP_ID });
+      }
+    });
+    return () => task.cancel();
   }, [store, sendUpdate]);
 
   // Every successful update, a token update too, stores the device's time zone as it is now.

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Svg, { Circle, Line, Polyline } from "react-native-svg";
 
 import { Text, useTheme } from "@app/ui";
+
+import { Circle, Line, Polyline, Svg } from "@/summary/vector";
 
 import { chartPoints, PLOT_INSET, yOfScore, type ChartBox } from "./score-chart-geometry";
 

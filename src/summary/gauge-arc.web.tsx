@@ -1,6 +1,5 @@
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Circle } from "react-native-svg";
 
 import {
   GAUGE_CENTER,
@@ -8,6 +7,7 @@ import {
   GAUGE_STROKE_WIDTH,
   getStrokeDashoffset,
 } from "./gauge-geometry";
+import { Circle } from "./vector";
 import { DASH_ARRAY, GAUGE_SWEEP_MS, sweepEasing, type GaugeArcProps } from "./gauge-arc.types";
 
 /**

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from "react-native";
-import Svg, { Circle, G } from "react-native-svg";
 
 import { COLORS, Heading, Icon, Text, useTheme } from "@app/ui";
 
 import { GaugeArc } from "./gauge-arc";
+import { Circle, G, Svg } from "./vector";
 import { DASH_ARRAY } from "./gauge-arc.types";
 import {
   GAUGE_CENTER,
