@@ -1,6 +1,8 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
+import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
+
 import { REGISTERED_LEARNER, seedRegisteredLearner } from "./support/helpers";
 import { startWith, type StoredSlices } from "./support/review-study-image";
 
@@ -193,7 +195,7 @@ test.describe("accessibility", () => {
   test("the Review tab with missed questions and a review run", async ({ page }) => {
     test.setTimeout(120_000);
     await startWith(page, "/review", (stored) => {
-      const ids = (stored.questions!.allQuestions as { id: string }[]).map((q) => q.id);
+      const ids = AUTHORED_QUESTIONS.map((q) => q.id);
       const missed = ids.slice(0, 3);
       return registered({
         ...stored,

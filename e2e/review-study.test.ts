@@ -3,6 +3,8 @@ import { expect, test, type Page } from "@playwright/test";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
+import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
+
 import { REGISTERED_USER, startWith, type StoredSlices } from "./support/review-study-image";
 
 type Option = { text: string; isCorrect: boolean };
@@ -46,7 +48,8 @@ test.describe("review", () => {
   }) => {
     let quiz: BankQuestion[] = [];
     await startWith(page, "/practice/questions/0", (slices) => {
-      const bank = slices.questions!.allQuestions as BankQuestion[];
+      // the bank as shipped (the app never stores it)
+      const bank: BankQuestion[] = AUTHORED_QUESTIONS;
       quiz = bank.filter((q) => q.asset === undefined).slice(0, 2);
       const currentQuestions = quiz.map((q) => ({
         ...q,

@@ -71,17 +71,16 @@ export async function readStoredImage(page: Page): Promise<StoredSlices | null> 
 }
 
 /**
- * Waits until the page's stored image refers to the built-in content (the running version, its
- * digest and the question bank), so a later start from this storage finds it, and gives that
- * image. The image is written a little after the state changes.
+ * Waits until the page's stored image refers to the built-in content (the running version and its
+ * digest), so a later start from this storage finds it, and gives that image. The image is
+ * written a little after the state changes. The questions are never stored.
  */
 export async function waitForStoredContent(page: Page): Promise<StoredSlices> {
   const deadline = Date.now() + 30_000;
   for (;;) {
     const slices = await readStoredImage(page);
-    const bank = slices?.questions?.allQuestions;
     const current = slices?.data?.appVersion && slices.data.contentDigest;
-    if (slices && current && Array.isArray(bank) && bank.length > 0) return slices;
+    if (slices && current) return slices;
     if (Date.now() > deadline) throw new Error("the app stored no image with its content in 30 s");
     await page.waitForTimeout(200);
   }

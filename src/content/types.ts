@@ -111,10 +111,12 @@ export type Config = {
 export type AppStoreLink = { android: string };
 
 /** Everything the start-up hands to the content gate. */
-export type ContentRecord = {
+export type ContentRecord = ContentData & { questions: Question[] };
+
+/** The content but its questions: the lists and settings the first screens draw from. */
+export type ContentData = {
   config: Config;
   categories: Category[];
-  questions: Question[];
   studyLinks: StudyLink[];
   subCategories: SubCategory[];
   appStoreLink: AppStoreLink;

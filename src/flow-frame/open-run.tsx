@@ -5,6 +5,7 @@ import { shallowEqual } from "react-redux";
 import { Button, Heading, PopUpModal, Text } from "@app/ui";
 
 import { navigation } from "@/shell/navigation";
+import { useQuestionBank } from "@/shell/question-bank";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { runActions, runQuestionPath, selectOpenRun, type OpenRun } from "@/state/run-slice";
 
@@ -79,16 +80,19 @@ export function useStartRunGuard() {
   const [isOpen, setIsOpen] = useState(false);
   const pendingStartRef = useRef<(() => void) | null>(null);
 
+  // A run is drawn from the questions: the start waits for them if they are not in yet.
+  const { whenReady } = useQuestionBank();
   const guardStart = useCallback(
     (start: () => void) => {
+      const startWithQuestions = () => whenReady(start);
       const now = Date.now();
       const run = selectOpenRun(store.getState(), now);
-      if (!run) return start();
-      pendingStartRef.current = start;
+      if (!run) return startWithQuestions();
+      pendingStartRef.current = startWithQuestions;
       setShown({ run, now });
       setIsOpen(true);
     },
-    [store],
+    [store, whenReady],
   );
 
   const close = () => setIsOpen(false);

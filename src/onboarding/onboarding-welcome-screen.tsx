@@ -5,6 +5,7 @@ import { Button, Heading, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
+import { selectBankIds } from "@/state/mastery";
 
 import { BoldedText } from "./bolded-text";
 import { getQuestionCountText } from "./question-count-text";
@@ -14,7 +15,7 @@ export function OnboardingWelcomeScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const config = useAppSelector((state) => state.data.config);
-  const questionCount = useAppSelector((state) => state.questions.allQuestions.length);
+  const questionCount = useAppSelector(selectBankIds).size;
   if (!config) return null;
 
   const light = { color: theme.brandContrast };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui";
 
+import { useQuestionBank } from "@/shell/question-bank";
 import { TintedPage } from "@/shell/tinted-page";
 import { useAppSelector } from "@/state/hooks";
 import { localDay } from "@/state/local-day";
@@ -80,6 +81,8 @@ function streakText({ days, hasStudiedToday }: StudyStreak): [string, string] {
 }
 
 function Overview() {
+  // "Seen of all": the bank may hold questions no level lists.
+  useQuestionBank({ isNeededNow: true });
   const { seen, total } = useAppSelector(selectBankSeen);
   const studyDays = useAppSelector(selectStudyDays);
   // Worked out at each drawing, on the learner's own calendar.

@@ -13,6 +13,7 @@ import {
 
 import type { Question, RecordId } from "@/content/types";
 import { useStartRunGuard } from "@/flow-frame/open-run";
+import { useQuestionBank } from "@/shell/question-bank";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { selectLastReviewOutcome, type ReviewOutcome } from "@/state/session-slice";
 import { selectSectionOfQuestion } from "@/state/sections";
@@ -53,6 +54,8 @@ export function ReviewScreen() {
   const sections = useAppSelector(selectMissedSections);
   const sectionOf = useAppSelector(selectSectionOfQuestion);
   const outcome = useAppSelector(selectLastReviewOutcome);
+  // The cards show the missed questions themselves.
+  useQuestionBank({ isNeededNow: true });
   const [chosenId, setChosenId] = useState<RecordId | null>(null);
 
   // A section that left the content (a new version) shows everything again.

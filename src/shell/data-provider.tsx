@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { ContentRecord } from "@/content/types";
+import type { ContentData, Question } from "@/content/types";
 import { contentDigest } from "@/state/bundled-content";
 import { dataActions } from "@/state/data-slice";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
@@ -9,12 +9,15 @@ import { questionsActions } from "@/state/questions-slice";
 
 import { APP_VERSION } from "@/config/build-settings";
 
+import { QuestionBankProvider, type QuestionsLoader } from "./question-bank";
+
+export type { QuestionsLoader };
+
 /**
- * The built-in content, or a loader of it. The app passes a loader so the question bank stays
- * out of the code that starts the app; `peek` gives the record at once when it is loaded already.
+ * The built-in content. The app gives its questions as a loader, so they stay out of the code that
+ * starts the app; a record with the questions themselves (tests) has them in place at once.
  */
-export type ContentLoader = (() => Promise<ContentRecord>) & { peek?: () => ContentRecord | null };
-export type ContentSource = ContentRecord | ContentLoader;
+export type ContentSource = ContentData & { questions: Question[] | QuestionsLoader };
 
 export type DataProviderProps = {
   data: ContentSource;
@@ -23,59 +26,52 @@ export type DataProviderProps = {
   appVersion?: string;
 };
 
-const recordNow = (data: ContentSource) =>
-  typeof data === "function" ? (data.peek?.() ?? null) : data;
-
 /**
  * The content gate: the children are drawn only once the state holds the content of the running
  * version, that very content (its digest), not just any content stored under the same version.
+ * Questions given as a loader come later, through the question bank (see question-bank).
  */
 export function DataProvider({ data, children, appVersion = APP_VERSION }: DataProviderProps) {
   const dispatch = useAppDispatch();
   const storedVersion = useAppSelector((state) => state.data.appVersion);
   const storedDigest = useAppSelector((state) => state.data.contentDigest);
-  const [loaded, setLoaded] = useState<{ from: ContentSource; record: ContentRecord } | null>(null);
-  const [failure, setFailure] = useState<Error | null>(null);
-  const record = recordNow(data) ?? (loaded?.from === data ? loaded.record : null);
-  const digest = record ? contentDigest(record) : null;
-  const isOutdated = digest === null || storedVersion !== appVersion || storedDigest !== digest;
+  const held = useAppSelector((state) => state.questions.allQuestions);
+  const digest = contentDigest(data);
+  const isOutdated = storedVersion !== appVersion || storedDigest !== digest;
+  const given = Array.isArray(data.questions) ? data.questions : null;
+  const awaitsQuestions = given !== null && held.length === 0;
 
   useEffect(() => {
-    if (record !== null || typeof data !== "function") return;
-    let isCurrent = true;
-    data().then(
-      (found) => {
-        if (isCurrent) setLoaded({ from: data, record: found });
-      },
-      (error: unknown) => {
-        if (!isCurrent) return;
-        const reason = error instanceof Error ? error.message : String(error);
-        setFailure(new Error(`The built-in content could not be loaded: ${reason}`));
-      },
+    if (!isOutdated) {
+      if (given && awaitsQuestions) dispatch(questionsActions.setAllQuestions(given));
+      return;
+    }
+    const { config, categories, studyLinks, subCategories, appStoreLink } = data;
+    dispatch(
+      dataActions.setData({
+        config,
+        categories,
+        studyLinks,
+        subCategories,
+        appStoreLink,
+        appVersion,
+        contentDigest: digest,
+      }),
     );
-    return () => {
-      isCurrent = false;
-    };
-  }, [data, record]);
+    if (given) dispatch(questionsActions.setAllQuestions(given));
+  }, [data, given, awaitsQuestions, digest, isOutdated, appVersion, dispatch]);
 
-  useEffect(() => {
-    if (!isOutdated || record === null || digest === null) return;
-    const { questions, ...rest } = record;
-    dispatch(dataActions.setData({ ...rest, appVersion, contentDigest: digest }));
-    dispatch(questionsActions.setAllQuestions(questions));
-  }, [record, digest, isOutdated, appVersion, dispatch]);
-
-  // Without its content the app cannot start: the root's error boundary offers a retry.
-  if (failure) throw failure;
-
-  if (isOutdated) {
-    return (
-      <View style={styles.loading} accessibilityLabel="Loading" testID="content-loading">
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  return <>{children}</>;
+  return (
+    <QuestionBankProvider source={data.questions}>
+      {isOutdated || awaitsQuestions ? (
+        <View style={styles.loading} accessibilityLabel="Loading" testID="content-loading">
+          <ActivityIndicator />
+        </View>
+      ) : (
+        children
+      )}
+    </QuestionBankProvider>
+  );
 }
 
 const styles = StyleSheet.create({

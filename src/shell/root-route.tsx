@@ -1,5 +1,5 @@
 import { assertBuildSettings } from "@/config/build-settings";
-import { loadContent } from "./content-record";
+import { BUNDLED_CONTENT } from "./content-record";
 import { ROOT_ANCHOR } from "./root-anchor.types";
 import { RootLayout } from "./root-layout";
 
@@ -8,5 +8,5 @@ export const unstable_settings = { initialRouteName: ROOT_ANCHOR };
 export function RootRoute() {
   // A build with an unusable setting stops on the error screen, which names the setting.
   assertBuildSettings();
-  return <RootLayout data={loadContent} />;
+  return <RootLayout data={BUNDLED_CONTENT} />;
 }

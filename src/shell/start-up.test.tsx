@@ -1,15 +1,17 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ErrorBoundary } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
-import { View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import { Provider } from "react-redux";
 
 import { FIXTURE_CONTENT, FIXTURE_QUESTIONS } from "@/content/fixtures";
+import type { Question } from "@/content/types";
 import { useAppSelector } from "@/state/hooks";
 import { initialQuestionsState } from "@/state/questions-slice";
 import { makeStore } from "@/state/store";
 
 import { DataProvider, type ContentSource } from "./data-provider";
+import { useQuestionBank } from "./question-bank";
 import { RootLayout } from "./root-layout";
 
 const mockUseFonts = jest.fn((): [boolean, Error | null] => [true, null]);
@@ -46,8 +48,8 @@ describe("content gate", () => {
   it("on a first start shows the busy indicator, then hands over the content in bank order", () => {
     const store = makeStore();
     const dispatch = jest.spyOn(store, "dispatch");
-    // Hold the hand-over back once to see what the gate draws while the content is outdated.
-    dispatch.mockImplementationOnce((action) => action);
+    // Hold the hand-over back (the lists, the questions) to see what the gate draws meanwhile.
+    dispatch.mockImplementationOnce((action) => action).mockImplementationOnce((action) => action);
     const view = renderGate(store);
     expect(screen.getByTestId("content-loading")).toBeOnTheScreen();
     dispatch.mockRestore();
@@ -76,15 +78,6 @@ describe("content gate", () => {
     expect(screen.getAllByTestId("home").length).toBeGreaterThan(0);
   });
 
-  it("under the same version hands over a corrected bank", () => {
-    const store = makeStore();
-    renderGate(store);
-    const corrected = FIXTURE_QUESTIONS.map((q, i) => (i === 0 ? { ...q, hint: "Fixed" } : q));
-    renderGate(store, { ...FIXTURE_CONTENT, questions: corrected });
-    expect(store.getState().questions.allQuestions[0]!.hint).toBe("Fixed");
-    expect(store.getState().data.appVersion).toBe(VERSION);
-  });
-
   it("after a version change replaces the content and keeps the learner's records", () => {
     const gone = "recGONE000000000";
     const store = makeStore({
@@ -107,52 +100,103 @@ describe("content gate", () => {
   });
 });
 
-describe("content gate with a loader", () => {
+describe("questions loaded apart", () => {
+  const { questions: _questions, ...FIXTURE_DATA } = FIXTURE_CONTENT;
+
   function deferred() {
-    let resolve!: (record: typeof FIXTURE_CONTENT) => void;
+    let resolve!: (questions: Question[]) => void;
     let reject!: (error: Error) => void;
-    const promise = new Promise<typeof FIXTURE_CONTENT>((res, rej) => {
+    const promise = new Promise<Question[]>((res, rej) => {
       resolve = res;
       reject = rej;
     });
     return { load: jest.fn(() => promise), resolve, reject };
   }
 
-  it("keeps the busy indicator up until the bank has arrived, then hands it over", async () => {
+  /** A start button as the Practice home has one: it runs once the questions are in. */
+  function StartButtons({ started }: { started: string[] }) {
+    const { whenReady } = useQuestionBank();
+    const count = useAppSelector((state) => state.questions.allQuestions.length);
+    return (
+      <>
+        <Text testID="count">{count}</Text>
+        <Pressable testID="start-a" onPress={() => whenReady(() => started.push(`a:${count}`))} />
+        <Pressable testID="start-b" onPress={() => whenReady(() => started.push("b"))} />
+      </>
+    );
+  }
+
+  /** A screen that shows the questions themselves (the Review tab). */
+  function NeedsQuestions() {
+    useQuestionBank({ isNeededNow: true });
+    return <Home />;
+  }
+
+  function renderLoaderGate(
+    store: ReturnType<typeof makeStore>,
+    questions: ContentSource["questions"],
+  ) {
+    const started: string[] = [];
+    render(
+      <Provider store={store}>
+        <DataProvider data={{ ...FIXTURE_DATA, questions }} appVersion={VERSION}>
+          <Home />
+          <StartButtons started={started} />
+        </DataProvider>
+      </Provider>,
+    );
+    return started;
+  }
+
+  it("draws the app with the lists at once; a start waits for the questions, the latest press wins", async () => {
     const store = makeStore();
     const { load, resolve } = deferred();
-    renderGate(store, load);
-    expect(screen.getByTestId("content-loading")).toBeOnTheScreen();
-    expect(store.getState().data.appVersion).not.toBe(VERSION);
-
-    await act(async () => resolve(FIXTURE_CONTENT));
+    const started = renderLoaderGate(store, load);
     expect(screen.getByTestId("home")).toBeOnTheScreen();
-    expect(store.getState().data.appVersion).toBe(VERSION);
-    expect(store.getState().questions.allQuestions).toHaveLength(FIXTURE_QUESTIONS.length);
+    expect(store.getState().data.config).toBe(FIXTURE_CONTENT.config);
+    expect(store.getState().questions.allQuestions).toEqual([]);
+
+    fireEvent.press(screen.getByTestId("start-a"));
+    fireEvent.press(screen.getByTestId("start-b"));
+    expect(started).toEqual([]);
+    await act(async () => resolve(FIXTURE_QUESTIONS));
+    expect(store.getState().questions.allQuestions).toBe(FIXTURE_QUESTIONS);
+    expect(started).toEqual(["b"]);
     expect(load).toHaveBeenCalledTimes(1);
+
+    // Once they are in, a press runs at once.
+    fireEvent.press(screen.getByTestId("start-a"));
+    expect(started).toEqual(["b", `a:${FIXTURE_QUESTIONS.length}`]);
   });
 
-  it("with the content loaded already (by the restore) shows the app at once, loading nothing", () => {
+  it("a returning learner gets the bank of the running app, a corrected one under the same version", async () => {
     const store = makeStore();
     renderGate(store);
-    const { load } = deferred();
-    const dispatch = jest.spyOn(store, "dispatch");
-    renderGate(store, Object.assign(load, { peek: () => FIXTURE_CONTENT }));
-    expect(load).not.toHaveBeenCalled();
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(screen.getAllByTestId("home").length).toBeGreaterThan(0);
+    // A restart: the stored state holds the lists' digest and no questions.
+    const restarted = makeStore({ data: store.getState().data });
+    const corrected = FIXTURE_QUESTIONS.map((q, i) => (i === 0 ? { ...q, hint: "Fixed" } : q));
+    const dispatch = jest.spyOn(restarted, "dispatch");
+    renderLoaderGate(restarted, Object.assign(jest.fn(), { peek: () => corrected }));
+    await act(async () => undefined);
+    expect(restarted.getState().questions.allQuestions[0]!.hint).toBe("Fixed");
+    // the lists were current: only the questions were handed over
+    expect(dispatch.mock.calls.map(([action]) => (action as { type: string }).type)).toEqual([
+      "questions/setAllQuestions",
+    ]);
   });
 
-  it("a bank that cannot be loaded shows the error screen and leaves the stored state alone", async () => {
+  it("questions that cannot be loaded show the error screen and leave the stored state alone", async () => {
     jest.spyOn(console, "error").mockImplementation(() => undefined);
-    const store = makeStore();
+    const store = makeStore({
+      questions: { ...initialQuestionsState, questionsAnswered: ["recKEPT000000001"] },
+    });
     const { load, reject } = deferred();
     renderRouter({
       _layout: {
         default: () => (
           <Provider store={store}>
-            <DataProvider data={load} appVersion={VERSION}>
-              <Home />
+            <DataProvider data={{ ...FIXTURE_DATA, questions: load }} appVersion={VERSION}>
+              <NeedsQuestions />
             </DataProvider>
           </Provider>
         ),
@@ -160,13 +204,13 @@ describe("content gate with a loader", () => {
       },
       index: () => <Home />,
     });
+    expect(load).toHaveBeenCalled();
     await act(async () => reject(new Error("chunk request failed")));
     expect(screen.getByText("Something went wrong")).toBeOnTheScreen();
     expect(
-      screen.getByText(/The built-in content could not be loaded: chunk request failed/),
+      screen.getByText(/The built-in questions could not be loaded: chunk request failed/),
     ).toBeOnTheScreen();
-    expect(store.getState().data.appVersion).not.toBe(VERSION);
-    expect(seen).toEqual([]);
+    expect(store.getState().questions.questionsAnswered).toEqual(["recKEPT000000001"]);
   });
 });
 

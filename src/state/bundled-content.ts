@@ -1,32 +1,35 @@
-import type { ContentRecord } from "@/content/types";
+import { CATEGORIES, CONFIG, STUDY_LINKS, SUB_CATEGORIES } from "@/content";
+import type { ContentData, Question } from "@/content/types";
 
 import { ANDROID_STORE_LINK } from "@/config/build-settings";
 
 export { bundledFieldsOf, contentDigest } from "./content-digest";
 
-let loaded: ContentRecord | null = null;
-let loading: Promise<ContentRecord> | null = null;
+/** The built-in content but its questions: small, and part of the code that starts the app. */
+export const BUNDLED_DATA: ContentData = {
+  config: CONFIG,
+  categories: CATEGORIES,
+  studyLinks: STUDY_LINKS,
+  subCategories: SUB_CATEGORIES,
+  appStoreLink: { android: ANDROID_STORE_LINK },
+};
+
+let loaded: Question[] | null = null;
+let loading: Promise<Question[]> | null = null;
 
 /**
- * Loads the built-in content, once. The bank is imported on demand, so the browser build fetches
- * it as a chunk of its own; the start-up's restore and content gate share the one record, so what
- * the state holds is the bundled value itself and is stored as a reference to it.
+ * Loads the built-in questions, once. They are imported on demand, so the browser build fetches
+ * them as a script of their own, when a screen or a start first needs them rather than before the
+ * first screen.
  */
-export function loadContent(): Promise<ContentRecord> {
-  loading ??= import("@/content").then(
-    ({ CATEGORIES, CONFIG, QUESTIONS, STUDY_LINKS, SUB_CATEGORIES }) => {
-      loaded = {
-        config: CONFIG,
-        categories: CATEGORIES,
-        questions: QUESTIONS,
-        studyLinks: STUDY_LINKS,
-        subCategories: SUB_CATEGORIES,
-        appStoreLink: { android: ANDROID_STORE_LINK },
-      };
+export function loadQuestions(): Promise<Question[]> {
+  loading ??= import("@/content/questions").then(
+    ({ QUESTIONS }) => {
+      loaded = QUESTIONS;
       return loaded;
     },
     (error: unknown) => {
-      // A failed chunk request may succeed when tried again.
+      // A failed script request may succeed when tried again.
       loading = null;
       throw error;
     },
@@ -34,5 +37,5 @@ export function loadContent(): Promise<ContentRecord> {
   return loading;
 }
 
-/** The built-in content if it has been loaded already. */
-loadContent.peek = (): ContentRecord | null => loaded;
+/** The built-in questions if they have been loaded already. */
+loadQuestions.peek = (): Question[] | null => loaded;

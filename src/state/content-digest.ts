@@ -1,19 +1,21 @@
-import type { ContentRecord } from "@/content/types";
+import type { ContentData } from "@/content/types";
 
 import { hashText } from "./persistence/entry-text";
 import type { BundledFields } from "./persistence/image-layout";
 
-const digests = new WeakMap<ContentRecord, string>();
+const digests = new WeakMap<ContentData, string>();
 
 /**
- * A digest of the content record: any change of the bank, the lists, the configuration or a
- * picture gives another digest. The content gate compares it, so a corrected bank reaches the
- * learner even when the version text stays the same.
+ * A digest of the content the data slice holds (everything but the questions): any change of a
+ * list, the configuration or a picture gives another digest. The content gate compares it, so
+ * corrected content reaches the learner even when the version text stays the same. The questions
+ * need none: they are never stored, and every start takes them from the running app.
  */
-export function contentDigest(record: ContentRecord): string {
+export function contentDigest(record: ContentData): string {
   let digest = digests.get(record);
   if (digest === undefined) {
-    const text = JSON.stringify(record);
+    const { config, categories, studyLinks, subCategories, appStoreLink } = record;
+    const text = JSON.stringify({ config, categories, studyLinks, subCategories, appStoreLink });
     digest = `${hashText(text).toString(36)}-${text.length.toString(36)}`;
     digests.set(record, digest);
   }
@@ -21,10 +23,10 @@ export function contentDigest(record: ContentRecord): string {
 }
 
 /** The fields of the state that hold `record` as the content gate hands it over. */
-export function bundledFieldsOf(record: ContentRecord): BundledFields {
-  const { questions, ...data } = record;
+export function bundledFieldsOf(record: ContentData): BundledFields {
+  const { config, categories, studyLinks, subCategories, appStoreLink } = record;
   return {
     digest: contentDigest(record),
-    fields: { data, questions: { allQuestions: questions } },
+    fields: { data: { config, categories, studyLinks, subCategories, appStoreLink } },
   };
 }

@@ -1,10 +1,15 @@
+import { makeBank } from "@/content/fixtures";
+import type { SubCategory } from "@/content/types";
+
 import {
   computeMastery,
   describeMastery,
   LEVEL_RECENT_ANSWERS,
+  selectBankIds,
   type AnswerRecords,
   type QuestionGroup,
 } from "./mastery";
+import type { RootState } from "./root-reducer";
 
 // A level of four questions; E left the bank with a new version but is still listed and answered.
 const [A, B, C, D, E] = ["recA", "recB", "recC", "recD", "recE"];
@@ -98,5 +103,17 @@ describe("describeMastery", () => {
     },
   ])("$expected", ({ records, expected }) => {
     expect(describeMastery(masteryOf(records))).toBe(expected);
+  });
+});
+
+describe("selectBankIds", () => {
+  const bank = makeBank(3);
+  const levels = [{ id: "recL1", questionIds: [bank[0]!.id, bank[1]!.id] }] as SubCategory[];
+  const stateWith = (allQuestions: typeof bank) =>
+    ({ questions: { allQuestions }, data: { subCategories: levels } }) as unknown as RootState;
+
+  it("is the bank's ids once the questions are in, the levels' listed ids until then", () => {
+    expect([...selectBankIds(stateWith(bank))]).toEqual(bank.map((q) => q.id));
+    expect([...selectBankIds(stateWith([]))]).toEqual([bank[0]!.id, bank[1]!.id]);
   });
 });

@@ -157,9 +157,19 @@ export function describeMastery(mastery: Mastery): string {
   return `${seen}, ${mastery.accuracy}% correct, ${MASTERY_LEVEL_NAMES[mastery.level].toLowerCase()}`;
 }
 
-const selectBankIds = createSelector(
-  [(state: RootState) => state.questions.allQuestions],
-  (allQuestions): ReadonlySet<RecordId> => new Set(allQuestions.map((q) => q.id)),
+/**
+ * The ids of the bank's questions. Until the questions are in (they load after the first screen),
+ * the ids the levels list stand for them: the content check holds each to a question of the bank.
+ */
+export const selectBankIds = createSelector(
+  [
+    (state: RootState) => state.questions.allQuestions,
+    (state: RootState) => state.data.subCategories,
+  ],
+  (allQuestions, subCategories): ReadonlySet<RecordId> =>
+    allQuestions.length > 0
+      ? new Set(allQuestions.map((q) => q.id))
+      : new Set(subCategories.flatMap((sub) => sub.questionIds)),
 );
 
 const selectAnswerRecords = createSelector(

@@ -11,13 +11,13 @@ import {
   type Persistor,
 } from "./persistence";
 import { subscribeToAppLeave } from "./persistence/app-lifecycle";
-import { bundledFieldsOf, loadContent } from "./bundled-content";
+import { BUNDLED_DATA, bundledFieldsOf } from "./bundled-content";
 import { rootReducer, type RootState } from "./root-reducer";
 import { STORED_SLICES } from "./stored-slices";
 
 export type { RootState };
 
-// The bank is large and never changes outside a content hand-over: the development checks skip it.
+// The bank is large and never changes outside its hand-over: the development checks skip it.
 const LARGE_PATHS = ["questions.allQuestions", "questions.currentQuestions"];
 
 // Annotated so the middleware callback below cannot widen the inferred state to `any`.
@@ -51,5 +51,5 @@ export const persistor: Persistor = createPersistor(store, {
   storage: AsyncStorage,
   onAppLeave: subscribeToAppLeave,
   schemas: STORED_SLICES,
-  bundled: () => loadContent().then(bundledFieldsOf),
+  bundled: () => Promise.resolve(bundledFieldsOf(BUNDLED_DATA)),
 });

@@ -78,17 +78,18 @@ export const STORED_SLICES: SliceSchemas = {
     },
   },
   questions: {
-    version: 2,
+    version: 3,
     steps: {
       // 2: the quiz's selections are stored apart from its records.
       1: (questions) =>
         is.records(questions.currentQuestions) ? splitSelections(questions) : questions,
+      // 3: the bank is no longer stored (it is taken from the app at every start).
+      2: ({ allQuestions: _bank, ...questions }) => questions,
     },
-    encode: splitSelections,
+    encode: ({ allQuestions: _bank, ...questions }) => splitSelections(questions),
     decode: joinSelections,
     initial: initialQuestionsState,
     checks: {
-      allQuestions: is.records,
       currentQuestions: is.records,
       questionsAnswered: is.texts,
       missedQuestions: is.texts,

@@ -3,6 +3,7 @@ import { Button } from "@app/ui";
 import { useRunSummaryAddress } from "@/flow-frame/run-address";
 import { useLeaveGuard } from "@/shell/leave-guard";
 import { navigation, Redirect } from "@/shell/navigation";
+import { useQuestionBank } from "@/shell/question-bank";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import type { RootState } from "@/state/store";
 import { SummaryScreen } from "@/summary/summary-screen";
@@ -41,15 +42,18 @@ export function TestSummaryScreen() {
   const unanswered = useAppSelector(selectUnanswered);
   const total = useAppSelector((state) => state.questions.currentQuestions.length);
 
-  const onTryAgain = () => {
-    // Read at the press, so the screen need not redraw for the ids and the duration.
-    const state = store.getState();
-    handleTryAgain({
-      questionIds: state.questions.currentQuestions.map((question) => question.id),
-      testDuration: state.data.config?.testDuration,
-      dispatch,
+  // A summary opened at a start (a reload) may come before the questions the new run is made of.
+  const { whenReady } = useQuestionBank();
+  const onTryAgain = () =>
+    whenReady(() => {
+      // Read at the press, so the screen need not redraw for the ids and the duration.
+      const state = store.getState();
+      handleTryAgain({
+        questionIds: state.questions.currentQuestions.map((question) => question.id),
+        testDuration: state.data.config?.testDuration,
+        dispatch,
+      });
     });
-  };
 
   if (redirect) return <Redirect href={redirect} />;
   return (

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { CATEGORIES, CONFIG, QUESTIONS, STUDY_LINKS, SUB_CATEGORIES } from "@/content";
+import { CATEGORIES, CONFIG, STUDY_LINKS, SUB_CATEGORIES } from "@/content";
+import { QUESTIONS } from "@/content/questions";
 
 const QUESTION_DIR = join(__dirname, "questions");
 const BANK_ORDER = ["reading", "language", "quantitative"].flatMap((s) =>

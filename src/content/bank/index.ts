@@ -1,34 +1,20 @@
-import type { Config, Question, StudyLink, SubCategory } from "../types";
-
-import { AUTHORED_QUESTIONS } from "./authored-questions";
+import type { Config, StudyLink, SubCategory } from "../types";
 
 import categories from "./categories.json";
 import config from "./config.json";
 import {
   CONFIG_PICTURES,
-  QUESTION_PICTURES,
   STUDY_LINK_ICONS,
   SUB_CATEGORY_PICTURES,
+  picture,
 } from "./pictures";
 import studyLinks from "./study-links.json";
 import subCategories from "./sub-categories.json";
 
-// The sample exam, as authored in the JSON files beside this module: records keep their list
-// order, and each picture file name becomes the bundled image it names.
+// The sample exam's lists and settings, as authored in the JSON files beside this module: records
+// keep their list order, and each picture file name becomes the bundled image it names. The
+// questions are in ./bank-questions, loaded apart from these (see src/content/questions.ts).
 
-function picture<T>(pictures: Record<string, T>, name: string, where: string): T {
-  const handle = pictures[name];
-  if (handle === undefined)
-    throw new Error(`${where} names the picture "${name}", which is not bundled`);
-  return handle;
-}
-
-export const BANK_QUESTIONS: Question[] = AUTHORED_QUESTIONS.map(({ asset, ...question }) => {
-  if (asset === undefined) return question;
-  // an https address is a web page shown in place of a picture
-  if (asset.startsWith("https://")) return { ...question, asset };
-  return { ...question, asset: picture(QUESTION_PICTURES, asset, `question ${question.id}`) };
-});
 
 export const BANK_CATEGORIES = categories;
 

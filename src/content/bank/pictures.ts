@@ -47,3 +47,11 @@ export const CONFIG_PICTURES: Record<string, BuiltInPicture> = {
   "test-mode.jpg": require("../../assets/config/test-mode.jpg"),
   "welcome-splash.jpg": require("../../assets/config/welcome-splash.jpg"),
 };
+
+/** The bundled picture `name` of `pictures`; `where` names the record for the error. */
+export function picture<T>(pictures: Record<string, T>, name: string, where: string): T {
+  const handle = pictures[name];
+  if (handle === undefined)
+    throw new Error(`${where} names the picture "${name}", which is not bundled`);
+  return handle;
+}

@@ -72,6 +72,10 @@ function answerWrongly(store: AppStore, idx: number) {
 function keepLearning(store: AppStore) {
   const { data } = store.getState();
   if (data.appVersion !== "1.0.0" || data.contentDigest !== BUNDLED.digest) handOver(store);
+  // The questions are never stored: the app hands them over at every start.
+  if (store.getState().questions.allQuestions.length === 0) {
+    store.dispatch(questionsActions.setAllQuestions(CONTENT.questions));
+  }
   if (store.getState().user.id === "") store.dispatch(userActions.setUser(LEARNER));
   const quiz = store.getState().questions.currentQuestions;
   if (quiz.length === 0 || quiz.every((q) => q.responseOptions.some((o) => o.isSelected))) {
@@ -165,7 +169,8 @@ describe("what is stored", () => {
     const { storage, state } = await savedLearner();
     const manifest = manifestOf(storage);
     const fields = (slice: string) => (manifest.slices[slice] as { f: Record<string, FieldRef> }).f;
-    expect(fields("questions").allQuestions).toEqual({ b: BUNDLED.digest });
+    // The questions are not stored at all: each start takes them from the app.
+    expect(fields("questions")).not.toHaveProperty("allQuestions");
     for (const field of ["categories", "config", "studyLinks", "subCategories", "appStoreLink"]) {
       expect(fields("data")[field]).toEqual({ b: BUNDLED.digest });
     }
@@ -182,14 +187,14 @@ describe("what is stored", () => {
     const { store, persistor } = open(storage);
     await wait(0);
     expect(persistor.getState().restore).toBe("restored");
-    expect(store.getState().questions.allQuestions).toBe(CONTENT.questions);
+    expect(store.getState().questions.allQuestions).toEqual([]);
     expect(store.getState().data.config).toBe(CONTENT.config);
     expect(progress(store.getState())).toEqual(progress(state));
   });
 
   it("after a change of the bundle leaves the content to the gate and keeps every record", async () => {
     const { storage, state } = await savedLearner();
-    const changed = bundledFieldsOf({ ...CONTENT, questions: makeBank(11) });
+    const changed = bundledFieldsOf({ ...CONTENT, categories: [...CONTENT.categories].reverse() });
     const { store } = open(storage, { bundled: () => Promise.resolve(changed) });
     await wait(0);
     expect(store.getState().questions.allQuestions).toEqual([]);
@@ -219,7 +224,8 @@ describe("what is stored", () => {
     await wait(0);
     // A field the slice lacked stays missing: the content gate fills it.
     expect(next.store.getState().data).toEqual(partial);
-    expect(next.store.getState().questions.allQuestions).toEqual(makeBank(3));
+    // Questions, whatever they are, are left to the app.
+    expect(next.store.getState().questions.allQuestions).toEqual([]);
   });
 
   it.each([
@@ -324,7 +330,6 @@ describe("a start from damaged storage", () => {
     const { store, persistor } = open(storage);
     await wait(0);
     expect(persistor.getState().bootstrapped).toBe(true);
-    expect(store.getState().questions.allQuestions).toBe(CONTENT.questions);
     expect(progress(store.getState())).toEqual(row.keeps(state));
 
     keepLearning(store);
@@ -493,14 +498,14 @@ describe("older images", () => {
       string,
       { f: Record<string, FieldRef> }
     >;
-    expect(questions!.f.allQuestions).toEqual({ b: BUNDLED.digest });
+    expect(questions!.f).not.toHaveProperty("allQuestions");
     expect(storage.used()).toBeLessThan(before);
 
     storage.calls.length = 0;
     const next = open(storage.snapshot());
     await wait(0);
     expect(progress(next.store.getState())).toEqual(progress(state));
-    expect(next.store.getState().questions.allQuestions).toBe(CONTENT.questions);
+    expect(next.store.getState().data.config).toBe(CONTENT.config);
   });
 
   it.each<[string, (entries: Map<string, string>, manifest: Manifest) => void]>([
@@ -524,6 +529,25 @@ describe("older images", () => {
     const { store } = open(storage);
     await wait(0);
     expect(progress(store.getState())).toEqual(progress(state));
+  });
+
+  it("reads an image that still names the bank (questions at version 2) and drops it once", async () => {
+    const { storage, state } = await savedLearner();
+    editManifest(storage, (m) => {
+      const questions = (m.slices as Record<string, { v?: number; f: Record<string, unknown> }>)
+        .questions!;
+      questions.v = 2;
+      questions.f.allQuestions = { b: "an-earlier-digest" };
+    });
+    const { store, persistor } = open(storage);
+    await wait(0);
+    expect(persistor.getState().restore).toBe("restored");
+    expect(progress(store.getState())).toEqual(progress(state));
+    keepLearning(store);
+    await persistor.flush();
+    const questions = manifestOf(storage).slices.questions as { v?: number; f: object };
+    expect(questions.v).toBe(3);
+    expect(questions.f).not.toHaveProperty("allQuestions");
   });
 
   it("a field added since takes its initial value", async () => {
@@ -622,7 +646,10 @@ describe("writes", () => {
     expect(storage.maxPending).toBe(1);
     const next = open(storage.snapshot());
     await wait(1000);
-    expect(next.store.getState().questions).toEqual(store.getState().questions);
+    expect(next.store.getState().questions).toEqual({
+      ...store.getState().questions,
+      allQuestions: [],
+    });
   });
 
   it("writes at once when the app leaves the foreground", async () => {
