@@ -16,7 +16,8 @@ import { median } from "./lib/median";
 import { CHROMIUM, exportWeb, prepareBareApp, ROOT, serve } from "./lib/web-export";
 
 const GOAL = 1.25;
-const ROUNDS = 7;
+// ROUNDS=n takes more rounds, for a steadier median when comparing two builds.
+const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 
 /** Milliseconds from navigation to `text` on a fresh page of `context`, CPU slowed. */

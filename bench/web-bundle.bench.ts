@@ -117,7 +117,7 @@ async function main() {
     const gzipRatio = returningScripts.gzip / bareScripts.gzip;
     const rawRatio = returningScripts.raw / bareScripts.raw;
     const firstRatio = firstScripts.gzip / bareScripts.gzip;
-    console.log(`first start (with the bank): ${firstRatio.toFixed(2)}x the bare app, gzip`);
+    console.log(`first start: ${firstRatio.toFixed(2)}x the bare app, gzip`);
     console.log(
       `first-screen JavaScript: ${gzipRatio.toFixed(2)}x the bare tab app gzip, ${rawRatio.toFixed(2)}x as sent (goal <= ${GOAL}x)`,
     );
