@@ -12,4 +12,3 @@ export const BANK_QUESTIONS: Question[] = AUTHORED_QUESTIONS.map(({ asset, ...qu
   if (asset.startsWith("https://")) return { ...question, asset };
   return { ...question, asset: picture(QUESTION_PICTURES, asset, `question ${question.id}`) };
 });
-

@@ -2,19 +2,13 @@ import type { Config, StudyLink, SubCategory } from "../types";
 
 import categories from "./categories.json";
 import config from "./config.json";
-import {
-  CONFIG_PICTURES,
-  STUDY_LINK_ICONS,
-  SUB_CATEGORY_PICTURES,
-  picture,
-} from "./pictures";
+import { CONFIG_PICTURES, STUDY_LINK_ICONS, SUB_CATEGORY_PICTURES, picture } from "./pictures";
 import studyLinks from "./study-links.json";
 import subCategories from "./sub-categories.json";
 
 // The sample exam's lists and settings, as authored in the JSON files beside this module: records
 // keep their list order, and each picture file name becomes the bundled image it names. The
 // questions are in ./bank-questions, loaded apart from these (see src/content/questions.ts).
-
 
 export const BANK_CATEGORIES = categories;
 
