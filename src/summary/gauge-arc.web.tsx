@@ -21,13 +21,18 @@ export function GaugeArc({ target, color, testID }: GaugeArcProps) {
   const sweptTo = useRef<number | null>(null);
   const frame = useRef<number | null>(null);
 
+  // Bumped by every sweep and stop, so a sweep still waiting for the type faces stays put.
+  const sweepId = useRef(0);
+
   const stop = () => {
+    sweepId.current += 1;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = null;
   };
 
   const sweep = useCallback(() => {
     stop();
+    const id = sweepId.current;
     sweptTo.current = target;
     const from = shown.current;
     let start: number | null = null;
@@ -38,7 +43,16 @@ export function GaugeArc({ target, color, testID }: GaugeArcProps) {
       setOffset(value);
       frame.current = now - start < GAUGE_SWEEP_MS ? requestAnimationFrame(step) : null;
     };
-    frame.current = requestAnimationFrame(step);
+    // A page opened on a summary draws before its type faces are in: the sweep waits for them, so
+    // the redrawing of every text as they arrive does not hold up its first frames.
+    const faces = typeof document === "undefined" ? undefined : document.fonts;
+    if (faces?.status !== "loading") {
+      frame.current = requestAnimationFrame(step);
+      return;
+    }
+    void faces.ready.then(() => {
+      if (sweepId.current === id) frame.current = requestAnimationFrame(step);
+    });
   }, [target]);
 
   useFocusEffect(
