@@ -12,11 +12,4 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? "", ...settings].join("\n");
 
-// In the browser build a module runs when its exports are first used, not when the file that
-// imports it runs: every route's screens are in the one bundle, and a start runs only what its
-// first screen needs. Phones keep the evaluation order their builds have always had.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === "web" },
-});
-
 module.exports = config;
