@@ -1,6 +1,6 @@
 // Bytes handed to storage per answer press during a test of 152, with a shipped-size bank in
-// state, as a share of the whole stored image (the bank is a reference to the bundled content,
-// the quiz's records are stored in full). The naive layout (the whole state as one entry)
+// state, as a share of the whole stored image (the bank is not stored at all, the quiz's records
+// are stored in full). The naive layout (the whole state as one entry)
 // rewrites everything: 1.0. Also the bytes per answer of a practice run of 10, and its image.
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 

@@ -1,7 +1,7 @@
 // Time to restore the stored image at start: a learner with 10,000 answered records against one
-// with 10, both with a shipped-size bank bundled (kept as a reference, not read from storage).
-// Each restore is a start of its own: it takes the bundled content afresh (and so works out its
-// digest again), as a new app process does.
+// with 10, both with a shipped-size bank in the app (never stored, so never read back). Each
+// restore is a start of its own: it takes the bundled lists afresh (and so works out their digest
+// again), as a new app process does.
 //   npm run bench restore
 // Figure: the ratio of the two medians (goal <= 2).
 import { combineReducers, configureStore } from "@reduxjs/toolkit";

@@ -1,6 +1,6 @@
 // What the browser build keeps in web storage for a registered learner after one practice run of
 // 10 with the shipped bank, and what a full test of 152 adds to it. The bank ships with the app
-// and is stored as a reference only; the run's own records are stored in full.
+// and is never stored; the run's own records are stored in full.
 //   npm run bench stored-image
 // Figure: the stored image after the practice run, in KB of UTF-8 (goal <= 64 KB).
 import type { Page } from "@playwright/test";
