@@ -88,7 +88,10 @@ export function QuestionBankProvider({
     };
   }, [isRequested, questions, source]);
 
-  useEffect(() => subscribeToFirstIntent(() => setIsRequested(true)), []);
+  useEffect(() => {
+    if (isGiven) return;
+    return subscribeToFirstIntent(() => setIsRequested(true));
+  }, [isGiven]);
 
   useEffect(() => {
     if (!isReady || !waiting.current) return;
