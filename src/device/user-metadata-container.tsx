@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { AppState, InteractionManager, type AppStateStatus } from "react-native";
+import { AppState, type AppStateStatus } from "react-native";
 
 import { getTimezone } from "./get-timezone";
+import { whenIdle } from "./when-idle";
 import { useUpdateUserMutation } from "@/service/api";
 import { APP_ID } from "@/config/build-settings";
 import type { UpdateUserArgs } from "@/service/types";
@@ -54,7 +55,7 @@ export function UserMetadataContainer({ children }: UserMetadataContainerProps) 
   useEffect(() => {
     if (hasCheckedTimezone.current) return;
     // Reading the zone wakes the platform's calendar data: it waits until the first screen is up.
-    const task = InteractionManager.runAfterInteractions(() => {
+    return whenIdle(() => {
       hasCheckedTimezone.current = true;
       const { id, timezone } = store.getState().user;
       const deviceTimezone = getTimezone();
@@ -62,7 +63,6 @@ export function UserMetadataContainer({ children }: UserMetadataContainerProps) 
         void sendUpdate({ userId: id, timezoneName: deviceTimezone, appId: APP_ID });
       }
     });
-    return () => task.cancel();
   }, [store, sendUpdate]);
 
   // Every successful update, a token update too, stores the device's time zone as it is now.

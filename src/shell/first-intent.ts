@@ -1,12 +1,9 @@
-import { InteractionManager } from "react-native";
+import { whenIdle } from "@/device/when-idle";
 
 import type { SubscribeToFirstIntent } from "./first-intent.types";
 
 /**
  * On a phone everything is in the app's own bundle: what the first screen does not need is taken
- * as soon as its drawing and animations are done.
+ * as soon as the app is idle after drawing it.
  */
-export const subscribeToFirstIntent: SubscribeToFirstIntent = (listener) => {
-  const task = InteractionManager.runAfterInteractions(listener);
-  return () => task.cancel();
-};
+export const subscribeToFirstIntent: SubscribeToFirstIntent = (listener) => whenIdle(listener);
