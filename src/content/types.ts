@@ -113,6 +113,16 @@ export type AppStoreLink = { android: string };
 /** Everything the start-up hands to the content gate. */
 export type ContentRecord = ContentData & { questions: Question[] };
 
+/** A loader of the questions; `peek` gives them at once when they are loaded already. */
+export type QuestionsLoader = (() => Promise<Question[]>) & { peek?: () => Question[] | null };
+
+/**
+ * The built-in content as the start-up hands it to the content gate. The app gives its questions
+ * as a loader, so they stay out of the code that starts the app; a record with the questions
+ * themselves (tests) has them in place at once.
+ */
+export type ContentSource = ContentData & { questions: Question[] | QuestionsLoader };
+
 /** The content but its questions: the lists and settings the first screens draw from. */
 export type ContentData = {
   config: Config;

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { ContentData, Question } from "@/content/types";
+import type { ContentSource } from "@/content/types";
 import { contentDigest } from "@/state/bundled-content";
 import { dataActions } from "@/state/data-slice";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
@@ -9,15 +9,7 @@ import { questionsActions } from "@/state/questions-slice";
 
 import { APP_VERSION } from "@/config/build-settings";
 
-import { QuestionBankProvider, type QuestionsLoader } from "./question-bank";
-
-export type { QuestionsLoader };
-
-/**
- * The built-in content. The app gives its questions as a loader, so they stay out of the code that
- * starts the app; a record with the questions themselves (tests) has them in place at once.
- */
-export type ContentSource = ContentData & { questions: Question[] | QuestionsLoader };
+import { QuestionBankProvider } from "./question-bank";
 
 export type DataProviderProps = {
   data: ContentSource;

@@ -9,14 +9,11 @@ import {
   type ReactNode,
 } from "react";
 
-import type { Question } from "@/content/types";
+import type { Question, QuestionsLoader } from "@/content/types";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { questionsActions } from "@/state/questions-slice";
 
 import { subscribeToFirstIntent } from "./first-intent";
-
-/** A loader of the questions; `peek` gives them at once when they are loaded already. */
-export type QuestionsLoader = (() => Promise<Question[]>) & { peek?: () => Question[] | null };
 
 export type QuestionBank = {
   /** the state holds the questions of the running content */

@@ -4,10 +4,11 @@ import { Provider } from "react-redux";
 
 import { useColorSchemeName } from "@app/ui";
 
+import type { ContentSource } from "@/content/types";
 import { PersistGate } from "@/state/persistence/persist-gate";
 import { persistor, store } from "@/state/store";
 
-import { DataProvider, type ContentSource } from "./data-provider";
+import { DataProvider } from "./data-provider";
 import { RootAnchor } from "./root-anchor";
 import { SaveFailureNotice } from "./save-failure-notice";
 import { SheetHost } from "./sheet-host";

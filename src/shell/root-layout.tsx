@@ -1,7 +1,8 @@
 import { SplashScreen } from "expo-router";
 import { useEffect } from "react";
 
-import type { ContentSource } from "./data-provider";
+import type { ContentSource } from "@/content/types";
+
 import { RootLayoutNav } from "./root-layout-nav";
 import { useTypeFaces } from "./type-faces";
 

@@ -5,12 +5,12 @@ import { Pressable, Text, View } from "react-native";
 import { Provider } from "react-redux";
 
 import { FIXTURE_CONTENT, FIXTURE_QUESTIONS } from "@/content/fixtures";
-import type { Question } from "@/content/types";
+import type { ContentSource, Question } from "@/content/types";
 import { useAppSelector } from "@/state/hooks";
 import { initialQuestionsState } from "@/state/questions-slice";
 import { makeStore } from "@/state/store";
 
-import { DataProvider, type ContentSource } from "./data-provider";
+import { DataProvider } from "./data-provider";
 import { useQuestionBank } from "./question-bank";
 import { RootLayout } from "./root-layout";
 

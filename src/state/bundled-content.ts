@@ -1,18 +1,9 @@
 import { CATEGORIES, CONFIG, STUDY_LINKS, SUB_CATEGORIES } from "@/content";
-import type { ContentData, Question } from "@/content/types";
+import type { ContentSource, Question } from "@/content/types";
 
 import { ANDROID_STORE_LINK } from "@/config/build-settings";
 
 export { bundledFieldsOf, contentDigest } from "./content-digest";
-
-/** The built-in content but its questions: small, and part of the code that starts the app. */
-export const BUNDLED_DATA: ContentData = {
-  config: CONFIG,
-  categories: CATEGORIES,
-  studyLinks: STUDY_LINKS,
-  subCategories: SUB_CATEGORIES,
-  appStoreLink: { android: ANDROID_STORE_LINK },
-};
 
 let loaded: Question[] | null = null;
 let loading: Promise<Question[]> | null = null;
@@ -39,3 +30,17 @@ export function loadQuestions(): Promise<Question[]> {
 
 /** The built-in questions if they have been loaded already. */
 loadQuestions.peek = (): Question[] | null => loaded;
+
+/**
+ * The built-in content: the lists and settings at once (small, part of the code that starts the
+ * app), the questions when first needed. The restore and the content gate take this one record,
+ * so its digest is worked out once and what the state holds of it is stored as a reference.
+ */
+export const BUNDLED_CONTENT: ContentSource = {
+  config: CONFIG,
+  categories: CATEGORIES,
+  studyLinks: STUDY_LINKS,
+  subCategories: SUB_CATEGORIES,
+  appStoreLink: { android: ANDROID_STORE_LINK },
+  questions: loadQuestions,
+};

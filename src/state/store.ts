@@ -11,7 +11,7 @@ import {
   type Persistor,
 } from "./persistence";
 import { subscribeToAppLeave } from "./persistence/app-lifecycle";
-import { BUNDLED_DATA, bundledFieldsOf } from "./bundled-content";
+import { BUNDLED_CONTENT, bundledFieldsOf } from "./bundled-content";
 import { rootReducer, type RootState } from "./root-reducer";
 import { STORED_SLICES } from "./stored-slices";
 
@@ -51,5 +51,5 @@ export const persistor: Persistor = createPersistor(store, {
   storage: AsyncStorage,
   onAppLeave: subscribeToAppLeave,
   schemas: STORED_SLICES,
-  bundled: () => Promise.resolve(bundledFieldsOf(BUNDLED_DATA)),
+  bundled: () => Promise.resolve(bundledFieldsOf(BUNDLED_CONTENT)),
 });
