@@ -79,6 +79,17 @@ for (const viewport of [
       await page.getByRole("button", { name: "Exit" }).click();
       await expect(page).toHaveURL(/\/$/);
       await expect(page.getByRole("button", { name: "Continue practice" })).toHaveCount(0);
+
+      // After a new visit a start asked about first opens its run once confirmed: the questions
+      // arrive while the dialog is up.
+      await page.getByRole("button", { name: "Start practicing" }).click();
+      await answerAndGoOn(page);
+      await page.waitForTimeout(600);
+      await page.goto("/");
+      await page.getByRole("button", { name: "Start practicing" }).click();
+      await page.getByRole("button", { name: "Start new run" }).click();
+      await expect(page).toHaveURL(/\/practice\/questions\/0$/);
+      await expect(header(page, "1 of 10")).toBeVisible();
     });
 
     test("a recorded test is closed, and crafted addresses land on a real place", async ({

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -97,15 +98,18 @@ export function QuestionBankProvider({
     action();
   }, [isReady]);
 
+  // A start may be called long after it was handed out (a dialog keeps the one it was opened
+  // for), so it asks whether the questions are in now, not when it was made.
+  const isReadyNow = useRef(isReady);
+  useLayoutEffect(() => {
+    isReadyNow.current = isReady;
+  }, [isReady]);
   const request = useCallback(() => setIsRequested(true), []);
-  const whenReady = useCallback(
-    (action: () => void) => {
-      if (isReady) return action();
-      waiting.current = action;
-      setIsRequested(true);
-    },
-    [isReady],
-  );
+  const whenReady = useCallback((action: () => void) => {
+    if (isReadyNow.current) return action();
+    waiting.current = action;
+    setIsRequested(true);
+  }, []);
   const bank = useMemo(() => ({ isReady, request, whenReady }), [isReady, request, whenReady]);
 
   // Without its questions the app cannot go on: the root's error boundary offers a retry.

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { ErrorBoundary } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
+import { useRef } from "react";
 import { Pressable, Text, View } from "react-native";
 import { Provider } from "react-redux";
 
@@ -116,12 +117,15 @@ describe("questions loaded apart", () => {
   /** A start button as the Practice home has one: it runs once the questions are in. */
   function StartButtons({ started }: { started: string[] }) {
     const { whenReady } = useQuestionBank();
+    // As a confirmation dialog keeps the start it was opened for, from before the questions came.
+    const heldWhenReady = useRef(whenReady).current;
     const count = useAppSelector((state) => state.questions.allQuestions.length);
     return (
       <>
         <Text testID="count">{count}</Text>
         <Pressable testID="start-a" onPress={() => whenReady(() => started.push(`a:${count}`))} />
         <Pressable testID="start-b" onPress={() => whenReady(() => started.push("b"))} />
+        <Pressable testID="start-held" onPress={() => heldWhenReady(() => started.push("held"))} />
       </>
     );
   }
@@ -164,9 +168,10 @@ describe("questions loaded apart", () => {
     expect(started).toEqual(["b"]);
     expect(load).toHaveBeenCalledTimes(1);
 
-    // Once they are in, a press runs at once.
+    // Once they are in, a press runs at once, also one that was set up before they came.
     fireEvent.press(screen.getByTestId("start-a"));
-    expect(started).toEqual(["b", `a:${FIXTURE_QUESTIONS.length}`]);
+    fireEvent.press(screen.getByTestId("start-held"));
+    expect(started).toEqual(["b", `a:${FIXTURE_QUESTIONS.length}`, "held"]);
   });
 
   it("a returning learner gets the bank of the running app, a corrected one under the same version", async () => {
