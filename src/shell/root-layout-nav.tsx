@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from "expo-router";
+import { DarkTheme, DefaultTheme, ThemeProvider } from "expo-router";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 
@@ -10,6 +10,7 @@ import { persistor, store } from "@/state/store";
 
 import { DataProvider } from "./data-provider";
 import { RootAnchor } from "./root-anchor";
+import { RootStack } from "./root-stack";
 import { SaveFailureNotice } from "./save-failure-notice";
 import { SheetHost } from "./sheet-host";
 import { ThemeBridge } from "./theme-bridge";
@@ -44,25 +45,4 @@ export function RootLayoutNav({ data }: RootLayoutNavProps) {
 function NavigationTheme({ children }: { children: ReactNode }) {
   const isDark = useColorSchemeName() === "dark";
   return <ThemeProvider value={isDark ? DarkTheme : DefaultTheme}>{children}</ThemeProvider>;
-}
-
-/** The root stack's routes; no screen shows a header bar, and onboarding appears without animation. */
-// A run is left only through its own confirmation: the iOS edge swipe would close it unasked.
-const RUN_OPTIONS = { gestureEnabled: false } as const;
-
-export function RootStack() {
-  return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="onboarding" options={{ animation: "none" }} />
-      <Stack.Screen name="practice/questions" options={RUN_OPTIONS} />
-      <Stack.Screen name="practice/summary" />
-      <Stack.Screen name="progress" />
-      <Stack.Screen name="review/questions" options={RUN_OPTIONS} />
-      <Stack.Screen name="settings" />
-      <Stack.Screen name="study-link" />
-      <Stack.Screen name="test/questions" options={RUN_OPTIONS} />
-      <Stack.Screen name="test/summary" />
-    </Stack>
-  );
 }

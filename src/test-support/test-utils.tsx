@@ -14,7 +14,7 @@ import { makeStore, type AppStore, type RootState } from "@/state/store";
 
 import { APP_VERSION } from "@/config/build-settings";
 import { DataProvider } from "@/shell/data-provider";
-import { RootStack } from "@/shell/root-layout-nav";
+import { RootStack } from "@/shell/root-stack";
 import { ThemeBridge } from "@/shell/theme-bridge";
 import { REGISTERED_LEARNER, REGISTERED_USER } from "./learner";
 
