@@ -142,6 +142,12 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
+    // A layout route may take its component through a require made when it is first drawn (see
+    // src/shell/deferred-route.tsx), so that reading the route table at start evaluates none of it.
+    files: ["routes/**/_layout.tsx"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
     files: ["packages/ui/src/**/*.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [

@@ -1,1 +1,8 @@
-export { OnboardingLayout as default } from "@/shell/onboarding-layout";
+import { deferredRoute } from "@/shell/deferred-route";
+
+// Evaluated when first drawn, not while the router reads its layouts at start.
+export default deferredRoute(
+  () =>
+    (require("@/shell/onboarding-layout") as typeof import("@/shell/onboarding-layout"))
+      .OnboardingLayout,
+);

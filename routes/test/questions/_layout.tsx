@@ -1,1 +1,9 @@
-export { TestQuestionsLayout as default } from "@/timed-test/test-questions-layout";
+import { deferredRoute } from "@/shell/deferred-route";
+
+// Evaluated when first drawn, not while the router reads its layouts at start.
+export default deferredRoute(
+  () =>
+    (
+      require("@/timed-test/test-questions-layout") as typeof import("@/timed-test/test-questions-layout")
+    ).TestQuestionsLayout,
+);
