@@ -18,7 +18,7 @@ import {
   useStartRunGuard,
 } from "@/flow-frame/open-run";
 import { PracticeHomePrompts } from "@/prompts/practice-home-prompts";
-import { useIsAfterFirstPaint } from "@/shell/after-first-paint";
+import { usePartsAfterFirstPaint } from "@/shell/after-first-paint";
 import { Redirect } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { selectLevelMastery } from "@/state/mastery";
@@ -47,7 +47,7 @@ function PracticeHome() {
   const { run: openRun } = useOpenRun();
   const practiceRun = openRun?.kind === "practice" ? openRun : null;
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
-  const isAfterFirstPaint = useIsAfterFirstPaint();
+  const shownCarousels = usePartsAfterFirstPaint(carousels.length);
 
   // Worked out at each drawing; no timer redraws it at midnight.
   const days = getDaysUntilExam(examDate);
@@ -97,27 +97,26 @@ function PracticeHome() {
         <View style={styles.body}>
           <MaxWidthContainer>
             <ProgressLink style={styles.progressLink} />
-            {isAfterFirstPaint &&
-              carousels.map((carousel) => (
-                <CategoryCarousel
-                  key={carousel.id}
-                  title={carousel.title}
-                  subCategories={carousel.subCategories}
-                  mastery={mastery}
-                  onSubCategoryPress={(sub) =>
-                    guardStart(() =>
-                      startPracticeRun(
-                        dispatch,
-                        generatePracticeQuestions(
-                          sub.questionIds,
-                          framesOf(store.getState().questions.allQuestions),
-                        ),
-                        sub.id,
+            {carousels.slice(0, shownCarousels).map((carousel) => (
+              <CategoryCarousel
+                key={carousel.id}
+                title={carousel.title}
+                subCategories={carousel.subCategories}
+                mastery={mastery}
+                onSubCategoryPress={(sub) =>
+                  guardStart(() =>
+                    startPracticeRun(
+                      dispatch,
+                      generatePracticeQuestions(
+                        sub.questionIds,
+                        framesOf(store.getState().questions.allQuestions),
                       ),
-                    )
-                  }
-                />
-              ))}
+                      sub.id,
+                    ),
+                  )
+                }
+              />
+            ))}
           </MaxWidthContainer>
         </View>
       </ScrollView>

@@ -1,14 +1,14 @@
 import { startTransition, useEffect, useState } from "react";
 
 /**
- * False for a screen's first drawing, true right after it, drawn as a transition the browser
- * or the phone may interrupt: a screen draws what is below the fold with it, so what the learner
- * sees first is up sooner.
+ * How many of a screen's `count` parts below the fold to draw: none at its first drawing, then one
+ * more after each drawing, each as a transition the browser or the phone may interrupt. What the
+ * learner sees first is up sooner, and no single drawing after it holds the page for long.
  */
-export function useIsAfterFirstPaint(): boolean {
-  const [isAfter, setIsAfter] = useState(false);
+export function usePartsAfterFirstPaint(count: number): number {
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    startTransition(() => setIsAfter(true));
-  }, []);
-  return isAfter;
+    if (shown < count) startTransition(() => setShown(shown + 1));
+  }, [shown, count]);
+  return Math.min(shown, count);
 }
