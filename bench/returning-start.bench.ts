@@ -20,17 +20,45 @@ const GOAL = 1.25;
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 
-/** Milliseconds from navigation to `text` on a fresh page of `context`, CPU slowed. */
-async function startMs(context: BrowserContext, url: string, text: string): Promise<number> {
+/**
+ * Marks, inside the page, the frame that first draws `text`: the moment a change puts it in the
+ * document, then the turn after the next frame. Unlike the test driver's own wait, this does not
+ * depend on when the page's busy main thread lets the driver look.
+ */
+const markDrawn = (text: string) => `
+(function () {
+  function has(node) { return (node.textContent || "").indexOf(${JSON.stringify(text)}) >= 0; }
+  new MutationObserver(function (records, observer) {
+    var found = records.some(function (r) {
+      return r.type === "characterData" ? has(r.target) : Array.prototype.some.call(r.addedNodes, has);
+    });
+    if (!found) return;
+    observer.disconnect();
+    requestAnimationFrame(function () {
+      setTimeout(function () { globalThis.__drawnAt = performance.now(); }, 0);
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+type Start = { seen: number; drawn: number };
+
+/**
+ * Milliseconds from navigation to `text` on a fresh page of `context`, CPU slowed: as the test
+ * driver sees it (the figure), and as the page draws it.
+ */
+async function startMs(context: BrowserContext, url: string, text: string): Promise<Start> {
   const page = await context.newPage();
+  await page.addInitScript(markDrawn(text));
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const started = Date.now();
   await page.goto(url, { waitUntil: "commit" });
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60_000 });
-  const ms = Date.now() - started;
+  const seen = Date.now() - started;
+  const drawn = await page.waitForFunction(() => (globalThis as { __drawnAt?: number }).__drawnAt);
+  const start = { seen, drawn: Math.round((await drawn.jsonValue()) as number) };
   await page.close();
-  return ms;
+  return start;
 }
 
 async function main() {
@@ -64,16 +92,21 @@ async function main() {
     const bareContext = await browser.newContext({ viewport });
     await startMs(bareContext, bare.url, "Home");
 
-    const appTimes: number[] = [];
-    const bareTimes: number[] = [];
+    const appTimes: Start[] = [];
+    const bareTimes: Start[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       bareTimes.push(await startMs(bareContext, bare.url, "Home"));
       appTimes.push(await startMs(appContext, app.url, "Start practicing"));
     }
-    const a = median(appTimes);
-    const b = median(bareTimes);
+    const a = median(appTimes.map((t) => t.seen));
+    const b = median(bareTimes.map((t) => t.seen));
+    const drawnApp = median(appTimes.map((t) => t.drawn));
+    const drawnBare = median(bareTimes.map((t) => t.drawn));
     console.log(`bare tab app: ${b} ms (median of ${ROUNDS}, CPU ${CPU_SLOWDOWN}x slower)`);
     console.log(`app, returning start to the Practice home: ${a} ms`);
+    console.log(
+      `as the pages draw it: app ${drawnApp} ms, bare ${drawnBare} ms = ${(drawnApp / drawnBare).toFixed(2)}x`,
+    );
     if (a / b > GOAL) process.exitCode = 1;
     console.log(`returning start: ${(a / b).toFixed(2)}x the bare tab app (goal <= ${GOAL}x)`);
   } finally {

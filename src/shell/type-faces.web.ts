@@ -2,8 +2,6 @@ import { FONT_SOURCES } from "@app/ui";
 
 import type { UseTypeFaces } from "./type-faces.types";
 
-const STYLE_ID = "app-type-faces";
-
 /** The URL a bundled font resolves to in the browser build. */
 function urlOf(source: unknown): string | null {
   if (typeof source === "string") return source;
@@ -14,32 +12,37 @@ function urlOf(source: unknown): string | null {
   return null;
 }
 
+const warnFallback = (family: string) =>
+  console.warn(`The type face ${family} could not be loaded; using the browser's`);
+
+// The page's set of faces; its set-like methods are not in the DOM types this build compiles with.
+type PageFaces = { add(face: FontFace): void };
+
+let isDeclared = false;
+
 /**
- * In the browser the faces are downloads. They are declared once as the page's own faces, which
- * the browser fetches when text first uses them and swaps in as each arrives (font-display swap):
- * the page draws at once in the browser's own face, and nothing in the app waits or polls for
- * them. A face that cannot load leaves that fallback in place, with a console warning.
+ * In the browser the faces are downloads. They are added to the page's faces and fetched as soon
+ * as this code runs, before the first screen is drawn: on a return visit they come from the cache
+ * in time for it, so the screen is drawn in them at once rather than drawn again when they land.
+ * A face still on its way is swapped in when it arrives (font-display swap), and one that cannot
+ * load leaves the browser's own face, with a console warning. Nothing in the app waits for them.
  */
 function declareTypeFaces(): void {
-  if (typeof document === "undefined" || document.getElementById(STYLE_ID)) return;
-  const rules = Object.entries(FONT_SOURCES).flatMap(([family, source]) => {
+  if (isDeclared || typeof document === "undefined" || typeof FontFace === "undefined") return;
+  isDeclared = true;
+  for (const [family, source] of Object.entries(FONT_SOURCES)) {
     const url = urlOf(source);
     if (url === null) {
-      console.warn(`The type face ${family} has no address in this build; using the browser's`);
-      return [];
+      warnFallback(family);
+      continue;
     }
-    return [
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:swap}`,
-    ];
-  });
-  const style = document.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = rules.join("\n");
-  document.head.appendChild(style);
-  document.fonts?.addEventListener?.("loadingerror", () =>
-    console.warn("A type face could not be loaded; using the browser's"),
-  );
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: "swap" });
+    (document.fonts as unknown as PageFaces).add(face);
+    face.load().catch(() => warnFallback(family));
+  }
 }
+
+declareTypeFaces();
 
 export const useTypeFaces: UseTypeFaces = () => {
   declareTypeFaces();
