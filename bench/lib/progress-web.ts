@@ -9,6 +9,7 @@ import {
   seedImage,
   type StoredSlices,
 } from "../../e2e/support/review-study-image";
+import { AUTHORED_QUESTIONS } from "../../src/content/bank/authored-questions";
 
 type BankQuestion = { id: string };
 type Category = { id: string };
@@ -22,7 +23,8 @@ const DAY_MS = 86_400_000;
  */
 export async function seedRecords(page: Page, answers: number, tests: number): Promise<void> {
   const slices = await readFirstImage(page);
-  const bank = (slices.questions?.allQuestions ?? []) as BankQuestion[];
+  // The bank ships with the app and is never stored: take it, in bank order, from its source.
+  const bank: BankQuestion[] = AUTHORED_QUESTIONS;
   // The stored image refers to the bundled content; the sections are read from the bundle's file.
   const categories = JSON.parse(
     readFileSync(join(__dirname, "../../src/content/bank/categories.json"), "utf8"),

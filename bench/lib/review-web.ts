@@ -9,6 +9,7 @@ import {
   seedImage,
   type StoredSlices,
 } from "../../e2e/support/review-study-image";
+import { AUTHORED_QUESTIONS } from "../../src/content/bank/authored-questions";
 
 import { startWebHarness } from "./web-harness";
 
@@ -37,7 +38,8 @@ export async function startWebApp(name: string): Promise<WebApp> {
  */
 export async function seedMissed(page: Page, count: number): Promise<BankQuestion[]> {
   const slices = await readFirstImage(page);
-  const bank = (slices.questions?.allQuestions ?? []) as BankQuestion[];
+  // The bank ships with the app and is never stored: take it, in bank order, from its source.
+  const bank: BankQuestion[] = AUTHORED_QUESTIONS;
   if (bank.length < count) {
     throw new Error(`the shipped bank holds ${bank.length} questions, fewer than ${count}`);
   }
