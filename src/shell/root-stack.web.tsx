@@ -30,22 +30,8 @@ type Props = DefaultNavigatorOptions<
  * screen in the stack stays mounted, as on phones, and only the one in front is shown; the page
  * has no header bars, transitions or gestures to draw, so none of their machinery runs at start.
  */
-function PageStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  screenOptions,
-  screenListeners,
-  layout,
-}: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-    screenListeners,
-    layout,
-  });
+function PageStackNavigator(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   const { colors } = useTheme();
   return (
     <NavigationContent>

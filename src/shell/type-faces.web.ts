@@ -18,8 +18,6 @@ const warnFallback = (family: string) =>
 // The page's set of faces; its set-like methods are not in the DOM types this build compiles with.
 type PageFaces = { add(face: FontFace): void };
 
-let isDeclared = false;
-
 /**
  * In the browser the faces are downloads. They are added to the page's faces and fetched as soon
  * as this code runs, before the first screen is drawn: on a return visit they come from the cache
@@ -28,8 +26,7 @@ let isDeclared = false;
  * load leaves the browser's own face, with a console warning. Nothing in the app waits for them.
  */
 function declareTypeFaces(): void {
-  if (isDeclared || typeof document === "undefined" || typeof FontFace === "undefined") return;
-  isDeclared = true;
+  if (typeof document === "undefined" || typeof FontFace === "undefined") return;
   for (const [family, source] of Object.entries(FONT_SOURCES)) {
     const url = urlOf(source);
     if (url === null) {
@@ -44,7 +41,4 @@ function declareTypeFaces(): void {
 
 declareTypeFaces();
 
-export const useTypeFaces: UseTypeFaces = () => {
-  declareTypeFaces();
-  return true;
-};
+export const useTypeFaces: UseTypeFaces = () => true;
