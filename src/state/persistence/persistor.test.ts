@@ -747,6 +747,28 @@ describe("a start", () => {
     });
   });
 
+  it("writes nothing when the restored image is already what it would write", async () => {
+    const { storage } = await savedLearner();
+    storage.calls.length = 0;
+    const { persistor } = open(storage);
+    await wait(1000);
+    await persistor.flush();
+    expect(storage.calls.map((c) => c.op)).toEqual(["getAllKeys", "multiGet"]);
+    // A spare copy that differs from the manifest is written over at the first commit.
+    storage.data.set("root.spare", storage.data.get("root")!.replace(/}$/, " }"));
+    storage.calls.length = 0;
+    const next = open(storage);
+    await wait(1000);
+    await next.persistor.flush();
+    expect(storage.calls.map((c) => c.op)).toEqual([
+      "getAllKeys",
+      "multiGet",
+      "multiSet",
+      "setItem",
+    ]);
+    expect(storage.data.get("root.spare")).toBe(storage.data.get("root"));
+  });
+
   it("keeps a slice that an action changed before the restore completed, and saves it", async () => {
     const { storage, state } = await savedLearner();
     const release = storage.holdReads();

@@ -98,6 +98,8 @@ type Found =
       garbage: string[];
       lastId: number;
       namespaces: Set<string>;
+      /** the stored manifest, when it and its spare already hold what a commit would write */
+      stored: string | null;
     }
   | { kind: "bad"; aside: [string, string][]; garbage: string[]; namespaces: Set<string> };
 
@@ -233,10 +235,12 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     const spareText = values.get(spareKey) ?? null;
     const aside: [string, string][] = [];
     let image: ReadImage | null = null;
+    let readFrom: string | null = null;
     for (const text of [manifestText, spareText]) {
       if (text === null) continue;
       try {
         image = readImage(text, values, prefix, { resolveBundled });
+        readFrom = text;
         break;
       } catch (error) {
         if (!(error instanceof ImageError)) throw error;
@@ -276,6 +280,7 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       garbage: entries.filter((k) => !used.has(k)),
       lastId: highest,
       namespaces,
+      stored: readFrom === manifestText && spareText === manifestText ? manifestText : null,
     };
   }
 
@@ -291,7 +296,8 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       }
       store.dispatch(rehydrate(slices));
       layout = found.image.layout;
-      committedManifest = null;
+      // An unchanged image is not written again: the first commit compares its manifest with it.
+      committedManifest = found.stored;
       lastId = found.lastId;
       garbage = found.garbage;
       if (found.aside.length > 0 || found.damage.length > 0) {
