@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from "react-native";
 import { Icon } from "./icon";
 import { useTheme } from "./use-theme";
 
-/** The gear on every tab hero; it always sits on the hero picture, hence the white tint. */
+/** The gear on every tab hero: it always sits on the hero picture, so it stays white in both looks. */
 export function SettingsIconButton() {
   const theme = useTheme();
   return (
@@ -16,7 +16,7 @@ export function SettingsIconButton() {
         style={styles.box}
         testID="settings-icon-button"
       >
-        <Icon name="settings" size={20} color={theme.background} />
+        <Icon name="settings" size={20} color={theme.brandContrast} />
       </Pressable>
     </Link>
   );
