@@ -21,6 +21,9 @@ const types = {
   ".pdf": "application/pdf",
 };
 
+// "entry-<hash>.js", "Inter-Regular.<hash>.ttf", "icon.<hash>@2x.png"
+const CONTENT_NAMED = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
+
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? "/", "http://localhost");
   let path;
@@ -45,7 +48,21 @@ const server = createServer((req, res) => {
     res.writeHead(404).end("not found");
     return;
   }
-  res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+  // As a static host serves an export: files named by their content are kept for good, anything
+  // else (the page itself) is checked again at each visit, and an unchanged file is answered 304.
+  const stat = statSync(file);
+  const etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+  const headers = {
+    "content-type": types[extname(file)] ?? "application/octet-stream",
+    "cache-control": CONTENT_NAMED.test(file) ? "public, max-age=31536000, immutable" : "no-cache",
+    etag,
+    "last-modified": stat.mtime.toUTCString(),
+  };
+  if (req.headers["if-none-match"] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  res.writeHead(200, headers);
   createReadStream(file)
     .on("error", () => res.destroy())
     .pipe(res);

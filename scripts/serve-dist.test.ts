@@ -3,7 +3,7 @@
  */
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { get } from "node:http";
+import { get, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -18,6 +18,7 @@ beforeAll(async () => {
   mkdirSync(join(base, "dist-secret"));
   writeFileSync(join(base, "dist", "index.html"), "app shell");
   writeFileSync(join(base, "dist", "app.js"), "bundle");
+  writeFileSync(join(base, "dist", "entry-82008c6c37f63606d787245019077ab6.js"), "named bundle");
   writeFileSync(join(base, "dist-secret", "key.txt"), "secret");
   server = spawn(process.execPath, [join(__dirname, "serve-dist.mjs"), join(base, "dist")], {
     env: { ...process.env, PORT: "0" },
@@ -36,15 +37,22 @@ afterAll(() => {
   rmSync(base, { recursive: true, force: true });
 });
 
+type Reply = { status: number | undefined; body: string; headers: IncomingHttpHeaders };
+
 // plain http: the screen-test setup replaces fetch
-const request = (url: string) =>
-  new Promise<{ status: number | undefined; body: string }>((done, fail) => {
-    get(url, (reply) => {
+const fetchReply = (url: string, headers: Record<string, string> = {}) =>
+  new Promise<Reply>((done, fail) => {
+    get(url, { headers }, (reply) => {
       let body = "";
       reply.on("data", (chunk: Buffer) => (body += chunk.toString()));
-      reply.on("end", () => done({ status: reply.statusCode, body }));
+      reply.on("end", () => done({ status: reply.statusCode, body, headers: reply.headers }));
     }).on("error", fail);
   });
+
+const request = async (url: string) => {
+  const { status, body } = await fetchReply(url);
+  return { status, body };
+};
 
 describe("preview server", () => {
   it.each([
@@ -56,5 +64,21 @@ describe("preview server", () => {
     ["/app.js%00.png", 403, ""],
   ])("%s answers %i", async (path, status, body) => {
     await expect(request(origin + path)).resolves.toEqual({ status, body });
+  });
+});
+
+describe("preview server caching", () => {
+  it.each([
+    ["/entry-82008c6c37f63606d787245019077ab6.js", "public, max-age=31536000, immutable"],
+    ["/app.js", "no-cache"],
+    ["/practice/questions/3", "no-cache"],
+  ])("%s is served with %s", async (path, cacheControl) => {
+    const first = await fetchReply(origin + path);
+    expect(first.headers["cache-control"]).toBe(cacheControl);
+    // A browser holding the file asks again with its tag and gets no body.
+    const again = await fetchReply(origin + path, { "if-none-match": first.headers.etag! });
+    expect(again).toMatchObject({ status: 304, body: "" });
+    const stale = await fetchReply(origin + path, { "if-none-match": '"other"' });
+    expect(stale).toMatchObject({ status: 200, body: first.body });
   });
 });
