@@ -36,7 +36,8 @@ export function PassingProbabilityHeader() {
         <PassingProbabilityHeading value={getPassingProbability(answered, missed)} />
       )}
       <Accordion
-        color="background"
+        // on the hero in both looks, so white like the text around it
+        color="brandContrast"
         titleAlign="center"
         accessibilityLabel={TITLE}
         customTitleComponent={
