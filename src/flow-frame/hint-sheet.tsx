@@ -8,7 +8,7 @@ import {
 import { forwardRef, useImperativeHandle, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Button, Icon, MaxWidthContainer, useTheme } from "@app/ui";
+import { Button, Icon, MaxWidthContainer, useColorSchemeName, useTheme } from "@app/ui";
 
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppSelector } from "@/state/hooks";
@@ -63,9 +63,13 @@ function HintSheetBackground({ style }: BottomSheetBackgroundProps) {
 }
 
 function HintSheetHandle(props: BottomSheetHandleProps) {
+  const theme = useTheme();
+  // The library's grip is a dark bar, lost on the dark look's sheet: there it is drawn in grey.
+  const isDark = useColorSchemeName() === "dark";
   return (
     <BottomSheetHandle
       {...props}
+      indicatorStyle={isDark ? { backgroundColor: theme.textGrey } : undefined}
       accessible={false}
       accessibilityRole={null}
       accessibilityLabel={null}
