@@ -754,6 +754,7 @@ describe("a start", () => {
     await wait(1000);
     await persistor.flush();
     expect(storage.calls.map((c) => c.op)).toEqual(["getAllKeys", "multiGet"]);
+    persistor.stop();
     // A spare copy that differs from the manifest is written over at the first commit.
     storage.data.set("root.spare", storage.data.get("root")!.replace(/}$/, " }"));
     storage.calls.length = 0;
