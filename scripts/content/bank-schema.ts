@@ -54,6 +54,12 @@ export const answerOptionSchema = z
       required_error: "is missing; say true or false",
       invalid_type_error: "must be true or false",
     }),
+    rationale: z
+      .string({ invalid_type_error: "must be a text (why this option is wrong)" })
+      .refine((s) => s.trim().length > 0, {
+        message: "is empty; write why this option is wrong, or leave the field out",
+      })
+      .optional(),
   })
   .strict();
 

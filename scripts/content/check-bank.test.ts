@@ -202,6 +202,21 @@ describe("checkBank", () => {
       expected: `error: ${Q}, question ${ID.q1} (position 1), field hint: is missing; every record needs a hint`,
     },
     {
+      what: "an empty rationale",
+      breakIt: (b) => (questions(b)[0].responseOptions[1].rationale = " "),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 2, rationale: is empty; write why this option is wrong, or leave the field out`,
+    },
+    {
+      what: "a rationale that is not a text",
+      breakIt: (b) => (questions(b)[0].responseOptions[1].rationale = ["3 is smaller"]),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 2, rationale: must be a text (why this option is wrong)`,
+    },
+    {
+      what: "a rationale on the correct option",
+      breakIt: (b) => (questions(b)[0].responseOptions[0].rationale = "9 is the largest."),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 1, rationale: is on the correct option`,
+    },
+    {
       what: "a misspelt field",
       breakIt: (b) => (questions(b)[0].responseOptions[1].isCorect = false),
       expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 2, isCorect: is not a field of this record (check its spelling, or remove it)`,
@@ -521,6 +536,29 @@ describe("editorial rules", () => {
       expected: `error: ${Q}, question ${ID.q1} (position 1), field hint: points at an option by its place (“last two choices”)`,
     },
     {
+      what: "a rationale that points at an option by its place",
+      breakIt: (b) =>
+        (questions(b)[0].responseOptions[2].rationale = "5 is smaller than the first option."),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 3, rationale: points at an option by its place (“first option”)`,
+    },
+    {
+      what: "a wrong option without its rationale where the section requires them",
+      settings: { rationalesRequired: ["sample"] },
+      breakIt: (b) =>
+        questions(b).forEach((q: Data) =>
+          q.responseOptions.forEach((o: Data, i: number) => {
+            if (!o.isCorrect && !(q.id === ID.q3 && i === 2)) o.rationale = "A slip.";
+          }),
+        ),
+      expected: `error: ${Q}, question ${ID.q3} (position 3), field responseOptions, option 3, rationale: is missing; every wrong option of the sample section says why it is wrong`,
+    },
+    {
+      what: "a required section that the bank does not have",
+      settings: { rationalesRequired: ["reding"] },
+      breakIt: () => {},
+      expected: `error: ${CHECKER}, checker settings, field rationalesRequired, entry 1: names "reding", which is no section of the bank (the sections are sample, generated)`,
+    },
+    {
       what: "a hint that quotes the correct option",
       breakIt: (b) => {
         questions(b)[0].responseOptions[0].text = "river";
@@ -688,6 +726,9 @@ describe("editorial rules", () => {
     expect(report).toContain("100.0% | 0.0% | 0.0% | 0.0%");
     expect(report).toContain("one option alone is the longest: 12 questions, the key in 12 (100%)");
     expect(report).toContain("British words: 1 (colour 1)");
+    expect(report).toContain(
+      "rationales: 0 of 36 wrong options (0%); questions with a wrong option lacking one: 12",
+    );
     expect(report).toMatch(
       /Section generated: .*\n(.*\n)*.*templates: 1 generated questions from 1 templates/,
     );

@@ -427,6 +427,17 @@ export function checkBank(bank: BankSource): CheckResult {
 
   const { config, findings: configFindings } = readCheckerConfig(bank.checker);
   out.list.push(...configFindings);
+  const sections = new Set(placed.map((q) => q.section));
+  config.rationalesRequired.forEach((section, index) => {
+    if (!sections.has(section)) {
+      out.error(
+        bank.checker?.file ?? "",
+        "checker settings",
+        `rationalesRequired, entry ${index + 1}`,
+        `names "${section}", which is no section of the bank (the sections are ${[...sections].join(", ")})`,
+      );
+    }
+  });
   const editorial: EditorialInput = {
     questions: placed,
     ...generatedInfo(bank.generatedItems),
@@ -505,6 +516,16 @@ function checkQuestion(
       "lists the correct option after another one; the bank keeps it first (learners see a shuffled order)",
     );
   }
+  q.responseOptions.forEach((option, index) => {
+    if (option.isCorrect && option.rationale !== undefined) {
+      out.error(
+        file,
+        label,
+        `responseOptions, option ${index + 1}, rationale`,
+        "is on the correct option; a rationale says why a wrong option is wrong (the key's reasons belong in correctAnswerExplanation)",
+      );
+    }
+  });
   const seen = new Map<string, number>();
   q.responseOptions.forEach((option, index) => {
     const key = normalised(option.text);

@@ -39,6 +39,11 @@ export type CheckerConfig = {
   minFormOffers: number;
   /** the most questions from one template that may follow each other in a file */
   maxTemplateRun: number;
+  /**
+   * the sections (as their files are named: "reading" for reading-1.json) in which every wrong
+   * option must say why it is wrong; elsewhere the report only counts them
+   */
+  rationalesRequired: string[];
 };
 
 export const DEFAULT_CHECKER_CONFIG: CheckerConfig = {
@@ -49,6 +54,7 @@ export const DEFAULT_CHECKER_CONFIG: CheckerConfig = {
   cueTolerance: 5,
   minFormOffers: 5,
   maxTemplateRun: 3,
+  rationalesRequired: [],
 };
 
 const WORD_FORM = /^[A-Za-z][A-Za-z’' -]*\*?$/;
@@ -94,6 +100,14 @@ const configSchema = z
       .number({ invalid_type_error: "must be a whole number" })
       .int({ message: "must be a whole number" })
       .min(1, { message: "must be at least 1" }),
+    rationalesRequired: z.array(
+      z
+        .string({ invalid_type_error: 'must be a section name, e.g. "reading"' })
+        .regex(/^[a-z0-9]+(-[a-z0-9]+)*$/, {
+          message: 'must be a section name as its files are named, e.g. "reading"',
+        }),
+      { invalid_type_error: 'must be a list of section names, e.g. ["reading", "language"]' },
+    ),
   })
   .partial()
   .strict();

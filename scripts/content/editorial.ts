@@ -255,6 +255,8 @@ export type SectionStats = {
   forms: FormStat[];
   templates?: TemplateSpread;
   dialect: Map<string, number>;
+  /** how many wrong options say why they are wrong, and the questions where one does not */
+  rationales: { wrongOptions: number; written: number; lacking: PlacedQuestion[] };
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -316,7 +318,21 @@ function questionTexts(q: BankQuestion): { field: string; text: string }[] {
     })),
     { field: "hint", text: q.hint },
     { field: "correctAnswerExplanation", text: q.correctAnswerExplanation },
+    ...rationaleTexts(q),
   ];
+}
+
+function rationaleTexts(q: BankQuestion): { field: string; text: string }[] {
+  return q.responseOptions.flatMap((o, i) =>
+    o.rationale === undefined
+      ? []
+      : [{ field: `responseOptions, option ${i + 1}, rationale`, text: o.rationale }],
+  );
+}
+
+/** The wrong options of a question that say nothing of why they are wrong, by their place. */
+function optionsWithoutRationale(q: BankQuestion): number[] {
+  return q.responseOptions.flatMap((o, i) => (!o.isCorrect && o.rationale === undefined ? [i] : []));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -354,8 +370,14 @@ export function sectionStatistics(input: EditorialInput): SectionStats[] {
     const forms = new Map<string, FormStat>();
     const noChange: FormStat = { text: "No change", offered: [], keyed: [] };
     const dialect = new Map<string, number>();
+    const rationales = { wrongOptions: 0, written: 0, lacking: [] as PlacedQuestion[] };
     let judged = 0;
     for (const q of questions) {
+      const wrong = q.question.responseOptions.filter((o) => !o.isCorrect).length;
+      const lacking = optionsWithoutRationale(q.question).length;
+      rationales.wrongOptions += wrong;
+      rationales.written += wrong - lacking;
+      if (lacking) rationales.lacking.push(q);
       const weights = lengthRankWeights(q.question);
       if (weights) {
         judged++;
@@ -414,6 +436,7 @@ export function sectionStatistics(input: EditorialInput): SectionStats[] {
         .sort((a, b) => b.offered.length - a.offered.length || a.text.localeCompare(b.text)),
       templates: templateSpread(questions, input.generated),
       dialect,
+      rationales,
     };
   });
 }
@@ -485,8 +508,13 @@ export function editorialFindings(input: EditorialInput): Finding[] {
   // Question by question.
   const signatures = new Map<string, PlacedQuestion>();
   for (const q of input.questions) {
-    for (const field of ["hint", "correctAnswerExplanation"] as const) {
-      const found = positionalReference(q.question[field]);
+    const explaining = [
+      { field: "hint", text: q.question.hint },
+      { field: "correctAnswerExplanation", text: q.question.correctAnswerExplanation },
+      ...rationaleTexts(q.question),
+    ];
+    for (const { field, text } of explaining) {
+      const found = positionalReference(text);
       if (found) {
         add(
           "positionalReference",
@@ -495,6 +523,17 @@ export function editorialFindings(input: EditorialInput): Finding[] {
           field,
           `points at an option by its place (“${found}”); learners see the options shuffled, so name the option by what it says`,
         );
+      }
+    }
+    if (config.rationalesRequired.includes(q.section)) {
+      for (const i of optionsWithoutRationale(q.question)) {
+        findings.push({
+          severity: "error",
+          file: q.file,
+          record: q.label,
+          field: `responseOptions, option ${i + 1}, rationale`,
+          message: `is missing; every wrong option of the ${q.section} section says why it is wrong (the slip a learner who picks it has made)`,
+        });
       }
     }
     const giveaway = hintGivesKey(q.question);
@@ -665,6 +704,10 @@ export function formatReport(stats: SectionStats[], config: CheckerConfig): stri
         `  templates: ${t.generated} generated questions from ${t.templates} templates in ${t.frames} frames; most from one template ${t.mostItems.items} (“${t.mostItems.template}”); longest run ${t.longestRun.length} (“${t.longestRun.template}” from ${t.longestRun.file} position ${t.longestRun.from}); frames repeated within a file ${t.framesRepeatedInAFile}`,
       );
     }
+    const r = s.rationales;
+    lines.push(
+      `  rationales: ${r.written} of ${r.wrongOptions} wrong options (${percent(r.written, r.wrongOptions)}); questions with a wrong option lacking one: ${r.lacking.length}${config.rationalesRequired.includes(s.section) ? " (required)" : ""}`,
+    );
     const hits = [...s.dialect].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
     const total = hits.reduce((a, [, c]) => a + c, 0);
     lines.push(

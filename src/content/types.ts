@@ -17,6 +17,11 @@ export type RemoteImageReference = {
 export type AnswerOption = {
   text: string;
   isCorrect: boolean;
+  /**
+   * why this option is wrong: the slip a learner who picks it has made. Only wrong options have
+   * one (the key's reasons are the question's explanation), and not every wrong option does.
+   */
+  rationale?: string;
 };
 
 /**
