@@ -70,7 +70,7 @@ const blockText = (what: string) =>
 
 const cellText = z.string({
   required_error: "is missing",
-  invalid_type_error: "must be a text (a cell may be empty, written as \"\")",
+  invalid_type_error: 'must be a text (a cell may be empty, written as "")',
 });
 
 export const passageBlockSchema = z.discriminatedUnion(

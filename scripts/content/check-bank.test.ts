@@ -1,7 +1,15 @@
 import { FIXTURE_CONFIG } from "../../src/content/fixtures";
 
 import { checkBank, formatFinding, type BankSource } from "./check-bank";
+import { DEFAULT_CHECKER_CONFIG } from "./checker-config";
 import { formatReport, sectionStatistics } from "./editorial";
+import {
+  formatNumberReport,
+  impossibleTime,
+  numberStatistics,
+  optionValue,
+  skeletonOf,
+} from "./number-rules";
 import { remainder } from "./quantitative/foundation";
 
 const Q = "src/content/bank/questions/sample-1.json";
@@ -656,6 +664,79 @@ describe("editorial rules", () => {
       expected: `error: ${GEN}, question ${ID.gen} (position 1), field id: starts a run of 3 questions in a row from template "remainder" (positions 1–3); interleave the templates so that at most 2 follow each other`,
     },
     {
+      what: "a section whose key is always the second-smallest value",
+      breakIt: (b) =>
+        addDrill(b, 12, (i) =>
+          question(newId(), `Pick a number (${i + 1}).`, [
+            `$${i + 5}`,
+            `$${i + 2}`,
+            `$${i + 9}`,
+            `$${i + 30}`,
+          ]),
+        ),
+      expected: `error: ${DRILL}, section drill (12 questions answered with numbers), field responseOptions: the correct option is the second smallest of the four values in 100% of the 12 questions answered with numbers (chance is 25%), so a learner can pick by value alone: recDDDDDDDDDD`,
+    },
+    {
+      what: "a template whose key is always the smallest value",
+      breakIt: (b) => {
+        // remainders keyed the smallest of their four options, the whole section balanced
+        const picked: ReturnType<typeof remainderItem>[] = [];
+        for (let dividend = 20; picked.length < 8 && dividend < 90; dividend++) {
+          const m = remainderItem(
+            `recGGGGGGGGGGGG${String(dividend).padStart(2, "0")}`,
+            dividend,
+            4 + (dividend % 6),
+          );
+          const values = m.question.responseOptions.map((o) => Number(o.text));
+          if (values[0] === Math.min(...values)) picked.push(m);
+        }
+        questions(b, 1).splice(0, 1, ...picked.map((m) => m.question));
+        b.generatedItems!.data = picked.map((m) => m.item);
+        subs(b)[1].questionIds = [ID.q3, ...picked.map((m) => m.question.id)];
+      },
+      expected: `error: ${GEN}, template "remainder" (8 questions answered with numbers), field responseOptions: the correct option is the smallest of the four values in 100% of the 8 questions`,
+    },
+    {
+      what: "an hours-and-minutes option with 60 minutes or more",
+      breakIt: (b) =>
+        (questions(b)[0].responseOptions = [
+          "1 h 19 min",
+          "1 h 79 min",
+          "2 h 19 min",
+          "1 h 9 min",
+        ].map((text, i) => ({ text, isCorrect: i === 0 }))),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions, option 2, text: writes “1 h 79 min”, with minutes of 60 or more`,
+    },
+    {
+      what: "the same options and key under another stem",
+      breakIt: (b) =>
+        addDrill(b, 2, (i) =>
+          question(
+            `recDDDDDDDDDDM00${i}`,
+            i ? "A trip takes 2 h 42 min. In minutes?" : "How many minutes are 9,720 seconds?",
+            ["162", "142", "172", "182"],
+          ),
+        ),
+      expected: `error: ${DRILL}, question recDDDDDDDDDDM001 (position 2), field responseOptions: offers the same four options with the same key as question recDDDDDDDDDDM000 (drill-1.json, position 1)`,
+    },
+    {
+      what: "a skeleton shared by more questions than allowed",
+      settings: { skeletonSections: ["drill"], maxSkeletonItems: 2 },
+      breakIt: (b) =>
+        addDrill(b, 3, (i) =>
+          question(
+            `recDDDDDDDDDDK00${i}`,
+            [
+              `Ana buys a pen for $2.10.\nHow much change?`,
+              `Bo buys a box of tea for $14.\nHow much change?`,
+              `Kai buys a lamp for $30.\nHow much change?`,
+            ][i]!,
+            [`${i + 1}`, `${i + 2}`, `${i + 3}`, `${i + 4}`].map((n, k) => (k === i % 4 ? n : n)),
+          ),
+        ),
+      expected: `error: ${DRILL}, question recDDDDDDDDDDK000 (position 1), field title: is told in the same sentence as 2 other questions once numbers, names and objects are set aside (“w a w for # how much w ?”)`,
+    },
+    {
       what: "checker settings of the wrong kind",
       settings: { severity: "fatal" },
       breakIt: () => {},
@@ -731,6 +812,59 @@ describe("editorial rules", () => {
     );
     expect(report).toMatch(
       /Section generated: .*\n(.*\n)*.*templates: 1 generated questions from 1 templates/,
+    );
+  });
+
+  it("prints key rank by value, skeletons and names in the number report", () => {
+    const bank = strictBank({ skeletonSections: ["generated"] });
+    const numbers = formatNumberReport(numberStatistics(checkBank(bank).editorial, ["Ana"]), {
+      ...DEFAULT_CHECKER_CONFIG,
+      maxSkeletonItems: 4,
+    });
+    // the one generated question: remainder 2 among 5, 3 and 3 → its options 2, 5, 3, 1
+    expect(numbers).toContain(
+      "Section generated: numbers\n  key rank by value (smallest | second smallest | second largest | largest; chance 25% each), 1 questions answered with numbers:",
+    );
+    expect(numbers).toMatch(/ {4}remainder: 1: /);
+    expect(numbers).toContain("skeletons: 1 for 1 questions; largest 1 (at most 4 allowed)");
+  });
+});
+
+describe("number rules", () => {
+  it.each([
+    ["$1,204.50", 1204.5],
+    ["−4 °C", -4],
+    ["7/12", 7 / 12],
+    ["2 h 15 min", 135],
+    ["12π cm²", 12],
+    ["π m", 1],
+    ["48 km/h", 48],
+    ["2 : 3", undefined],
+    ["3 and 4", undefined],
+    ["seven", undefined],
+  ])("reads the option %j as the value %p", (text, value) => {
+    expect(optionValue(text)).toBe(value);
+  });
+
+  it.each([
+    ["1 h 79 min", "1 h 79 min"],
+    ["takes 2 hours 61 minutes", "2 hours 61 min"],
+    ["4 min 75 s", "4 min 75 s"],
+    ["at 10:65", "10:65"],
+    ["1 h 59 min, 10:59 and a ratio 12 : 60", undefined],
+  ])("finds the impossible time in %j", (text, found) => {
+    expect(impossibleTime(text)?.found).toBe(found);
+  });
+
+  it("masks numbers, names and objects but keeps the shape of a stem", () => {
+    expect(skeletonOf("Ana buys a pen for $2.10 and a map for $4.")).toBe(
+      skeletonOf("Bo Li buys a phone cable for $12 and a box of tea for $3.25."),
+    );
+    expect(skeletonOf("What is the value of 2³ × 2⁴ ÷ 2⁵?")).toBe(
+      skeletonOf("What is the value of 10² × 10⁶ ÷ 10³?"),
+    );
+    expect(skeletonOf("A train covers 120 km in 2 h. What is its speed?")).not.toBe(
+      skeletonOf("How fast does a train go if it covers 120 km in 2 h?"),
     );
   });
 });

@@ -21,6 +21,7 @@ import {
   type GeneratedText,
   type PlacedQuestion,
 } from "./editorial";
+import { numberFindings } from "./number-rules";
 import { TEMPLATES } from "./quantitative/templates";
 import { verifyGeneratedItems } from "./quantitative/verify";
 
@@ -444,6 +445,7 @@ export function checkBank(bank: BankSource): CheckResult {
     config,
   };
   out.list.push(...editorialFindings(editorial));
+  out.list.push(...numberFindings(editorial));
 
   const findings = out.list;
   return {

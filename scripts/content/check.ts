@@ -1,11 +1,12 @@
 // Checks the content bank before it ships: `npm run content:check`. Lists every problem it finds
 // (file, record, field and what is wrong) and exits non-zero when any of them is an error.
 // `npm run content:check -- --report` also prints the bank's shape, section by section: where the
-// key sits by length, which options recur, how the templates are spread, and words of the other
-// dialect.
+// key sits by length and by value, which options recur, how the templates are spread, how many
+// sentence skeletons tell the stems, the names pool, and words of the other dialect.
 import { checkBank, formatFinding } from "./check-bank";
 import { formatReport, sectionStatistics } from "./editorial";
 import { loadBank } from "./load-bank";
+import { formatNumberReport, numberStatistics } from "./number-rules";
 
 async function main() {
   const bank = await loadBank();
@@ -13,6 +14,7 @@ async function main() {
   for (const finding of [...errors, ...warnings]) console.log(formatFinding(finding));
   if (process.argv.includes("--report")) {
     console.log(`\n${formatReport(sectionStatistics(editorial), editorial.config)}`);
+    console.log(formatNumberReport(numberStatistics(editorial), editorial.config));
   }
   const files = bank.questionFiles.length;
   const summary = `${questionsById.size} questions in ${files} files: ${errors.length} error(s), ${warnings.length} warning(s)`;

@@ -15,6 +15,10 @@ export const EDITORIAL_RULES = [
   "lengthCue",
   "noChangeNeverKeyed",
   "formCue",
+  "numberKeyRank",
+  "impossibleTime",
+  "sameOptions",
+  "skeleton",
 ] as const;
 export type EditorialRule = (typeof EDITORIAL_RULES)[number];
 
@@ -44,6 +48,10 @@ export type CheckerConfig = {
    * option must say why it is wrong; elsewhere the report only counts them
    */
   rationalesRequired: string[];
+  /** the sections whose stems are judged by their skeleton (numbers, names and objects masked) */
+  skeletonSections: string[];
+  /** the most questions of such a section that may share one skeleton */
+  maxSkeletonItems: number;
 };
 
 export const DEFAULT_CHECKER_CONFIG: CheckerConfig = {
@@ -55,6 +63,8 @@ export const DEFAULT_CHECKER_CONFIG: CheckerConfig = {
   minFormOffers: 5,
   maxTemplateRun: 3,
   rationalesRequired: [],
+  skeletonSections: [],
+  maxSkeletonItems: 4,
 };
 
 const WORD_FORM = /^[A-Za-z][A-Za-z’' -]*\*?$/;
@@ -108,6 +118,13 @@ const configSchema = z
         }),
       { invalid_type_error: 'must be a list of section names, e.g. ["reading", "language"]' },
     ),
+    skeletonSections: z.array(z.string({ invalid_type_error: "must be a section name (a text)" }), {
+      invalid_type_error: 'must be a list of section names, e.g. ["quantitative"]',
+    }),
+    maxSkeletonItems: z
+      .number({ invalid_type_error: "must be a whole number" })
+      .int({ message: "must be a whole number" })
+      .min(1, { message: "must be at least 1" }),
   })
   .partial()
   .strict();

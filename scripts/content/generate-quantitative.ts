@@ -192,7 +192,10 @@ async function main() {
     const rendered = template.render(item.params);
     if (!isSound(template, item.params, rendered))
       throw new Error(`${item.key} (${item.id}): answer key does not hold`);
-    byFile.set(item.file, [...(byFile.get(item.file) ?? []), toQuestion(item.id, rendered, item.template)]);
+    byFile.set(item.file, [
+      ...(byFile.get(item.file) ?? []),
+      toQuestion(item.id, rendered, item.template),
+    ]);
   }
   if (shouldDraw) await writeJson(ITEMS_FILE, items);
   for (const [file, questions] of byFile) await writeJson(join(BANK, "questions", file), questions);
