@@ -98,6 +98,14 @@ export async function buildApp({
 
   app.decorateRequest("outcome", null);
 
+  // Every reply is the caller's own record or an error about its request: a browser must neither
+  // read it as anything but JSON nor keep it in a cache that someone else using it could read.
+  app.addHook("onSend", async (_request, reply, payload) => {
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("cache-control", "no-store");
+    return payload;
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, field, message } = describeError(error);
     if (status >= 500) request.log.error({ err: error }, "request failed");

@@ -9,12 +9,15 @@ export function canonicalUserId(userId: string): string {
   return userId.toLowerCase();
 }
 
-// Control characters (C0 and DEL), and a surrogate half without its partner. Neither database
-// keeps such text as sent: PostgreSQL refuses NUL, and a lone surrogate has no UTF-8 form.
+// Control characters (C0, DEL and C1), the bidirectional embeddings, overrides and isolates, and a
+// surrogate half without its partner. Neither database keeps a NUL or a lone surrogate as sent
+// (PostgreSQL refuses NUL, and a lone surrogate has no UTF-8 form); the rest have no place in a
+// token or an id and can make a stored value read differently from what it holds (a right-to-left
+// override turns the text after it around wherever it is shown).
 const NOT_PLAIN =
-  /[\u0000-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+  /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
-/** Text both databases store exactly as sent. */
+/** Text both databases store exactly as sent, and that reads as it is stored. */
 export function isPlainText(text: string): boolean {
   return !NOT_PLAIN.test(text);
 }

@@ -128,7 +128,7 @@ export async function startService(
     now,
     logStream: { write: (line) => void logLines.push(line) },
   });
-  await app.listen({ host: "127.0.0.1", port: 0 });
+  await app.listen({ host: "127.0.0.1", port: 0, backlog: settings.listenBacklog });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("no port");
   const origin = `http://127.0.0.1:${address.port}`;

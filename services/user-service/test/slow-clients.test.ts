@@ -6,7 +6,8 @@ import { connect, type Socket } from "node:net";
 import { after, before, describe, it } from "node:test";
 
 import type { UserStore } from "../src/store/user-store";
-import { send, sqliteBackend, startService, type Backend, type Service } from "./harness";
+import { startCrowd, wellBehavedClient } from "./crowd";
+import { BACKENDS, send, sqliteBackend, startService, type Backend, type Service } from "./harness";
 
 const HEADERS_TIMEOUT_MS = 500;
 const REQUEST_TIMEOUT_MS = 1000;
@@ -122,6 +123,57 @@ describe("slow clients", () => {
     });
   }
 
+  it(
+    "makes room for a new connection by closing the one that has waited longest",
+    {
+      timeout: 20_000,
+    },
+    async () => {
+      // timeouts far beyond the test's own, so that only making room closes anything
+      const full = await startService(store, {
+        maxConnections: 3,
+        maxConnectionsPerAddress: 0,
+        headersTimeoutMs: 60_000,
+        requestTimeoutMs: 60_000,
+        connectionTimeoutMs: 60_000,
+      });
+      const fullPort = Number(new URL(full.origin).port);
+      const sockets: Socket[] = [];
+      const held = async () => {
+        const socket = await open(fullPort);
+        sockets.push(socket);
+        let isClosed = false;
+        const end = closed(socket, Date.now()).then(() => (isClosed = true));
+        return { socket, end, isClosed: () => isClosed };
+      };
+      try {
+        const quiet = await held();
+        const bodySender = await held();
+        bodySender.socket.write(
+          "PATCH /prod/user HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n" +
+            `Content-Length: ${body.length}\r\n\r\n{`,
+        );
+        const halfHeaders = await held();
+        halfHeaders.socket.write("PATCH /prod/user HTTP/1.1\r\n");
+        await new Promise((resolve) => setTimeout(resolve, 100));
+
+        // each newcomer takes the place of the oldest one waiting for its headers; the one sending
+        // its body is older than both but is left while such a one is there
+        const first = await held();
+        await quiet.end;
+        await held();
+        await halfHeaders.end;
+        await held();
+        await first.end;
+        assert.equal(bodySender.isClosed(), false);
+        assert.equal(await getFrom("127.0.0.2", `${full.origin}/healthz`), 200);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        await full.close();
+      }
+    },
+  );
+
   it("caps the connections of one address and keeps serving the others", async () => {
     const capped = await startService(store, { maxConnectionsPerAddress: 3 });
     const cappedPort = Number(new URL(capped.origin).port);
@@ -153,3 +205,57 @@ describe("slow clients", () => {
     }
   });
 });
+
+// The shipped caps (1000 in all, 100 per address) against 49 addresses that each hold 100
+// half-sent requests and reconnect when dropped: the service is full many times over, and a
+// client that sends its request at once must still be answered.
+for (const target of BACKENDS) {
+  describe(`a crowd of slow clients on ${target.name}`, { skip: target.skip }, () => {
+    const userId = "1b2c3d4e-5f60-4718-9a2b-3c4d5e6f7a8b";
+    let backend: Backend;
+    let store: UserStore;
+    let service: Service;
+
+    before(async () => {
+      backend = await target.make();
+      store = await backend.open();
+      service = await startService(store, { logLevel: "warn" });
+      const reply = await send("POST", service.userUrl, {
+        userId,
+        testDate: null,
+        timezoneName: "UTC",
+        appId: null,
+      });
+      assert.equal(reply.status, 201);
+    });
+    after(async () => {
+      await service?.close();
+      await store?.close();
+      await backend?.dispose();
+    });
+
+    it("keeps answering a well-behaved client within 1 s", async () => {
+      const crowd = await startCrowd(Number(new URL(service.origin).port), {
+        addresses: 49,
+        perAddress: 100,
+        reopenMs: 100,
+      });
+      let seen;
+      let client;
+      try {
+        client = await wellBehavedClient(service.userUrl, userId, {
+          durationMs: 6000,
+          everyMs: 150,
+        });
+      } finally {
+        seen = await crowd.stop();
+      }
+      // the crowd did fill the service: its connections were dropped to make room
+      assert.ok(seen.closedByServer > 1000, `the service closed ${seen.closedByServer}`);
+      assert.ok(
+        client.withinSecond >= 0.95 * client.sent,
+        `${client.withinSecond} of ${client.sent} answered within 1 s`,
+      );
+    });
+  });
+}

@@ -26,6 +26,13 @@ type BadCase = {
   field?: string | null;
 };
 
+/** Every JSON reply tells browsers not to guess its type and not to keep it. */
+function assertJsonHeaders(headers: Headers) {
+  assert.match(headers.get("content-type") ?? "", /^application\/json/);
+  assert.equal(headers.get("x-content-type-options"), "nosniff");
+  assert.equal(headers.get("cache-control"), "no-store");
+}
+
 const patch = (extra: Record<string, unknown>) => ({ userId: REGISTERED, ...extra });
 
 const BAD_REQUESTS: BadCase[] = [
@@ -265,6 +272,13 @@ const BAD_REQUESTS: BadCase[] = [
         ["a line break", "tok\n"],
         ["U+001F", "\u001ftok"],
         ["DEL", "tok\u007f"],
+        ["U+0080, the first C1 control", "tok\u0080"],
+        ["U+0085, the C1 line break", "tok\u0085en"],
+        ["U+009F, the last C1 control", "\u009ftok"],
+        ["a left-to-right embedding (U+202A)", "\u202atok"],
+        ["a right-to-left override (U+202E)", "tok\u202eneko"],
+        ["a left-to-right isolate (U+2066)", "tok\u2066"],
+        ["a pop directional isolate (U+2069)", "tok\u2069"],
         ["a lone high surrogate", "a\ud800b"],
         ["a lone low surrogate", "a\udc00b"],
         ["a high surrogate at the end", "tok\udbff"],
@@ -301,6 +315,7 @@ for (const target of BACKENDS) {
     it("registers, updates only the keys given, and takes a retried registration", async () => {
       const created = await send("POST", service.userUrl, registration);
       assert.equal(created.status, 201);
+      assertJsonHeaders(created.headers);
       assert.deepEqual(created.body, {
         ...registration,
         pushToken: null,
@@ -358,6 +373,7 @@ for (const target of BACKENDS) {
           const reply = await send(c.method ?? "PATCH", url, c.body, c.contentType);
 
           assert.equal(reply.status, c.status);
+          assertJsonHeaders(reply.headers);
           const body = reply.body as Record<string, unknown>;
           assert.deepEqual(Object.keys(body).sort(), ["error", "field", "message"]);
           assert.equal(typeof body.error, "string");
@@ -370,6 +386,30 @@ for (const target of BACKENDS) {
 
     const storedRow = async (userId: string) =>
       ((await backend.snapshot()).users as { user_id: string }[]).find((u) => u.user_id === userId);
+
+    it("keeps text beside the refused characters as sent", async () => {
+      // no-break space, a right-to-left mark, the character after the last isolate, an emoji pair
+      const pushToken = "tok\u00a0\u200f\u206a\ud83d\ude00\u00e9";
+      const userId = "7c1d2e3f-4a5b-4c6d-8e7f-901a2b3c4d5e";
+      const appId = "proj\u00a0\u200e\u2065";
+      assert.equal(
+        (await send("POST", service.userUrl, { ...registration, userId, appId })).status,
+        201,
+      );
+      const reply = await send("PATCH", service.userUrl, { userId, pushToken });
+      assert.equal(reply.status, 200);
+      assert.deepEqual(
+        [(reply.body as { pushToken: string }).pushToken, (reply.body as { appId: string }).appId],
+        [pushToken, appId],
+      );
+      const row = (await storedRow(userId)) as { push_token?: string } | undefined;
+      assert.equal(row?.push_token, pushToken);
+    });
+
+    it("answers the health check and unknown paths with the same headers", async () => {
+      assertJsonHeaders((await send("GET", `${service.origin}/healthz`)).headers);
+      assertJsonHeaders((await send("GET", `${service.origin}/nowhere`)).headers);
+    });
 
     for (const first of ["lower", "upper"] as const) {
       it(`keeps one record per id in any letter case (${first} case first)`, async () => {
