@@ -29,7 +29,16 @@ const BACKED_UP: Record<string, readonly string[]> = {
   questions: ["questionsAnswered", "missedQuestions"],
   progress: ["answerResults", "studyDays"],
   testHistory: ["results"],
+  cards: ["cards"],
+  saved: ["ids"],
+  plan: ["dailyGoal", "goalDays"],
 };
+
+/**
+ * Slices that backups made before them lack. Such a backup restores without them: the cards are
+ * made again from its answer records, and nothing is saved.
+ */
+const ADDED_LATER: ReadonlySet<string> = new Set(["cards", "saved", "plan"]);
 
 type BackupSlices = Record<string, Record<string, unknown>>;
 
@@ -106,6 +115,7 @@ export function readBackup(text: string): ReadBackup {
   for (const [name, fields] of Object.entries(BACKED_UP)) {
     const stored = content.slices[name];
     const version = content.versions[name];
+    if (stored === undefined && version === undefined && ADDED_LATER.has(name)) continue;
     if (!isPlainObject(stored) || !Number.isInteger(version)) return refuse("damaged");
     const schema = STORED_SLICES[name];
     if (schema && (version as number) > schema.version) return refuse("newer");

@@ -34,8 +34,11 @@ export const initialQuestionsState: QuestionsState = {
   testEndTimestamp: null,
 };
 
-/** The learner's calendar day (YYYY-MM-DD, device time zone) on which answers were given. */
-export type StudyDayMeta = { studyDay: string };
+/**
+ * The learner's calendar day (YYYY-MM-DD, device time zone) on which answers were given, and the
+ * moment (ms since 1970) their review schedule counts from.
+ */
+export type StudyDayMeta = { studyDay: string; at: number };
 
 export type ResponseSelectedPayload = { questionIdx: number; responseIdx: number };
 export type QuestionFlaggedPayload = { questionIdx: number; isFlagged: boolean };
@@ -88,7 +91,7 @@ const questionsSlice = createSlice({
       // follows the day they studied on wherever the image is read later.
       prepare: (records: AnsweredQuestion[], at: number = Date.now()) => ({
         payload: records,
-        meta: { studyDay: localDay(at) },
+        meta: { studyDay: localDay(at), at },
       }),
       reducer: (state, { payload }: PayloadAction<AnsweredQuestion[], string, StudyDayMeta>) => {
         state.questionsAnswered.push(...payload.map((r) => r.questionId));

@@ -2,12 +2,15 @@ import { combineReducers } from "@reduxjs/toolkit";
 
 import { api } from "@/service/api";
 
+import { cardsReducer } from "./cards-slice";
 import { dataReducer } from "./data-slice";
+import { planReducer } from "./plan-slice";
 import { preferencesReducer } from "./preferences-slice";
 import { progressReducer } from "./progress-slice";
 import { questionsReducer } from "./questions-slice";
 import { sessionReducer } from "./session-slice";
 import { runReducer } from "./run-slice";
+import { savedReducer } from "./saved-slice";
 import { testHistoryReducer } from "./test-history-slice";
 import { userReducer } from "./user-slice";
 
@@ -21,6 +24,9 @@ export const rootReducer = combineReducers({
   testHistory: testHistoryReducer,
   progress: progressReducer,
   preferences: preferencesReducer,
+  cards: cardsReducer,
+  saved: savedReducer,
+  plan: planReducer,
   session: sessionReducer,
   [api.reducerPath]: api.reducer,
 });

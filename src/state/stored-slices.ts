@@ -1,8 +1,12 @@
+import { cardsFromList, cardsToList, initialCardsState, type CardsState } from "./cards-slice";
+import { isStoredCard } from "./memory-card";
 import { is, type SliceSchemas, type StoredSliceValue } from "./persistence/slice-schema";
 import { APPEARANCES, initialPreferencesState, parseTimeOfDay } from "./preferences-slice";
+import { initialPlanState } from "./plan-slice";
 import { initialProgressState } from "./progress-slice";
 import { initialQuestionsState, type QuizQuestion } from "./questions-slice";
 import { initialRunState } from "./run-slice";
+import { initialSavedState } from "./saved-slice";
 import { initialTestHistoryState } from "./test-history-slice";
 import { initialUserState } from "./user-slice";
 
@@ -141,6 +145,47 @@ export const STORED_SLICES: SliceSchemas = {
       isStudyReminderOn: is.flag,
       studyReminderTime: (v) => parseTimeOfDay(v) !== null,
       appearance: (v) => (APPEARANCES as readonly unknown[]).includes(v),
+    },
+  },
+  cards: {
+    // Images from before cards were kept have none: the cards are made from their answer records
+    // as they are restored (see the cards slice).
+    version: 1,
+    initial: initialCardsState,
+    checks: {
+      // the stored list, whose unreadable entries the decoding drops one by one; or, in a backup,
+      // which holds the cards as the state does, a record of readable cards only
+      cards: (v) =>
+        Array.isArray(v) || (is.record(v) && Object.values(v as object).every(isStoredCard)),
+      hinted: is.texts,
+    },
+    encode: ({ cards, ...rest }) => ({
+      ...rest,
+      cards: cardsToList(cards as CardsState["cards"]),
+    }),
+    decode: ({ cards, ...rest }) => ({ ...rest, cards: cardsFromList(cards) }),
+  },
+  saved: {
+    version: 1,
+    initial: initialSavedState,
+    checks: { ids: is.texts },
+  },
+  plan: {
+    version: 1,
+    initial: initialPlanState,
+    checks: {
+      dailyGoal: (v) => Number.isInteger(v) && (v as number) > 0,
+      goalDays: (v) =>
+        Array.isArray(v) &&
+        v.every(
+          (d) =>
+            is.record(d) &&
+            typeof d.day === "string" &&
+            (d.goal === null || is.count(d.goal)) &&
+            is.count(d.done),
+        ),
+      practiceKind: (v) => v === null || v === "weak-spots" || v === "due" || v === "custom",
+      practiceEndsAt: is.timeOrNull,
     },
   },
 };

@@ -260,11 +260,14 @@ describe("what is stored", () => {
   it("leaves the user-service client's slice out of the image", async () => {
     const { storage } = await savedLearner();
     expect(Object.keys(manifestOf(storage).slices).sort()).toEqual([
+      "cards",
       "data",
+      "plan",
       "preferences",
       "progress",
       "questions",
       "run",
+      "saved",
       "testHistory",
       "user",
     ]);
@@ -605,7 +608,7 @@ describe("writes", () => {
     answerWrongly(store, 21);
     await wait(1000);
 
-    const { questions, progress: results } = manifestOf(storage).slices;
+    const { questions, progress: results, cards, plan } = manifestOf(storage).slices;
     const idsOf = (field: string, slice = questions) =>
       (slice as { f: Record<string, { a: EntryRef[] }> }).f[field]!.a.map(([id]) => id);
     const written = storage.calls
@@ -617,6 +620,9 @@ describe("writes", () => {
         idsOf("missedQuestions")[0],
         idsOf("answerResults", results)[0],
         idsOf("studyDays", results)[0],
+        // the answered question's card and the day's count
+        idsOf("cards", cards)[0],
+        idsOf("goalDays", plan)[0],
       ].sort(),
     );
     // The selection is small enough to ride in the manifest.
