@@ -101,7 +101,7 @@ test.describe("review", () => {
 
     await expect.poll(() => pathOf(page)).toBe("/review");
     await expect(page.getByText("0 missed questions")).toBeVisible();
-    await expect(page.getByText("You haven't answered any questions yet.")).toBeVisible();
+    await expect(page.getByText("Nothing left to review.")).toBeVisible();
     await expect(page.getByTestId(`review-card-${missed.id}`)).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Review", exact: true })).toHaveCount(0);
     await expect(page.getByText("You cleared 1 question; none to go")).toBeVisible();

@@ -2,18 +2,26 @@ import { StyleSheet, View } from "react-native";
 
 import { Heading, Text } from "@app/ui";
 
-export type MissedQuestionsSummaryProps = { totalMissedQuestions: number };
-export type DescriptionProps = { hasMissedQuestions: boolean };
+export type MissedQuestionsSummaryProps = {
+  /** the missed questions waiting for review, each counted once however often it was missed */
+  totalMissedQuestions: number;
+  /** whether the learner has recorded any answer, so an empty list means all is put right */
+  hasAnswered: boolean;
+};
+export type DescriptionProps = { hasMissedQuestions: boolean; hasAnswered: boolean };
 
 /** How many missed questions wait for review, and what the list below is for. */
-export function MissedQuestionsSummary({ totalMissedQuestions }: MissedQuestionsSummaryProps) {
+export function MissedQuestionsSummary({
+  totalMissedQuestions,
+  hasAnswered,
+}: MissedQuestionsSummaryProps) {
   return (
     <View style={styles.summary}>
       {/* The plural stands for every count, one included. */}
       <Heading size="medium" style={styles.heading}>
         {`${totalMissedQuestions} missed questions`}
       </Heading>
-      <Description hasMissedQuestions={totalMissedQuestions !== 0} />
+      <Description hasMissedQuestions={totalMissedQuestions !== 0} hasAnswered={hasAnswered} />
     </View>
   );
 }
@@ -23,13 +31,19 @@ const SOME_MISSED =
 const NONE_MISSED_FIRST = "You haven't answered any questions yet.";
 const NONE_MISSED_SECOND =
   "Any questions that you answer incorrectly will display here for you to try again.";
+const ALL_CLEARED_FIRST = "Nothing left to review.";
+const ALL_CLEARED_SECOND =
+  "Every question you have missed is answered correctly now. Any that you miss from here on will display here for you to try again.";
 
-export function Description({ hasMissedQuestions }: DescriptionProps) {
+export function Description({ hasMissedQuestions, hasAnswered }: DescriptionProps) {
   if (hasMissedQuestions) return <Text>{SOME_MISSED}</Text>;
+  const [first, second] = hasAnswered
+    ? [ALL_CLEARED_FIRST, ALL_CLEARED_SECOND]
+    : [NONE_MISSED_FIRST, NONE_MISSED_SECOND];
   return (
     <Text>
-      <Text style={styles.bold}>{NONE_MISSED_FIRST}</Text>
-      {` ${NONE_MISSED_SECOND}`}
+      <Text style={styles.bold}>{first}</Text>
+      {` ${second}`}
     </Text>
   );
 }

@@ -88,9 +88,9 @@ function startRun(view: View) {
 }
 
 describe("Review tab", () => {
-  it("counts every miss, lists each missed question once in bank order, and runs them once", () => {
+  it("lists each missed question once in bank order, and runs them once", () => {
     const view = renderReviewTab([B, A, B]);
-    expect(screen.getByText("3 missed questions")).toBeOnTheScreen();
+    expect(screen.getByText("2 missed questions")).toBeOnTheScreen();
     expect(listedIds()).toEqual([A, B]);
 
     startRun(view);
@@ -148,12 +148,33 @@ describe("Review tab", () => {
     expect(decodeURIComponent(address)).toContain(`Problem with question ${C}`);
   });
 
-  it("offers no run and the first-answer description when nothing is missed", () => {
-    renderReviewTab([]);
-    expect(screen.queryByRole("button", { name: "Review" })).toBeNull();
-    expect(screen.getByText("0 missed questions")).toBeOnTheScreen();
-    expect(screen.getByText("You haven't answered any questions yet.")).toBeOnTheScreen();
-    expect(listedIds()).toEqual([]);
+  it.each([
+    { answered: [], says: "You haven't answered any questions yet." },
+    { answered: ANSWERED_BEFORE, says: "Nothing left to review." },
+  ])(
+    "offers no run when nothing is missed, after $answered.length answers: $says",
+    ({ answered, says }) => {
+      renderReviewTab([], answered);
+      expect(screen.queryByRole("button", { name: "Review" })).toBeNull();
+      expect(screen.getByText("0 missed questions")).toBeOnTheScreen();
+      expect(screen.getByText(says)).toBeOnTheScreen();
+      expect(listedIds()).toEqual([]);
+    },
+  );
+
+  // The heading and the "All" chip count the same thing: each waiting question once, ids that
+  // left the bank not at all.
+  it.each([
+    { missed: [A], count: 1 },
+    { missed: [A, A], count: 1 },
+    { missed: [B, A, B, A, B], count: 2 },
+    { missed: [A, ID[7]!, A, ID[7]!, C], count: 3 },
+    { missed: [A, "recGONE0000000001", A], count: 1 },
+  ])("counts $missed as $count in the heading and on the All chip", ({ missed, count }) => {
+    renderReviewTab(missed);
+    expect(screen.getByText(`${count} missed questions`)).toBeOnTheScreen();
+    expect(screen.getByRole("radio", { name: `All, ${count} missed` })).toBeOnTheScreen();
+    expect(listedIds()).toHaveLength(count);
   });
 });
 
@@ -238,7 +259,8 @@ describe("leaving a review run", () => {
 
   it("clears missed ids that left the bank without opening an empty run", () => {
     const view = renderReviewTab(["recGONE0000000001", "recGONE0000000002"]);
-    expect(screen.getByText("2 missed questions")).toBeOnTheScreen();
+    // Nothing of them can be shown, so nothing of them is counted; the run still clears them.
+    expect(screen.getByText("0 missed questions")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Review" }));
     expect(view.getPathname()).toBe("/review");
     expect(view.store.getState().questions.missedQuestions).toEqual([]);
@@ -276,8 +298,8 @@ describe("narrowing the Review tab to a section", () => {
     expect(
       screen.getByText("Review the Language questions you've missed so far."),
     ).toBeOnTheScreen();
-    // The heading still counts every miss.
-    expect(screen.getByText("6 missed questions")).toBeOnTheScreen();
+    // The heading still counts every section's, as the "All" chip does.
+    expect(screen.getByText("4 missed questions")).toBeOnTheScreen();
 
     startRun(view);
     expect([...runIds(view)].sort()).toEqual([G, H]);

@@ -54,6 +54,7 @@ export function ReviewScreen() {
   const sections = useAppSelector(selectMissedSections);
   const sectionOf = useAppSelector(selectSectionOfQuestion);
   const outcome = useAppSelector(selectLastReviewOutcome);
+  const hasAnswered = useAppSelector((state) => state.questions.questionsAnswered.length > 0);
   // The cards show the missed questions themselves.
   useQuestionBank({ isNeededNow: true });
   const [chosenId, setChosenId] = useState<RecordId | null>(null);
@@ -106,7 +107,11 @@ export function ReviewScreen() {
             onPress={onReviewPress}
           />
         )}
-        <MissedQuestionsSummary totalMissedQuestions={missedQuestions.length} />
+        {/* The same count as the "All" chip: each waiting question once. */}
+        <MissedQuestionsSummary
+          totalMissedQuestions={missedBankQuestions.length}
+          hasAnswered={hasAnswered}
+        />
         {missedBankQuestions.length > 0 && (
           <SectionChips chips={chips} selectedId={section?.id ?? null} onSelect={setChosenId} />
         )}

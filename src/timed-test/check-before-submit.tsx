@@ -67,7 +67,7 @@ export function CheckBeforeSubmit({
             {summary === ""
               ? "Every question is answered and none is flagged."
               : unanswered.length > 0
-                ? `${summary}. Unanswered questions count as incorrect.`
+                ? `${summary}. Unanswered questions count as incorrect and join your missed questions for review.`
                 : `${summary}.`}
           </Text>
           <QuestionGroup

@@ -6,15 +6,16 @@ import { buildTestResult } from "./test-result";
 import { testRunRecords } from "./test-run-records";
 
 export type RecordTestRunOptions = {
-  /** the clock ended the run: only the answered questions go to the learner's record */
+  /** the clock ended the run rather than the learner */
   isTimeUp: boolean;
   now?: number;
 };
 
 /**
- * Writes a finished run to the learner's record: one entry per answered question (a question left
- * open when the clock or "Submit test" ended the run has no answer to record) and one result in
- * the test history. The caller makes sure a run is recorded once.
+ * Writes a finished run to the learner's record: one entry per question of the run, and one result
+ * in the test history. A question left open when the clock or "Submit test" ended the run counts
+ * as missed, as it does in the score, so it waits on the Review tab like any wrong answer. The
+ * caller makes sure a run is recorded once.
  */
 export function recordTestRun(
   state: RootState,
@@ -23,7 +24,7 @@ export function recordTestRun(
 ): void {
   const { currentQuestions, testEndTimestamp } = state.questions;
   const testDuration = state.data.config?.testDuration;
-  const records = testRunRecords(currentQuestions, { isAnsweredOnly: true });
+  const records = testRunRecords(currentQuestions);
   if (records.length > 0) dispatch(questionsActions.addAnsweredQuestions(records));
   // The end time was fixed at the start as start + duration, so the start is found from it.
   const startedAt =

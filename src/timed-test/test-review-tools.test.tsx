@@ -199,17 +199,22 @@ describe("the last question's Next", () => {
     expect(view.store.getState().questions.questionsAnswered).toEqual([]);
   });
 
-  it("Submit test records what is answered once, even as the clock ends at that moment", () => {
+  it("Submit test records the run once, the unanswered as missed, even as the clock ends at that moment", () => {
     const quiz = answerQuiz(makeQuiz(3), [0, -1, 1]);
     const view = renderRun(quiz, { at: 2, msLeft: 2000 });
     press("Next");
+    expect(
+      screen.getByText(
+        "1 question is unanswered. Unanswered questions count as incorrect and join your missed questions for review.",
+      ),
+    ).toBeOnTheScreen();
     jest.setSystemTime(Date.now() + 2000);
     press("Submit test");
     tick(5000);
     expect(view.getPathname()).toBe("/test/summary");
     const { questionsAnswered, missedQuestions } = view.store.getState().questions;
-    expect(questionsAnswered).toEqual([quiz[0]!.id, quiz[2]!.id]);
-    expect(missedQuestions).toEqual([quiz[2]!.id]);
+    expect(questionsAnswered).toEqual(quiz.map((q) => q.id));
+    expect(missedQuestions).toEqual([quiz[1]!.id, quiz[2]!.id]);
     expect(view.store.getState().testHistory.results).toEqual([
       expect.objectContaining({
         questionCount: 3,

@@ -145,7 +145,7 @@ describe("countdown", () => {
     expect(view.getPathname()).toBe("/test/questions/0");
   });
 
-  it("ends the run at the first tick past the end time, recording the answered questions once", () => {
+  it("ends the run at the first tick past the end time, recording every question once, the unanswered as missed", () => {
     const quiz = makeQuiz(3);
     const view = renderRun(quiz, 2500);
     pick("wrong C 1");
@@ -159,14 +159,14 @@ describe("countdown", () => {
     expect(view.getPathname()).toBe("/test/summary");
     expect(rootStack(view.getRouterState()).map((r) => r.name)).toEqual(["(tabs)", "test/summary"]);
     const { questionsAnswered, missedQuestions } = view.store.getState().questions;
-    expect(questionsAnswered).toEqual([quiz[0]!.id, quiz[1]!.id]);
-    expect(missedQuestions).toEqual([quiz[0]!.id]);
+    expect(questionsAnswered).toEqual(quiz.map((q) => q.id));
+    expect(missedQuestions).toEqual([quiz[0]!.id, quiz[2]!.id]);
     // The exit question does not linger over the summary.
     expect(screen.queryByText("Are you sure?")).toBeNull();
 
     tick(10_000);
     expect(summariesOpen(view.getRouterState())).toBe(1);
-    expect(view.store.getState().questions.questionsAnswered).toHaveLength(2);
+    expect(view.store.getState().questions.questionsAnswered).toHaveLength(3);
   });
 
   it("counts time spent away: a late tick shows the wall-clock time left", () => {
@@ -195,7 +195,10 @@ describe("countdown", () => {
     tick(275 * MINUTE);
     expect(view.getPathname()).toBe("/test/summary");
     const { questionsAnswered, currentQuestions } = view.store.getState().questions;
-    expect(questionsAnswered).toEqual([...quiz.map((q) => q.id), currentQuestions[0]!.id]);
+    expect(questionsAnswered).toEqual([
+      ...quiz.map((q) => q.id),
+      ...currentQuestions.map((q) => q.id),
+    ]);
   });
 
   it("shows no countdown and never ends a run without an end time", () => {
