@@ -443,6 +443,7 @@ export function checkBank(bank: BankSource): CheckResult {
     questions: placed,
     ...generatedInfo(bank.generatedItems),
     config,
+    configFile: bank.checker?.file,
   };
   out.list.push(...editorialFindings(editorial));
   out.list.push(...numberFindings(editorial));

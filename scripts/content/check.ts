@@ -1,10 +1,11 @@
 // Checks the content bank before it ships: `npm run content:check`. Lists every problem it finds
 // (file, record, field and what is wrong) and exits non-zero when any of them is an error.
 // `npm run content:check -- --report` also prints the bank's shape, section by section: where the
-// key sits by length and by value, which options recur, how the templates are spread, how many
-// sentence skeletons tell the stems, the names pool, and words of the other dialect.
+// key sits by length (for each section and each level) and by value, which options recur, how the
+// templates are spread, how many sentence skeletons tell the stems, the names pool, and words of
+// the other dialect.
 import { checkBank, formatFinding } from "./check-bank";
-import { formatReport, sectionStatistics } from "./editorial";
+import { formatLevelReport, formatReport, levelStatistics, sectionStatistics } from "./editorial";
 import { loadBank } from "./load-bank";
 import { formatNumberReport, numberStatistics } from "./number-rules";
 
@@ -15,6 +16,7 @@ async function main() {
   if (process.argv.includes("--report")) {
     console.log(`\n${formatReport(sectionStatistics(editorial), editorial.config)}`);
     console.log(formatNumberReport(numberStatistics(editorial), editorial.config));
+    console.log(`${formatLevelReport(levelStatistics(editorial))}\n`);
   }
   const files = bank.questionFiles.length;
   const summary = `${questionsById.size} questions in ${files} files: ${errors.length} error(s), ${warnings.length} warning(s)`;

@@ -1,6 +1,7 @@
 import { z } from "zod";
 
 import type { Finding, SourceFile } from "./check-bank";
+import { DIALECT_FORMS, type DialectForm } from "./editorial-text";
 
 // The editorial settings of one bank, kept in a small JSON file beside it (checker.json): how
 // strict the editorial rules are, and which words belong to the dialect the bank is not written in.
@@ -19,6 +20,8 @@ export const EDITORIAL_RULES = [
   "impossibleTime",
   "sameOptions",
   "skeleton",
+  "hintPointsToKey",
+  "quoteNotInItem",
 ] as const;
 export type EditorialRule = (typeof EDITORIAL_RULES)[number];
 
@@ -37,6 +40,13 @@ export type CheckerConfig = {
    * "colours" and "coloured".
    */
   otherDialectWords: Record<string, string>;
+  /** ways of writing times and dates that belong to the other dialect, e.g. "day-month dates" */
+  otherDialectForms: DialectForm[];
+  /**
+   * Hints that must send the learner to the key's sentence or name what only the key has, each
+   * with the reason it was read and kept: { "recAbc…": "why" }.
+   */
+  acknowledgedHints: Record<string, string>;
   /** how far (in percentage points) a key's share may stray from chance before it counts as a cue */
   cueTolerance: number;
   /** a recurring option text is judged once it is offered in at least this many questions of a section */
@@ -59,6 +69,8 @@ export const DEFAULT_CHECKER_CONFIG: CheckerConfig = {
   rules: {},
   otherDialect: "British",
   otherDialectWords: {},
+  otherDialectForms: [],
+  acknowledgedHints: {},
   cueTolerance: 5,
   minFormOffers: 5,
   maxTemplateRun: 3,
@@ -97,6 +109,20 @@ const configSchema = z
     otherDialectWords: z.record(
       z.string({ invalid_type_error: "must be the word to write instead (a text)" }),
       { invalid_type_error: 'must be a record { "colour": "color", … }' },
+    ),
+    otherDialectForms: z.array(
+      z.enum(DIALECT_FORMS, {
+        errorMap: () => ({
+          message: `must be one of ${DIALECT_FORMS.map((f) => `"${f}"`).join(", ")}`,
+        }),
+      }),
+      { invalid_type_error: 'must be a list such as ["day-month dates"]' },
+    ),
+    acknowledgedHints: z.record(
+      z
+        .string({ invalid_type_error: "must say why the hint is kept (a text)" })
+        .refine((s) => s.trim().length > 0, { message: "is empty; say why the hint is kept" }),
+      { invalid_type_error: 'must be a record { "recAbc…": "why the hint is kept" }' },
     ),
     cueTolerance: z
       .number({ invalid_type_error: "must be a number of percentage points" })

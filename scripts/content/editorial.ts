@@ -1,6 +1,8 @@
 import type { BankQuestion } from "./bank-schema";
 import type { Finding } from "./check-bank";
 import { type CheckerConfig, type EditorialRule, severityOf } from "./checker-config";
+import { dialectForms, type DialectForm } from "./editorial-text";
+import { textFindings } from "./editorial-text-rules";
 
 // Editorial rules: what a test-wise learner could use instead of the content (where the key sits
 // by length, an option that is never or always the key, a hint that names the key), what breaks
@@ -35,6 +37,8 @@ export type EditorialInput = {
   generated: Map<string, GeneratedInfo>;
   generatedTexts: GeneratedText[];
   config: CheckerConfig;
+  /** where the checker settings were read from, for findings about them */
+  configFile?: string;
 };
 
 export function sectionOf(file: string): string {
@@ -262,7 +266,7 @@ export type SectionStats = {
 // ---------------------------------------------------------------------------------------------
 // Other dialect
 
-type DialectHit = { word: string; instead: string; longer: boolean };
+type DialectHit = { word: string; instead: string; longer: boolean; form?: DialectForm };
 type DialectMatcher = (text: string) => DialectHit[];
 
 function dialectMatcher(config: CheckerConfig): DialectMatcher {
@@ -286,6 +290,10 @@ function dialectMatcher(config: CheckerConfig): DialectMatcher {
         if (!hits.some((h) => h.word === word))
           hits.push({ word, instead, longer: word.length > stem });
       }
+    }
+    for (const { form, found, instead } of dialectForms(text, config.otherDialectForms)) {
+      if (!hits.some((h) => h.word === found))
+        hits.push({ word: found, instead, longer: false, form });
     }
     return hits;
   };
@@ -591,38 +599,7 @@ export function editorialFindings(input: EditorialInput): Finding[] {
   for (const s of sectionStatistics(input)) {
     const file = s.files.length === 1 ? s.files[0]! : sectionFiles(s.files);
     const record = `section ${s.section} (${s.questions.length} questions)`;
-    const n = s.questions.length;
-    s.lengthRanks.forEach((share, r) => {
-      const hits = share * n;
-      if (!isCue(hits, n, config.cueTolerance)) return;
-      const rank = LENGTH_RANKS[r]!;
-      const over = share > CHANCE;
-      const items = over
-        ? `; the questions whose key is the ${rank} option: ${listed(s.atRank[r]!)}`
-        : `; make the key the ${rank} option in more questions`;
-      add(
-        "lengthCue",
-        file,
-        record,
-        "responseOptions",
-        `the correct option is the ${rank} of the four in ${percent(hits, n)} of the questions (chance is 25%), so its length gives it away${items}`,
-      );
-    });
-    for (const [which, stat] of [
-      ["longest", s.uniqueLongest],
-      ["shortest", s.uniqueShortest],
-    ] as const) {
-      if (!isCue(stat.keyed.length, stat.questions, config.cueTolerance)) continue;
-      const over = stat.keyed.length / stat.questions > CHANCE;
-      add(
-        "lengthCue",
-        file,
-        record,
-        "responseOptions",
-        `where one option alone is the ${which}, it is the correct one in ${stat.keyed.length} of ${stat.questions} questions (${percent(stat.keyed.length, stat.questions)}; chance is 25%)` +
-          (over ? `: ${listed(stat.keyed)}` : `; a learner can rule the ${which} option out`),
-      );
-    }
+    lengthCues(s, record, file, config, add);
     const nc = s.noChange;
     if (nc.offered.length >= 3 && nc.keyed.length === 0) {
       add(
@@ -644,7 +621,83 @@ export function editorialFindings(input: EditorialInput): Finding[] {
       }
     }
   }
+  // Level by level: a cue inside one level is there for every learner who practices that level.
+  for (const level of levelStatistics(input)) {
+    if (level.files.length !== 1) continue;
+    lengthCues(
+      level,
+      `level ${level.section} (${level.questions.length} questions)`,
+      level.files[0]!,
+      config,
+      add,
+    );
+  }
+
+  findings.push(...textFindings(input));
   return findings;
+}
+
+type Add = (
+  rule: EditorialRule,
+  file: string,
+  record: string,
+  field: string,
+  message: string,
+) => void;
+
+/** Where the key sits by length in a group of questions (a section, or one level of it). */
+function lengthCues(
+  s: SectionStats,
+  record: string,
+  file: string,
+  config: CheckerConfig,
+  add: Add,
+) {
+  const n = s.questions.length;
+  s.lengthRanks.forEach((share, r) => {
+    const hits = share * n;
+    if (!isCue(hits, n, config.cueTolerance)) return;
+    const rank = LENGTH_RANKS[r]!;
+    const over = share > CHANCE;
+    const items = over
+      ? `; the questions whose key is the ${rank} option: ${listed(s.atRank[r]!)}`
+      : `; make the key the ${rank} option in more questions`;
+    add(
+      "lengthCue",
+      file,
+      record,
+      "responseOptions",
+      `the correct option is the ${rank} of the four in ${percent(hits, n)} of the questions (chance is 25%), so its length gives it away${items}`,
+    );
+  });
+  for (const [which, stat] of [
+    ["longest", s.uniqueLongest],
+    ["shortest", s.uniqueShortest],
+  ] as const) {
+    if (!isCue(stat.keyed.length, stat.questions, config.cueTolerance)) continue;
+    const over = stat.keyed.length / stat.questions > CHANCE;
+    add(
+      "lengthCue",
+      file,
+      record,
+      "responseOptions",
+      `where one option alone is the ${which}, it is the correct one in ${stat.keyed.length} of ${stat.questions} questions (${percent(stat.keyed.length, stat.questions)}; chance is 25%)` +
+        (over ? `: ${listed(stat.keyed)}` : `; a learner can rule the ${which} option out`),
+    );
+  }
+}
+
+/** The statistics of each level (each question file) on its own: a section's totals can hide a cue. */
+export function levelStatistics(input: EditorialInput): SectionStats[] {
+  // where all four options are numbers, length follows value, and the key's rank by value is
+  // judged per template instead
+  const worded = input.questions.filter((q) =>
+    q.question.responseOptions.some((o) => /\p{L}/u.test(o.text)),
+  );
+  return sectionStatistics({
+    ...input,
+    questions: worded.map((q) => ({ ...q, section: baseName(q.file).replace(/\.json$/, "") })),
+  });
 }
 
 function formMessage(form: FormStat): string {
@@ -656,6 +709,9 @@ function formMessage(form: FormStat): string {
 }
 
 function dialectMessage(hit: DialectHit, config: CheckerConfig): string {
+  if (hit.form) {
+    return `writes “${hit.word}”, one of the ${config.otherDialect} ${hit.form}; write ${hit.instead}, as the rest of the bank does`;
+  }
   const instead = hit.longer ? `“${hit.instead}” with the same ending` : `“${hit.instead}”`;
   return `uses the ${config.otherDialect} word “${hit.word}”; write ${instead}, as the rest of the bank does`;
 }
@@ -714,6 +770,22 @@ export function formatReport(stats: SectionStats[], config: CheckerConfig): stri
       `  ${config.otherDialect} words: ${total}${hits.length ? ` (${hits.map(([w, c]) => `${w} ${c}`).join(", ")})` : ""}`,
     );
     lines.push("");
+  }
+  return lines.join("\n");
+}
+
+/** The key's place by length in each level, where the section's totals could hide a cue. */
+export function formatLevelReport(levels: SectionStats[]): string {
+  const lines = ["Levels (options with words; key by length, longest | … | shortest):"];
+  for (const l of levels) {
+    const [longest, shortest] = [l.uniqueLongest, l.uniqueShortest];
+    lines.push(
+      `  ${l.section}: ${l.questions.length} questions; ${l.lengthRanks
+        .map((share) => `${(100 * share).toFixed(1)}%`)
+        .join(
+          " | ",
+        )}; alone the longest: the key in ${longest.keyed.length} of ${longest.questions} (${percent(longest.keyed.length, longest.questions)}); alone the shortest: the key in ${shortest.keyed.length} of ${shortest.questions} (${percent(shortest.keyed.length, shortest.questions)})`,
+    );
   }
   return lines.join("\n");
 }
