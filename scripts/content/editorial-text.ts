@@ -13,7 +13,7 @@ const STOP_WORDS = new Set(
     "that these those with as by from which who whom whose what how why when where not no so than " +
     "then there their they them he she his her we our you your i my me us has have had do does " +
     "did can could would should will shall may might must one all any each only also just very " +
-    "about into out up down over more most some such own same other both either neither " +
+    "about into out up down over more most some such own same other both either neither every " +
     // the words a hint uses to send the learner somewhere, whatever the item
     "look read find think check notice see ask yourself word words sentence sentences paragraph " +
     "paragraphs passage line lines text option options answer answers question part first last " +
@@ -240,6 +240,8 @@ function searchable(text: string): string {
   return text
     .toLowerCase()
     .replace(/[‘’]/g, "'")
+    // a quotation inside a quotation turns “…” into ‘…’; only an apostrophe inside a word counts
+    .replace(/(?<!\p{L})'|'(?!\p{L})/gu, " ")
     .replace(/[—–-]/g, " ")
     .replace(/[^\p{L}\p{N}'$%]+/gu, " ")
     .replace(/\s+/g, " ")
