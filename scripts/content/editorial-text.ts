@@ -237,15 +237,17 @@ function itemText(q: BankQuestion): string {
 
 /** Straight quotes, one space, no dashes or ellipses to trip on: how a quotation is looked up. */
 function searchable(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[‘’]/g, "'")
-    // a quotation inside a quotation turns “…” into ‘…’; only an apostrophe inside a word counts
-    .replace(/(?<!\p{L})'|'(?!\p{L})/gu, " ")
-    .replace(/[—–-]/g, " ")
-    .replace(/[^\p{L}\p{N}'$%]+/gu, " ")
-    .replace(/\s+/g, " ")
-    .trim();
+  return (
+    text
+      .toLowerCase()
+      .replace(/[‘’]/g, "'")
+      // a quotation inside a quotation turns “…” into ‘…’; only an apostrophe inside a word counts
+      .replace(/(?<!\p{L})'|'(?!\p{L})/gu, " ")
+      .replace(/[—–-]/g, " ")
+      .replace(/[^\p{L}\p{N}'$%]+/gu, " ")
+      .replace(/\s+/g, " ")
+      .trim()
+  );
 }
 
 /** The spans in double quotation marks; an ellipsis inside a quotation joins parts quoted apart. */

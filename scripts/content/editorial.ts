@@ -340,7 +340,9 @@ function rationaleTexts(q: BankQuestion): { field: string; text: string }[] {
 
 /** The wrong options of a question that say nothing of why they are wrong, by their place. */
 function optionsWithoutRationale(q: BankQuestion): number[] {
-  return q.responseOptions.flatMap((o, i) => (!o.isCorrect && o.rationale === undefined ? [i] : []));
+  return q.responseOptions.flatMap((o, i) =>
+    !o.isCorrect && o.rationale === undefined ? [i] : [],
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

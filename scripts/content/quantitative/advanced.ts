@@ -5,7 +5,7 @@ type SuccessiveParams = { thing: string; price: number; up: number; down: number
 const SUCCESSIVE_THINGS = [
   "a concert ticket",
   "a used car",
-  "a share in a co-operative",
+  "a share in a cooperative",
   "a painting",
   "a bicycle",
   "a laptop",

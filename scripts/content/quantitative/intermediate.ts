@@ -188,7 +188,7 @@ export const meanMissing: Template<MissingMeanParams> = {
 };
 
 type SpeedParams = { vehicle: string; minutes: number; speed: number };
-const VEHICLES = ["train", "bus", "ferry", "delivery van", "cyclist", "tram"];
+const VEHICLES = ["train", "bus", "ferry", "delivery van", "cyclist", "streetcar"];
 
 function duration(minutes: number): string {
   const h = Math.floor(minutes / 60);
@@ -412,10 +412,11 @@ const STOPS = [
   "Kingsway",
 ];
 
+/** A time of day as the learner's clocks show it: "9:05 a.m.", "1:04 p.m.". */
 function clock(totalMinutes: number): string {
   const h = Math.floor(totalMinutes / 60) % 24;
   const m = totalMinutes % 60;
-  return `${String(h).padStart(2, "0")}:${String(m).padStart(2, "0")}`;
+  return `${h % 12 || 12}:${String(m).padStart(2, "0")} ${h < 12 ? "a.m." : "p.m."}`;
 }
 
 function hoursMinutes(minutes: number): string {
