@@ -53,7 +53,7 @@ test.describe("progress", () => {
     await page.getByRole("link", { name: "Your progress" }).click();
     await expect(page).toHaveURL(/\/progress$/);
     const answered = practised + tested;
-    await expect(page.getByTestId("progress-seen")).toHaveText(/^\d+ of 676 questions seen$/);
+    await expect(page.getByTestId("progress-seen")).toHaveText(/^\d+ of 698 questions seen$/);
     await expect(page.getByTestId("progress-streak")).toContainText("1 day in a row");
     await expect(page.getByTestId("progress-estimate")).toHaveText(
       `Answer ${40 - answered} more questions to see your estimateBased on ${answered} answers`,

@@ -39,7 +39,13 @@ const question = (id: string, title: string, options: string[], extra: object = 
   ...extra,
 });
 
-const remainderParams = { dividend: 27, divisor: 5, context: "plain" };
+/** A generated question's options as the generator writes them: each distractor says why. */
+const generatedOptions = (r: ReturnType<typeof remainder.render>) =>
+  r.options.map((text, i) =>
+    i ? { text, isCorrect: false, rationale: r.rationales[i - 1] } : { text, isCorrect: true },
+  );
+
+const remainderParams = { dividend: 27, divisor: 5, context: 0 };
 const rendered = remainder.render(remainderParams as never);
 
 /** A small bank that passes every check; each case below breaks one thing in a copy of it. */
@@ -61,7 +67,7 @@ function validBank(): BankSource {
             id: ID.gen,
             frame: "remainder",
             title: rendered.title,
-            responseOptions: rendered.options.map((text, i) => ({ text, isCorrect: i === 0 })),
+            responseOptions: generatedOptions(rendered),
             hint: rendered.hint,
             correctAnswerExplanation: rendered.explanation,
           },
@@ -505,13 +511,13 @@ describe("editorial rules", () => {
   }
 
   const remainderItem = (id: string, dividend: number, divisor: number) => {
-    const params = { dividend, divisor, context: "plain" };
+    const params = { dividend, divisor, context: 0 };
     const r = remainder.render(params as never);
     return {
       question: {
         id,
         title: r.title,
-        responseOptions: r.options.map((text, i) => ({ text, isCorrect: i === 0 })),
+        responseOptions: generatedOptions(r),
         hint: r.hint,
         correctAnswerExplanation: r.explanation,
       },
@@ -682,11 +688,17 @@ describe("editorial rules", () => {
         // remainders keyed the smallest of their four options, the whole section balanced
         const picked: ReturnType<typeof remainderItem>[] = [];
         for (let dividend = 20; picked.length < 8 && dividend < 90; dividend++) {
-          const m = remainderItem(
-            `recGGGGGGGGGGGG${String(dividend).padStart(2, "0")}`,
-            dividend,
-            4 + (dividend % 6),
-          );
+          const divisor = 4 + (dividend % 6);
+          let m: ReturnType<typeof remainderItem>;
+          try {
+            m = remainderItem(
+              `recGGGGGGGGGGGG${String(dividend).padStart(2, "0")}`,
+              dividend,
+              divisor,
+            );
+          } catch {
+            continue; // too few slips for these numbers: the generator passes them over too
+          }
           const values = m.question.responseOptions.map((o) => Number(o.text));
           if (values[0] === Math.min(...values)) picked.push(m);
         }
@@ -821,7 +833,7 @@ describe("editorial rules", () => {
       ...DEFAULT_CHECKER_CONFIG,
       maxSkeletonItems: 4,
     });
-    // the one generated question: remainder 2 among 5, 3 and 3 → its options 2, 5, 3, 1
+    // the one generated question, a remainder, is answered with numbers
     expect(numbers).toContain(
       "Section generated: numbers\n  key rank by value (smallest | second smallest | second largest | largest; chance 25% each), 1 questions answered with numbers:",
     );

@@ -14,8 +14,9 @@ import { join } from "node:path";
 import { format, resolveConfig } from "prettier";
 
 import { problemSignature } from "./editorial";
-import { makeRng } from "./quantitative/kit";
-import type { Rendered } from "./quantitative/template";
+import { impossibleTime, optionValue } from "./number-rules";
+import { makeRng, shuffled } from "./quantitative/kit";
+import { type Rendered, usableSlips } from "./quantitative/template";
 import { QUANTITATIVE_PLAN, TEMPLATES } from "./quantitative/templates";
 import type { GeneratedItem } from "./quantitative/verify";
 
@@ -46,7 +47,11 @@ function toQuestion(id: string, r: Rendered, frame?: string) {
     // which template wrote it, so that a practice run draws the same template's questions apart
     ...(frame ? { frame } : {}),
     title: r.title,
-    responseOptions: r.options.map((text, i) => ({ text, isCorrect: i === 0 })),
+    responseOptions: r.options.map((text, i) =>
+      i === 0
+        ? { text, isCorrect: true }
+        : { text, isCorrect: false, rationale: r.rationales[i - 1]! },
+    ),
     hint: r.hint,
     correctAnswerExplanation: r.explanation,
     ...(r.asset ? { asset: r.asset } : {}),
@@ -63,39 +68,64 @@ function isSound(
   return judge(first) && rest.every((o) => !judge(o)) && new Set(r.options).size === 4;
 }
 
-/**
- * How much an item's option lengths could tell a learner, lower is better: 0 when all four are
- * the same length; then a wrong option that alone is the longest or the shortest counts against
- * the item (so few are, and "never pick the longest" stops working), and so does a key away
- * from its planned length rank (0 when the key is the longest, 3 when the shortest).
- */
-function rankMiss(r: Rendered, wanted: number): number {
-  const lengths = r.options.map((o) => o.length);
-  const [key, ...rest] = lengths;
-  const longer = rest.filter((l) => l > key!).length;
-  const tied = rest.filter((l) => l === key).length;
-  // all four the same length, or the key alone the longest where that is its planned rank (the
-  // one placement the usual slips, bigger numbers than the answer, rarely give)
-  if (tied === 3 || (wanted === 0 && longer === 0 && tied === 0)) return 0;
-  const wrongAlone = (extreme: number) =>
-    lengths.filter((l) => l === extreme).length === 1 && key !== extreme ? 2 : 0;
-  return (
-    1 +
-    wrongAlone(Math.max(...lengths)) +
-    wrongAlone(Math.min(...lengths)) +
-    (tied === 0 && longer === wanted ? 0 : 1)
-  );
+/** The key's rank by value among the options, smallest first; undefined when they are not numbers. */
+function valueRank(options: readonly string[]): number | undefined {
+  const values = options.map(optionValue);
+  if (values.some((v) => v === undefined)) return undefined;
+  return values.filter((v) => v! < values[0]!).length;
 }
 
-/** The drawing attempts spent looking for an item whose key sits at its planned length rank. */
-const RANK_ATTEMPTS = 200;
+/** Whether one option alone is the longest or the shortest, which a test-wise learner reads. */
+function lengthTell(options: readonly string[]): number {
+  const lengths = options.map((o) => o.length);
+  const alone = (extreme: number) => lengths.filter((l) => l === extreme).length === 1;
+  return (alone(Math.max(...lengths)) ? 1 : 0) + (alone(Math.min(...lengths)) ? 1 : 0);
+}
+
+/** Every choice of three of `n` slips, the most typical (earliest) first. */
+function triples(n: number): number[][] {
+  const out: number[][] = [];
+  for (let i = 0; i < n; i++)
+    for (let j = i + 1; j < n; j++) for (let k = j + 1; k < n; k++) out.push([i, j, k]);
+  return out.sort((a, b) => a[0]! + a[1]! + a[2]! - (b[0]! + b[1]! + b[2]!));
+}
+
+/**
+ * The value rank each of a template's items gives its key: every rank equally often, and where the
+ * count does not divide by four, the ranks the section has planned least so far, in an order
+ * shuffled once per template; so neither a template nor the section favors a rank.
+ */
+function plannedRanks(template: string, count: number, tally: number[]): number[] {
+  const rng = makeRng(hashText(`${SEED}:ranks:${template}`));
+  const ranks: number[] = [];
+  for (let i = 0; i + 4 <= count; i += 4) ranks.push(0, 1, 2, 3);
+  const rest = shuffled(rng, [0, 1, 2, 3])
+    .sort((a, b) => tally[a]! - tally[b]!)
+    .slice(0, count - ranks.length);
+  ranks.push(...rest);
+  for (const r of ranks) tally[r]!++;
+  return shuffled(rng, ranks);
+}
+
+const ATTEMPTS = 400;
 
 function draw(existing: StoredItem[]): StoredItem[] {
   const idsByKey = new Map(existing.map((item) => [item.key, item.id]));
   const titles = new Set<string>();
-  // the same numbers with the same options, told about someone else, are still the same question
+  // the same numbers with the same options, told about someone else, are still the same question;
+  // so are the same four options with the same key under another stem
   const signatures = new Set<string>();
+  const optionSets = new Set<string>();
   const occurrences = new Map<string, number>();
+  const totals = new Map<string, number>();
+  for (const { items: plan } of QUANTITATIVE_PLAN)
+    for (const [template, count] of plan)
+      totals.set(template.name, (totals.get(template.name) ?? 0) + count);
+  const tally = [0, 0, 0, 0];
+  const ranks = new Map(
+    [...totals].map(([name, count]) => [name, plannedRanks(name, count, tally)]),
+  );
+  const rankCounts = new Map<string, number[]>();
   const items: StoredItem[] = [];
   for (const { file, items: plan } of QUANTITATIVE_PLAN) {
     for (const [template, count] of plan) {
@@ -105,43 +135,62 @@ function draw(existing: StoredItem[]): StoredItem[] {
         const key = `${template.name}#${occurrence}`;
         // each item draws from its own stream, so changing one template leaves the others' items as they are
         const rng = makeRng(hashText(`${SEED}:${key}`));
-        // Distractors are the usual slips, which tend to be bigger numbers than the answer; left
-        // alone the key would hardly ever be the longest option. Each item is given a length
-        // rank for its key, kept where the template can meet it, so no rank gives the key away.
-        const wantedRank = hashText(`rank:${key}`) % 4;
-        // the first sound, distinct item whose key sits at that rank; failing that, the nearest
-        let best: { params: Record<string, unknown>; rendered: Rendered; off: number } | undefined;
-        for (let attempt = 0; attempt < 500 && best?.off !== 0; attempt++) {
-          const searching = attempt < RANK_ATTEMPTS;
-          if (!searching && best) break;
-          // the index picks a template's context; it moves on only when the first one yields nothing
-          const index = searching ? occurrence : occurrence + attempt - RANK_ATTEMPTS + 1;
-          const params = template.make(rng, index);
-          let rendered: Rendered;
+        const wanted = ranks.get(template.name)![occurrence]!;
+        const given = rankCounts.get(template.name) ?? [0, 0, 0, 0];
+        rankCounts.set(template.name, given);
+        type Found = { params: Record<string, unknown>; rendered: Rendered; score: number };
+        // the best choice found for each rank of the key (or "none" when the options are not numbers)
+        const found = new Map<number | "none", Found>();
+        for (let attempt = 0; attempt < ATTEMPTS && found.get(wanted)?.score !== 0; attempt++) {
+          if (found.get("none")?.score === 0) break;
+          const params = template.make(rng, occurrence) as Record<string, unknown>;
+          let draft;
           try {
-            rendered = template.render(params);
+            draft = template.write(params);
           } catch {
             continue;
           }
-          const signature = problemSignature(toQuestion("", rendered));
-          if (titles.has(rendered.title) || !isSound(template, params, rendered)) continue;
-          if (signature && signatures.has(signature)) continue;
-          const off = rendered.asset ? 0 : rankMiss(rendered, wantedRank);
-          if (!best || off < best.off) best = { params, rendered, off };
+          const usable = usableSlips(draft);
+          for (const chosen of triples(usable.length)) {
+            const candidate = { ...params, slips: chosen };
+            const rendered = template.render(candidate);
+            if (titles.has(titleKey(rendered)) || !isSound(template, candidate, rendered)) continue;
+            if (rendered.options.some((o) => impossibleTime(o))) continue;
+            const question = toQuestion("", rendered);
+            const signature = problemSignature(question);
+            if (signature && signatures.has(signature)) continue;
+            if (optionSets.has(optionSet(rendered))) continue;
+            const rank = valueRank(rendered.options) ?? "none";
+            // a length that stands out only counts against a choice
+            const score = lengthTell(rendered.options);
+            const held = found.get(rank);
+            if (!held || score < held.score)
+              found.set(rank, { params: candidate, rendered, score });
+            if (score === 0 && (rank === wanted || rank === "none")) break;
+          }
         }
-        if (best) {
-          titles.add(best.rendered.title);
-          const signature = problemSignature(toQuestion("", best.rendered));
-          if (signature) signatures.add(signature);
-        }
-        const found = best;
-        if (!found) throw new Error(`${key}: no sound, distinct item after 500 draws`);
+        // the planned rank; where the template cannot reach it with these slips, the rank it has
+        // given least so far
+        const fallback = [...found.keys()]
+          .filter((r): r is number => r !== "none")
+          .sort((a, b) => given[a]! - given[b]! || a - b)[0];
+        const best =
+          found.get(wanted) ??
+          found.get("none") ??
+          (fallback !== undefined ? found.get(fallback) : undefined);
+        if (!best) throw new Error(`${key}: no sound, distinct item after ${ATTEMPTS} draws`);
+        const rank = valueRank(best.rendered.options);
+        if (rank !== undefined) given[rank]!++;
+        titles.add(titleKey(best.rendered));
+        const signature = problemSignature(toQuestion("", best.rendered));
+        if (signature) signatures.add(signature);
+        optionSets.add(optionSet(best.rendered));
         items.push({
           key,
           id: idsByKey.get(key) ?? newId(),
           file,
           template: template.name,
-          params: found.params,
+          params: best.params,
         });
       }
     }
@@ -149,21 +198,50 @@ function draw(existing: StoredItem[]): StoredItem[] {
   return items;
 }
 
+/** A picture question's title may repeat over another picture. */
+function titleKey(r: Rendered): string {
+  return `${r.title}\n${r.asset ?? ""}`;
+}
+
+function optionSet(r: Rendered): string {
+  return JSON.stringify([r.options[0], [...r.options].sort()]);
+}
+
 /**
- * A file's items with the templates taken in turn (one of each, then the next of each, ...), so a
- * learner reading a sub-category in order never meets a template's items in a row.
+ * A file's items in an order drawn from the seed: a template never follows itself, and the
+ * templates do not come round in a fixed cycle, so a learner reading a sub-category in order meets
+ * no pattern in what comes next.
  */
-export function interleaved<T extends { template: string }>(items: T[]): T[] {
+export function interleaved<T extends { template: string }>(items: T[], file: string): T[] {
+  const rng = makeRng(hashText(`${SEED}:order:${file}`));
   const byTemplate = new Map<string, T[]>();
   for (const item of items)
     byTemplate.set(item.template, [...(byTemplate.get(item.template) ?? []), item]);
-  const queues = [...byTemplate.values()];
   const out: T[] = [];
+  const recent: string[] = [];
   while (out.length < items.length) {
-    for (const queue of queues) {
-      const next = queue.shift();
-      if (next) out.push(next);
+    const left = [...byTemplate].filter(([, queue]) => queue.length);
+    // the template with the most items left must not be starved into a run at the end
+    const most = Math.max(...left.map(([, q]) => q.length));
+    const remaining = items.length - out.length;
+    const open = left.filter(([name]) => name !== recent[recent.length - 1]);
+    const urgent = open.filter(([, q]) => q.length === most && most * 2 > remaining);
+    const fresh = open.filter(([name]) => !recent.includes(name));
+    const pool = urgent.length ? urgent : fresh.length ? fresh : open.length ? open : left;
+    // weighted by what is left, so the big templates spread over the whole file
+    const weights = pool.map(([, q]) => q.length);
+    let pick = rng.next() * weights.reduce((a, b) => a + b, 0);
+    let chosen = pool[0]!;
+    for (let i = 0; i < pool.length; i++) {
+      pick -= weights[i]!;
+      if (pick < 0) {
+        chosen = pool[i]!;
+        break;
+      }
     }
+    out.push(chosen[1].shift()!);
+    recent.push(chosen[0]);
+    if (recent.length > 4) recent.shift();
   }
   return out;
 }
@@ -185,7 +263,12 @@ async function main() {
 
   const byFile = new Map<string, ReturnType<typeof toQuestion>[]>();
   const files = [...new Set(items.map((item) => item.file))];
-  const inFileOrder = files.flatMap((file) => interleaved(items.filter((i) => i.file === file)));
+  const inFileOrder = files.flatMap((file) =>
+    interleaved(
+      items.filter((i) => i.file === file),
+      file,
+    ),
+  );
   for (const item of inFileOrder) {
     const template = TEMPLATES.get(item.template);
     if (!template) throw new Error(`${item.key}: unknown template ${item.template}`);

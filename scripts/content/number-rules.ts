@@ -259,7 +259,8 @@ export function numberFindings(input: EditorialInput): Finding[] {
     }
     const options = q.question.responseOptions.map((o) => plain(o.text));
     const key = q.question.responseOptions.find((o) => o.isCorrect);
-    if (key && options.every((o) => /\d/.test(o))) {
+    // quantities only: "Sentence 1" … "Sentence 4" may well be offered again in order questions
+    if (key && options.every((o) => /\d/.test(o) && !/^[a-z]/.test(o))) {
       const signature = JSON.stringify([plain(key.text), [...options].sort()]);
       const earlier = optionSets.get(signature);
       if (earlier) {

@@ -1,73 +1,102 @@
-import { distractors, gcd, int, money, PEOPLE, readExact } from "./kit";
-import { options, type Template } from "./template";
+import { gcd, int, money, PEOPLE, readExact, slips } from "./kit";
+import { template } from "./template";
 
-type PercentChangeParams = { item: string; price: number; pct: number; direction: "up" | "down" };
-const GOODS = [
-  "jacket",
-  "bicycle",
-  "lamp",
-  "backpack",
-  "kettle",
-  "desk chair",
-  "tent",
-  "pair of boots",
-];
+type PercentChangeParams = {
+  item: string;
+  price: number;
+  pct: number;
+  context: number;
+  name: string;
+};
 
-/** what each of the goods costs in life, in steps of $20 */
+/** what each of the goods costs in a store, in steps of $20 */
 const GOODS_PRICES: Record<string, [number, number]> = {
   jacket: [3, 10],
   bicycle: [10, 30],
   lamp: [2, 6],
   backpack: [2, 6],
-  kettle: [1, 4],
+  "coffee maker": [2, 8],
   "desk chair": [4, 15],
   tent: [5, 20],
   "pair of boots": [3, 10],
 };
+const GOODS = Object.keys(GOODS_PRICES);
 
-export const percentChange: Template<PercentChangeParams> = {
+const PERCENT_CHANGE_STEMS: { down: boolean; stem: (p: PercentChangeParams) => string }[] = [
+  {
+    down: true,
+    stem: (p) =>
+      `A ${p.item} priced at ${money(p.price)} is marked down ${p.pct}%.\nWhat is the sale price?`,
+  },
+  {
+    down: false,
+    stem: (p) =>
+      `The price of a ${p.item} was ${money(p.price)}. It goes up by ${p.pct}%.\nWhat is the new price?`,
+  },
+  {
+    down: true,
+    stem: (p) =>
+      `${p.name} buys a ${p.item} on sale at ${p.pct}% off its regular price of ${money(p.price)}. How much does ${p.name} pay?`,
+  },
+  {
+    down: false,
+    stem: (p) =>
+      `A store raises the price of its ${money(p.price)} ${p.item} by ${p.pct}%.\nWhat does the ${p.item} cost now?`,
+  },
+];
+
+export const percentChange = template<PercentChangeParams>({
   name: "percent-change",
   make(rng, index) {
-    const pct = rng.pick([5, 10, 15, 20, 25, 30, 35, 40]);
     const item = GOODS[index % GOODS.length]!;
     return {
       item,
-      price: rng.int(...(GOODS_PRICES[item] ?? [4, 30])) * 2000,
-      pct,
-      direction: index % 3 === 2 ? "up" : "down",
+      price: rng.int(...GOODS_PRICES[item]!) * 2000,
+      pct: rng.pick([5, 10, 15, 20, 25, 30, 35, 40]),
+      context: index % PERCENT_CHANGE_STEMS.length,
+      name: rng.pick(PEOPLE),
     };
   },
-  render(p) {
+  write(p) {
+    const down = PERCENT_CHANGE_STEMS[p.context]!.down;
+    const sign = down ? -1 : 1;
     const delta = (p.price * p.pct) / 100;
-    const correct = p.direction === "down" ? p.price - delta : p.price + delta;
-    const opposite = p.direction === "down" ? p.price + delta : p.price - delta;
-    const wrong = distractors(
-      correct,
-      [p.price - p.pct * 100 * (p.direction === "down" ? 1 : -1), opposite, delta],
-      {
-        step: 500,
-        min: 100,
-      },
-    );
-    const title =
-      p.direction === "down"
-        ? `A ${p.item} priced at ${money(p.price)} is reduced by ${p.pct}% in a sale.\nWhat is the sale price?`
-        : `The price of a ${p.item} was ${money(p.price)}. It goes up by ${p.pct}%.\nWhat is the new price?`;
+    const correct = p.price + sign * delta;
     return {
-      title,
-      options: options(money(correct), wrong.map(money)),
+      title: PERCENT_CHANGE_STEMS[p.context]!.stem(p),
+      key: money(correct),
+      slips: slips(
+        correct,
+        [
+          [
+            p.price - sign * delta,
+            `This ${down ? "adds" : "takes off"} ${p.pct}%; the price went ${down ? "down" : "up"}.`,
+          ],
+          [
+            delta,
+            `${money(delta)} is the size of the change; it still has to be ${down ? "taken off" : "added to"} the price.`,
+          ],
+          [
+            p.price + sign * p.pct * 100,
+            `This ${down ? "takes off" : "adds"} $${p.pct}, as if the percentage were a number of dollars.`,
+          ],
+          [p.price + sign * 2 * delta, `This applies the ${p.pct}% change twice.`],
+          [p.price + (sign * p.price) / 10, `This is a change of 10%, not ${p.pct}%.`],
+        ],
+        money,
+      ),
       hint: "Work out the size of the change in dollars first; a percentage is always a share of the original price.",
-      explanation: `${p.pct}% of ${money(p.price)} is ${money(delta)}, so the new price is ${money(p.price)} ${p.direction === "down" ? "−" : "+"} ${money(delta)} = ${money(correct)}.`,
+      explanation: `${p.pct}% of ${money(p.price)} is ${money(delta)}, so the new price is ${money(p.price)} ${down ? "−" : "+"} ${money(delta)} = ${money(correct)}.`,
     };
   },
   isRight(p, option) {
     const v = readExact(option, "$");
     if (!v) return false;
     // new price × 100 = old price × (100 ± pct)
-    const factor = p.direction === "down" ? 100 - p.pct : 100 + p.pct;
+    const factor = PERCENT_CHANGE_STEMS[p.context]!.down ? 100 - p.pct : 100 + p.pct;
     return v.n * 100 * 100 === p.price * factor * v.d;
   },
-};
+});
 
 type RatioShareParams = {
   a: string;
@@ -75,10 +104,52 @@ type RatioShareParams = {
   ra: number;
   rb: number;
   total: number;
-  what: "dollars" | "marbles";
+  context: number;
 };
 
-export const ratioShare: Template<RatioShareParams> = {
+/** each story, its unit, and the size of one share it is plausible with */
+const RATIO_CONTEXTS: {
+  share: [number, number];
+  show: (n: number) => string;
+  before: string;
+  after: string;
+  stem: (p: RatioShareParams, total: string) => string;
+}[] = [
+  {
+    share: [6, 40],
+    show: (n) => `$${int(n)}`,
+    before: "$",
+    after: "",
+    stem: (p, total) =>
+      `${p.a} and ${p.b} share ${total} in the ratio ${p.ra} : ${p.rb}.\nHow much money does ${p.a} get?`,
+  },
+  {
+    share: [3, 12],
+    show: (n) => `${int(n)} marbles`,
+    before: "",
+    after: " marbles",
+    stem: (p, total) =>
+      `A jar of ${total} is split between ${p.a} and ${p.b} in the ratio ${p.ra} : ${p.rb}. How many marbles does ${p.a} get?`,
+  },
+  {
+    share: [10, 30],
+    show: (n) => `$${int(n)}`,
+    before: "$",
+    after: "",
+    stem: (p, total) =>
+      `${p.a} and ${p.b} ran a lemonade stand and took in ${total}. They split it by the hours each worked, ${p.ra} : ${p.rb}.\nWhat is ${p.a}’s share?`,
+  },
+  {
+    share: [1, 4],
+    show: (n) => `${int(n)} gallons`,
+    before: "",
+    after: " gallons",
+    stem: (p, total) =>
+      `Blue and white paint are mixed in the ratio ${p.ra} : ${p.rb} for a mural that ${p.a} and ${p.b} are painting.\nHow much blue paint is in ${total} of the mix?`,
+  },
+];
+
+export const ratioShare = template<RatioShareParams>({
   name: "ratio-share",
   make(rng, index) {
     let ra = rng.int(2, 9);
@@ -87,97 +158,192 @@ export const ratioShare: Template<RatioShareParams> = {
     const g = gcd(ra, rb);
     ra /= g;
     rb /= g;
-    const [a, b] = [rng.pick(PEOPLE.slice(0, 12)), rng.pick(PEOPLE.slice(12))];
-    return {
-      a,
-      b,
-      ra,
-      rb,
-      total: (ra + rb) * rng.int(6, 40) * (index % 2 ? 1 : 5),
-      what: index % 2 ? "marbles" : "dollars",
-    };
+    const a = rng.pick(PEOPLE);
+    let b = rng.pick(PEOPLE);
+    while (b === a) b = rng.pick(PEOPLE);
+    const context = index % RATIO_CONTEXTS.length;
+    return { a, b, ra, rb, total: (ra + rb) * rng.int(...RATIO_CONTEXTS[context]!.share), context };
   },
-  render(p) {
+  write(p) {
+    const c = RATIO_CONTEXTS[p.context]!;
     const part = p.total / (p.ra + p.rb);
     const correct = part * p.ra;
-    const wrong = distractors(correct, [part * p.rb, p.total / p.ra, (p.total * p.ra) / p.rb], {
-      step: part,
-      min: 1,
-    });
-    const show = (n: number) => (p.what === "dollars" ? `$${int(n)}` : `${int(n)} marbles`);
-    const amount = p.what === "dollars" ? `$${int(p.total)}` : `${int(p.total)} marbles`;
     return {
-      title: `${p.a} and ${p.b} share ${amount} in the ratio ${p.ra} : ${p.rb}.\n${p.what === "dollars" ? "How much money" : "How many marbles"} does ${p.a} get?`,
-      options: options(show(correct), wrong.map(show)),
+      title: c.stem(p, c.show(p.total)),
+      key: c.show(correct),
+      slips: slips(
+        correct,
+        [
+          [
+            part * p.rb,
+            `This is the other share, the ${p.rb} parts; the question asks about the ${p.ra} parts.`,
+          ],
+          [part, `This is one share of ${p.ra + p.rb}; it still has to be multiplied by ${p.ra}.`],
+          [
+            p.total / p.ra,
+            `This divides the total by ${p.ra}; first add the parts to see how many shares there are.`,
+          ],
+          [
+            (p.total * p.ra) / p.rb,
+            `This treats ${p.ra} : ${p.rb} as a fraction of the whole; the whole is ${p.ra + p.rb} parts.`,
+          ],
+          [correct + part, `This is ${p.ra + 1} shares; one share too many was counted.`],
+        ],
+        c.show,
+      ),
       hint: "Add the parts of the ratio to see how many equal shares there are.",
-      explanation: `There are ${p.ra} + ${p.rb} = ${p.ra + p.rb} equal shares, so one share is ${show(p.total)} ÷ ${p.ra + p.rb} = ${show(part)}. ${p.a} gets ${p.ra} shares: ${p.ra} × ${show(part)} = ${show(correct)}.`,
+      explanation: `There are ${p.ra} + ${p.rb} = ${p.ra + p.rb} equal shares, so one share is ${c.show(p.total)} ÷ ${p.ra + p.rb} = ${c.show(part)}. ${p.a}’s part is ${p.ra} shares: ${p.ra} × ${c.show(part)} = ${c.show(correct)}.`,
     };
   },
   isRight(p, option) {
-    const v = p.what === "dollars" ? readExact(option, "$") : readExact(option, "", " marbles");
+    const c = RATIO_CONTEXTS[p.context]!;
+    const v = readExact(option, c.before, c.after);
     // a's share : the rest = ra : rb
     return v !== undefined && v.n * p.rb === (p.total * v.d - v.n) * p.ra;
   },
+});
+
+type EquationParams = {
+  a: number;
+  x: number;
+  b: number;
+  letter: string;
+  context: number;
+  name: string;
 };
 
-type EquationParams = { a: number; x: number; b: number; letter: string };
+const EQUATION_STEMS: { money: boolean; stem: (p: EquationParams, c: number) => string }[] = [
+  { money: false, stem: (p, c) => `Solve for ${p.letter}:\n${p.a}${p.letter} + ${p.b} = ${c}` },
+  {
+    money: false,
+    stem: (p, c) =>
+      `A number is multiplied by ${p.a}, and then ${p.b} is added. The result is ${c}.\nWhat is the number?`,
+  },
+  {
+    money: true,
+    stem: (p, c) =>
+      `${p.name} buys ${p.a} identical notebooks and a $${p.b} calculator, and pays $${c} in all.\nHow much does one notebook cost?`,
+  },
+];
 
-export const linearEquation: Template<EquationParams> = {
+export const linearEquation = template<EquationParams>({
   name: "linear-equation",
-  make(rng) {
+  make(rng, index) {
+    const context = index % EQUATION_STEMS.length;
     return {
       a: rng.int(2, 9),
       x: rng.int(2, 9),
-      b: rng.int(1, 30),
+      b: EQUATION_STEMS[context]!.money ? rng.int(8, 25) : rng.int(1, 30),
       letter: rng.pick(["x", "n", "y", "k"]),
+      context,
+      name: rng.pick(PEOPLE),
     };
   },
-  render(p) {
+  write(p) {
     const c = p.a * p.x + p.b;
-    const wrong = distractors(p.x, [(c + p.b) / p.a, c - p.b, c / p.a, p.x + 1], {
-      isAllowed: (n) => n >= 1 && n <= 9,
-    });
+    const show = (n: number) => (EQUATION_STEMS[p.context]!.money ? `$${n}` : String(n));
     return {
-      title: `Solve for ${p.letter}:\n${p.a}${p.letter} + ${p.b} = ${c}`,
-      options: options(String(p.x), wrong.map(String)),
+      title: EQUATION_STEMS[p.context]!.stem(p, c),
+      key: show(p.x),
+      slips: slips(
+        p.x,
+        [
+          [
+            (c + p.b) / p.a,
+            `This adds ${p.b} instead of taking it away; undo “+ ${p.b}” by subtracting.`,
+          ],
+          [c - p.b, `${c - p.b} is ${p.a} times the answer; it still has to be divided by ${p.a}.`],
+          [c / p.a, `This divides before taking away ${p.b}; undo the addition first.`],
+          [
+            p.x + 1,
+            `A slip in the division: check it by putting the answer back into the equation.`,
+          ],
+          [
+            p.x - 1,
+            `A slip in the division: check it by putting the answer back into the equation.`,
+          ],
+          [c - p.a - p.b, `This takes ${p.a} away instead of dividing by it.`],
+          [
+            c / (p.a + p.b),
+            `This divides ${c} by ${p.a} + ${p.b}; take away ${p.b} first, then divide by ${p.a}.`,
+          ],
+        ],
+        show,
+      ),
       hint: `Undo the operations in reverse order: deal with the + ${p.b} first.`,
-      explanation: `Subtract ${p.b} from both sides: ${p.a}${p.letter} = ${c - p.b}. Divide by ${p.a}: ${p.letter} = ${p.x}. Check: ${p.a} × ${p.x} + ${p.b} = ${c}.`,
+      explanation: `Subtract ${p.b} from both sides: ${p.a} × ${p.x} = ${c - p.b}. Divide by ${p.a}: the answer is ${show(p.x)}. Check: ${p.a} × ${p.x} + ${p.b} = ${c}.`,
     };
   },
   isRight(p, option) {
-    const v = readExact(option);
+    const v = EQUATION_STEMS[p.context]!.money ? readExact(option, "$") : readExact(option);
     return v !== undefined && p.a * v.n + p.b * v.d === (p.a * p.x + p.b) * v.d;
   },
-};
+});
 
-type MissingMeanParams = { name: string; known: number[]; mean: number };
+type MissingMeanParams = { name: string; known: number[]; mean: number; context: number };
 
-export const meanMissing: Template<MissingMeanParams> = {
+const MISSING_CONTEXTS: {
+  range: [number, number];
+  stem: (name: string, mean: number, known: string) => string;
+}[] = [
+  {
+    range: [62, 98],
+    stem: (name, mean, known) =>
+      `The mean of ${name}’s five test scores is ${mean}. Four of the scores are ${known}.\nWhat is the fifth score?`,
+  },
+  {
+    range: [8, 30],
+    stem: (name, mean, known) =>
+      `${name} averaged ${mean} points a game over five basketball games, scoring ${known} in four of them.\nHow many points did ${name} score in the other game?`,
+  },
+  {
+    range: [20, 45],
+    stem: (_, mean, known) =>
+      `Five tomato plants have a mean height of ${mean} cm. Four of them are ${known} cm tall.\nHow tall is the fifth plant, in centimeters?`,
+  },
+];
+
+export const meanMissing = template<MissingMeanParams>({
   name: "mean-missing",
-  make(rng) {
+  make(rng, index) {
+    const context = index % MISSING_CONTEXTS.length;
+    const [lo, hi] = MISSING_CONTEXTS[context]!.range;
     for (;;) {
-      const known = Array.from({ length: 4 }, () => rng.int(8, 20));
-      const mean = rng.int(11, 18);
+      const known = Array.from({ length: 4 }, () => rng.int(lo, hi));
+      const mean = rng.int(lo + 3, hi - 3);
       const missing = mean * 5 - known.reduce((a, b) => a + b, 0);
-      if (missing >= 5 && missing <= 25 && !known.includes(missing))
-        return { name: rng.pick(PEOPLE), known, mean };
+      if (missing >= lo && missing <= hi && !known.includes(missing) && missing !== mean)
+        return { name: rng.pick(PEOPLE), known, mean, context };
     }
   },
-  render(p) {
+  write(p) {
     const sum = p.known.reduce((a, b) => a + b, 0);
     const correct = p.mean * 5 - sum;
-    const wrong = distractors(
-      correct,
-      [p.mean, p.mean * 4 - sum + p.mean, sum / 4, p.mean * 5 - sum - p.mean],
-      {
-        min: 1,
-      },
-    );
     return {
-      title: `The mean of ${p.name}’s five test scores is ${p.mean}. Four of the scores are ${p.known.join(", ")}.\nWhat is the fifth score?`,
-      options: options(int(correct), wrong.map(int)),
-      hint: "Use the mean to find what all five scores must add up to.",
-      explanation: `Five scores with mean ${p.mean} total 5 × ${p.mean} = ${p.mean * 5}. The four known scores total ${sum}, so the fifth is ${p.mean * 5} − ${sum} = ${correct}.`,
+      title: MISSING_CONTEXTS[p.context]!.stem(p.name, p.mean, p.known.join(", ")),
+      key: int(correct),
+      slips: slips(
+        correct,
+        [
+          [
+            p.mean,
+            "This takes the missing value to be the mean itself; the five values must add up to five times the mean.",
+          ],
+          [
+            sum / 4,
+            "This is the mean of the four known values, not the value that makes the mean of all five right.",
+          ],
+          [correct + p.mean, "This uses six times the mean as the total; there are five values."],
+          [correct - p.mean, "This uses four times the mean as the total; there are five values."],
+          [
+            2 * p.mean - sum / 4,
+            "This balances the missing value against the mean of the other four, as if there were only two values.",
+          ],
+        ],
+        int,
+      ),
+      hint: "Use the mean to find what all five values must add up to.",
+      explanation: `Five values with mean ${p.mean} total 5 × ${p.mean} = ${p.mean * 5}. The four known values total ${sum}, so the fifth is ${p.mean * 5} − ${sum} = ${correct}.`,
     };
   },
   isRight(p, option) {
@@ -185,103 +351,205 @@ export const meanMissing: Template<MissingMeanParams> = {
     const sum = p.known.reduce((a, b) => a + b, 0);
     return v !== undefined && sum * v.d + v.n === 5 * p.mean * v.d;
   },
-};
+});
 
-type SpeedParams = { vehicle: string; minutes: number; speed: number };
-const VEHICLES = ["train", "bus", "ferry", "delivery van", "cyclist", "streetcar"];
+/** steady speeds in miles per hour that each of these keeps in life */
+const VEHICLE_SPEEDS: Record<string, [number, number]> = {
+  "freight train": [35, 60],
+  "city bus": [15, 30],
+  ferry: [15, 30],
+  "delivery van": [30, 55],
+  cyclist: [10, 18],
+  "passenger train": [60, 90],
+};
+const VEHICLES = Object.keys(VEHICLE_SPEEDS);
+
+type SpeedParams = {
+  vehicle: string;
+  minutes: number;
+  speed: number;
+  context: number;
+  name: string;
+};
 
 function duration(minutes: number): string {
   const h = Math.floor(minutes / 60);
   const m = minutes % 60;
+  const hours = `${h} ${h === 1 ? "hour" : "hours"}`;
   if (!h) return `${m} minutes`;
-  return m ? `${h} h ${m} min` : `${h} h`;
+  return m ? `${hours} ${m} minutes` : hours;
 }
 
-export const speed: Template<SpeedParams> = {
+const SPEED_STEMS = [
+  (p: SpeedParams, d: number) =>
+    `A ${p.vehicle} covers ${int(d)} miles in ${duration(p.minutes)} at a steady speed.\nWhat is its average speed?`,
+  (p: SpeedParams, d: number) =>
+    `It takes a ${p.vehicle} ${duration(p.minutes)} to travel ${int(d)} miles.\nFind its average speed in miles per hour.`,
+  (p: SpeedParams, d: number) =>
+    `${p.name} rides a ${p.vehicle === "cyclist" ? "bike" : p.vehicle} for ${int(d)} miles, and the ride lasts ${duration(p.minutes)}.\nHow fast is that on average?`,
+];
+
+export const speed = template<SpeedParams>({
   name: "speed",
   make(rng, index) {
-    const minutes = rng.pick([30, 45, 90, 150, 75, 120, 210, 100]);
     const vehicle = VEHICLES[index % VEHICLES.length]!;
+    const context = vehicle === "cyclist" ? 2 : index % 2;
+    const [lo, hi] = VEHICLE_SPEEDS[vehicle]!;
     for (;;) {
-      const speed = vehicle === "cyclist" ? rng.int(4, 8) * 4 : rng.int(9, 28) * 4;
-      if ((speed * minutes) % 60 === 0) return { vehicle, minutes, speed };
+      const minutes = rng.pick([30, 45, 90, 150, 75, 120, 210, 100, 40, 80]);
+      const speed = rng.int(lo, hi);
+      if ((speed * minutes) % 60 === 0)
+        return { vehicle, minutes, speed, context, name: rng.pick(PEOPLE) };
     }
   },
-  render(p) {
+  write(p) {
     const distance = (p.speed * p.minutes) / 60;
-    const hoursWhole = Math.floor(p.minutes / 60) + (p.minutes % 60) / 100; // the clock-reading slip
-    const wrong = distractors(
-      p.speed,
-      [distance / hoursWhole, (distance * 60) / p.minutes / 2, distance, p.speed + 10],
-      {
-        step: 4,
-        min: 1,
-      },
-    );
-    const show = (n: number) => `${int(n)} km/h`;
+    const wholeHours = Math.floor(p.minutes / 60);
+    const show = (n: number) => `${int(n)} mph`;
     return {
-      title: `A ${p.vehicle} covers ${int(distance)} km in ${duration(p.minutes)} at a steady speed.\nWhat is the ${p.vehicle}’s average speed?`,
-      options: options(show(p.speed), wrong.map(show)),
+      title: SPEED_STEMS[p.context]!(p, distance),
+      key: show(p.speed),
+      slips: slips(
+        p.speed,
+        [
+          [
+            wholeHours ? distance / wholeHours : NaN,
+            `This divides by ${wholeHours} ${wholeHours === 1 ? "hour" : "hours"} and leaves out the minutes.`,
+          ],
+          [
+            distance / Math.ceil(p.minutes / 60),
+            `This rounds the time up to ${Math.ceil(p.minutes / 60)} whole ${Math.ceil(p.minutes / 60) === 1 ? "hour" : "hours"} before dividing.`,
+          ],
+          [
+            (distance * 100) / p.minutes,
+            "This treats an hour as 100 minutes; there are 60 minutes in an hour.",
+          ],
+          [distance, "This is the distance, not the distance covered in one hour."],
+          [
+            (distance * 60) / p.minutes / 2,
+            "This halves the speed; divide the distance by the time in hours and stop there.",
+          ],
+          [
+            (distance * p.minutes) / 60,
+            "This multiplies the distance by the time; speed is distance divided by time.",
+          ],
+        ],
+        show,
+      ),
       hint: "Write the time in hours (as a decimal or a fraction) before dividing.",
       explanation: `${duration(p.minutes)} is ${p.minutes}/60 of an hour. Speed = distance ÷ time = ${int(distance)} ÷ (${p.minutes}/60) = ${show(p.speed)}.`,
     };
   },
   isRight(p, option) {
-    const v = readExact(option, "", " km/h");
+    const v = readExact(option, "", " mph");
     const distance = (p.speed * p.minutes) / 60;
     // speed × time in minutes = distance × 60
     return v !== undefined && v.n * p.minutes === distance * 60 * v.d;
   },
+});
+
+type RectangleParams = {
+  length: number;
+  width: number;
+  ask: "area" | "perimeter";
+  thing: string;
+  context: number;
 };
 
-type RectangleParams = { length: number; width: number; ask: "area" | "perimeter"; thing: string };
-const PLOTS = [
-  "vegetable bed",
-  "classroom floor",
-  "parking lot",
-  "swimming pool cover",
-  "courtyard",
-  "stage",
+/** length and width ranges in meters that such a place has */
+const PLOTS: Record<string, { length: [number, number]; width: [number, number] }> = {
+  "vegetable bed": { length: [3, 8], width: [1, 3] },
+  "classroom floor": { length: [8, 12], width: [6, 9] },
+  "parking lot": { length: [30, 80], width: [20, 45] },
+  "swimming pool": { length: [12, 25], width: [6, 12] },
+  courtyard: { length: [10, 30], width: [8, 20] },
+  stage: { length: [8, 15], width: [5, 9] },
+  "basketball court": { length: [26, 29], width: [14, 16] },
+};
+const PLOT_NAMES = Object.keys(PLOTS);
+
+const RECTANGLE_STEMS: { ask: "area" | "perimeter"; stem: (p: RectangleParams) => string }[] = [
+  {
+    ask: "area",
+    stem: (p) =>
+      `A rectangular ${p.thing} is ${p.length} m long and ${p.width} m wide.\nWhat is its area?`,
+  },
+  {
+    ask: "perimeter",
+    stem: (p) =>
+      `A rectangular ${p.thing} is ${p.length} m long and ${p.width} m wide.\nWhat is its perimeter?`,
+  },
+  {
+    ask: "area",
+    stem: (p) =>
+      `How many square meters does a rectangular ${p.thing} cover if it measures ${p.length} m by ${p.width} m?`,
+  },
+  {
+    ask: "perimeter",
+    stem: (p) =>
+      `A rope is laid all the way around the edge of a ${p.length} m by ${p.width} m ${p.thing}, which is rectangular. How long is the rope?`,
+  },
 ];
 
-export const rectangle: Template<RectangleParams> = {
+export const rectangle = template<RectangleParams>({
   name: "rectangle",
   make(rng, index) {
-    const length = rng.int(6, 25);
-    return {
-      length,
-      width: rng.int(3, length - 1),
-      ask: index % 2 ? "perimeter" : "area",
-      thing: PLOTS[index % PLOTS.length]!,
-    };
+    const thing = PLOT_NAMES[index % PLOT_NAMES.length]!;
+    const { length, width } = PLOTS[thing]!;
+    const context = index % RECTANGLE_STEMS.length;
+    const l = rng.int(...length);
+    let w = rng.int(...width);
+    if (w >= l) w = l - 1;
+    return { length: l, width: w, ask: RECTANGLE_STEMS[context]!.ask, thing, context };
   },
-  render(p) {
+  write(p) {
     const area = p.length * p.width;
     const perimeter = 2 * (p.length + p.width);
-    const correct = p.ask === "area" ? area : perimeter;
-    const unit = p.ask === "area" ? "m²" : "m";
-    const wrong = distractors(
-      correct,
-      p.ask === "area"
-        ? [perimeter, p.length + p.width, 2 * area]
-        : [area, p.length + p.width, 4 * p.length],
-      {
-        min: 1,
-        step: 2,
-      },
-    );
-    const show = (n: number) => `${int(n)} ${unit}`;
+    const isArea = p.ask === "area";
+    const correct = isArea ? area : perimeter;
+    const show = (n: number) => `${int(n)} ${isArea ? "m²" : "m"}`;
     return {
-      title: `A rectangular ${p.thing} is ${p.length} m long and ${p.width} m wide.\nWhat is its ${p.ask}?`,
-      options: options(show(correct), wrong.map(show)),
-      hint:
-        p.ask === "area"
-          ? "Area measures the surface inside the shape."
-          : "Perimeter is the distance all the way around the edge.",
-      explanation:
-        p.ask === "area"
-          ? `Area = length × width = ${p.length} × ${p.width} = ${area} m².`
-          : `Perimeter = 2 × (length + width) = 2 × (${p.length} + ${p.width}) = ${perimeter} m.`,
+      title: RECTANGLE_STEMS[p.context]!.stem(p),
+      key: show(correct),
+      slips: slips(
+        correct,
+        isArea
+          ? [
+              [
+                perimeter,
+                "This is the perimeter, the distance around the edge; area measures the surface inside.",
+              ],
+              [p.length + p.width, "This adds the length and width; area multiplies them."],
+              [
+                2 * area,
+                "This doubles the area, as a perimeter is doubled; the area is length × width once.",
+              ],
+              [p.length * p.length, "This squares the length; the width matters as much."],
+              [p.width * p.width, "This squares the width; the length matters as much."],
+              [
+                area / 2,
+                "This halves length × width, as for a triangle; a rectangle’s area is the whole product.",
+              ],
+            ]
+          : [
+              [
+                area,
+                "This is the area, the surface inside; the perimeter is the distance around the edge.",
+              ],
+              [p.length + p.width, "This goes only halfway around: one length and one width."],
+              [4 * p.length, "This takes all four sides to be as long as the length."],
+              [2 * p.length + p.width, "This leaves out one of the two widths."],
+              [2 * p.width + p.length, "This leaves out one of the two lengths."],
+              [2 * p.length, "This counts the two lengths and leaves out the widths."],
+            ],
+        show,
+      ),
+      hint: isArea
+        ? "Area measures the surface inside the shape."
+        : "Perimeter is the distance all the way around the edge.",
+      explanation: isArea
+        ? `Area = length × width = ${p.length} × ${p.width} = ${area} m².`
+        : `Perimeter = 2 × (length + width) = 2 × (${p.length} + ${p.width}) = ${perimeter} m.`,
     };
   },
   isRight(p, option) {
@@ -291,7 +559,7 @@ export const rectangle: Template<RectangleParams> = {
       ? v.n === p.length * p.width
       : v.n === p.length + p.width + p.length + p.width;
   },
-};
+});
 
 /** 16 ÷ 2 → "8"; 51 ÷ 7 → "51/7 (about 7.3)". */
 function quotient(n: number, d: number): string {
@@ -304,46 +572,73 @@ type InequalityParams = {
   bound: number;
   letter: string;
   ask: "smallest" | "largest";
+  context: number;
+  name: string;
 };
 
-export const inequality: Template<InequalityParams> = {
+export const inequality = template<InequalityParams>({
   name: "inequality",
   make(rng, index) {
-    const a = rng.int(2, 7);
-    const answer = rng.int(3, 8);
+    const context = index % 4;
+    const ask = context % 2 ? "largest" : "smallest";
+    const story = context >= 2;
+    const a = story ? rng.int(4, 15) : rng.int(2, 7);
+    const answer = rng.int(3, story ? 12 : 8);
     const letter = rng.pick(["n", "k", "m"]);
-    if (index % 2 === 0) {
+    const name = rng.pick(PEOPLE);
+    if (ask === "smallest") {
       // a·n − b ≥ bound, with the bound in (a(answer − 1) − b, a·answer − b]
-      const b = rng.int(1, a * answer - a);
-      return { a, b, bound: a * answer - b - rng.int(0, a - 1), letter, ask: "smallest" };
+      const b = story ? rng.int(5, Math.max(5, a * answer - a - 5)) : rng.int(1, a * answer - a);
+      const bound = a * answer - b - rng.int(0, a - 1);
+      return { a, b, bound, letter, ask, context, name };
     }
     // bound ≥ a·n + b, with the bound in [a·answer + b, a(answer + 1) + b)
     const b = rng.int(1, 15);
-    return { a, b, bound: a * answer + b + rng.int(0, a - 1), letter, ask: "largest" };
+    return { a, b, bound: a * answer + b + rng.int(0, a - 1), letter, ask, context, name };
   },
-  render(p) {
+  write(p) {
     const { a, b, bound, letter } = p;
-    if (p.ask === "smallest") {
-      const correct = Math.ceil((bound + b) / a);
-      const wrong = distractors(correct, [correct - 1, correct + 1, Math.floor((bound - b) / a)], {
-        isAllowed: (n) => n >= 0 && n <= 9,
-      });
-      return {
-        title: `What is the smallest whole number ${letter} for which ${a}${letter} − ${b} ≥ ${bound}?`,
-        options: options(String(correct), wrong.map(String)),
-        hint: "Solve it like an equation, then decide which whole numbers satisfy the inequality.",
-        explanation: `${a}${letter} − ${b} ≥ ${bound} gives ${a}${letter} ≥ ${bound + b}, so ${letter} ≥ ${quotient(bound + b, a)}. The smallest whole number that is large enough is ${correct}: ${a} × ${correct} − ${b} = ${a * correct - b}, which is at least ${bound}, while ${a} × ${correct - 1} − ${b} = ${a * (correct - 1) - b} is not.`,
-      };
-    }
-    const correct = Math.floor((bound - b) / a);
-    const wrong = distractors(correct, [correct + 1, correct - 1, Math.ceil((bound + b) / a)], {
-      isAllowed: (n) => n >= 0 && n <= 9,
-    });
+    const smallest = p.ask === "smallest";
+    const correct = smallest ? Math.ceil((bound + b) / a) : Math.floor((bound - b) / a);
+    const title = [
+      `What is the smallest whole number ${letter} for which ${a}${letter} − ${b} ≥ ${bound}?`,
+      `What is the largest whole number ${letter} for which ${bound} ≥ ${a}${letter} + ${b}?`,
+      `A club charges each member $${a} a year and pays $${b} a year for its meeting room. It needs at least $${bound} left over for a trip.\nWhat is the smallest number of members that makes this possible?`,
+      `Movie tickets cost $${a} each, plus a $${b} booking fee for the whole order. ${p.name} has $${bound}.\nWhat is the largest number of tickets ${p.name} can buy?`,
+    ][p.context]!;
     return {
-      title: `What is the largest whole number ${letter} for which ${bound} ≥ ${a}${letter} + ${b}?`,
-      options: options(String(correct), wrong.map(String)),
-      hint: "Read “≥” carefully: the left side must be at least as big as the right side.",
-      explanation: `${bound} ≥ ${a}${letter} + ${b} gives ${a}${letter} ≤ ${bound - b}, so ${letter} ≤ ${quotient(bound - b, a)}. The largest whole number allowed is ${correct}: ${a} × ${correct} + ${b} = ${a * correct + b}, which is not more than ${bound}, while ${a} × ${correct + 1} + ${b} = ${a * (correct + 1) + b} is.`,
+      title,
+      key: String(correct),
+      slips: slips(
+        correct,
+        [
+          [
+            correct - 1,
+            smallest
+              ? `With ${correct - 1}, the total falls short of ${bound}; check the answer in the inequality.`
+              : "This is allowed, but a larger whole number is too; the question asks for the largest.",
+          ],
+          [
+            correct + 1,
+            smallest
+              ? "This is enough, but a smaller whole number is too; the question asks for the smallest."
+              : `With ${correct + 1}, the total goes over ${bound}; check the answer in the inequality.`,
+          ],
+          [
+            smallest ? Math.floor((bound - b) / a) : Math.ceil((bound + b) / a),
+            `This ${smallest ? "subtracts" : "adds"} ${b} on the wrong side: ${smallest ? "add" : "subtract"} ${b} to get ${a}${letter} alone.`,
+          ],
+          [Math.round(bound / a), `This leaves out the ${b} altogether.`],
+        ],
+        String,
+        (n) => Number.isInteger(n) && n >= 0,
+      ),
+      hint: smallest
+        ? "Solve it like an equation, then decide which whole numbers satisfy the inequality."
+        : "Read “≥” carefully: the left side must be at least as big as the right side.",
+      explanation: smallest
+        ? `${a}${letter} − ${b} ≥ ${bound} gives ${a}${letter} ≥ ${bound + b}, so ${letter} ≥ ${quotient(bound + b, a)}. The smallest whole number that is large enough is ${correct}: ${a} × ${correct} − ${b} = ${a * correct - b}, which is at least ${bound}, while ${a} × ${correct - 1} − ${b} = ${a * (correct - 1) - b} is not.`
+        : `${bound} ≥ ${a}${letter} + ${b} gives ${a}${letter} ≤ ${bound - b}, so ${letter} ≤ ${quotient(bound - b, a)}. The largest whole number allowed is ${correct}: ${a} × ${correct} + ${b} = ${a * correct + b}, which is not more than ${bound}, while ${a} × ${correct + 1} + ${b} = ${a * (correct + 1) + b} is.`,
     };
   },
   isRight(p, option) {
@@ -354,42 +649,79 @@ export const inequality: Template<InequalityParams> = {
     if (p.ask === "smallest") return a * k - b >= bound && a * (k - 1) - b < bound;
     return bound >= a * k + b && bound < a * (k + 1) + b;
   },
+});
+
+type UnitRateParams = {
+  thing: string;
+  few: number;
+  cost: number;
+  many: number;
+  context: number;
+  name: string;
 };
 
-type UnitRateParams = { thing: string; few: number; cost: number; many: number };
-const UNIT_THINGS = [
-  "pens",
-  "bread rolls",
-  "cans of paint",
-  "notebooks",
-  "tickets",
-  "light bulbs",
-  "plant pots",
+/** the price of one of each, in cents, in a store */
+const UNIT_PRICES: Record<string, [number, number]> = {
+  pens: [100, 300],
+  "bread rolls": [50, 150],
+  "gallon cans of paint": [2500, 4500],
+  notebooks: [150, 450],
+  "movie tickets": [900, 1600],
+  "light bulbs": [200, 600],
+  "plant pots": [300, 1200],
+};
+const UNIT_THINGS = Object.keys(UNIT_PRICES);
+
+const UNIT_RATE_STEMS = [
+  (p: UnitRateParams) =>
+    `${p.few} ${p.thing} cost ${money(p.cost)} in total. At the same price each, how much do ${p.many} ${p.thing} cost?`,
+  (p: UnitRateParams) =>
+    `A store sells ${p.thing} at ${p.few} for ${money(p.cost)}.\nWhat would ${p.many} of them cost at that rate?`,
+  (p: UnitRateParams) =>
+    `${p.name} paid ${money(p.cost)} for ${p.few} ${p.thing}. How much would ${p.many} cost at the same price each?`,
 ];
 
-export const unitRate: Template<UnitRateParams> = {
+export const unitRate = template<UnitRateParams>({
   name: "unit-rate",
   make(rng, index) {
+    const thing = UNIT_THINGS[index % UNIT_THINGS.length]!;
+    const [lo, hi] = UNIT_PRICES[thing]!;
     const few = rng.int(3, 6);
-    const each = rng.int(12, 90) * 5;
+    const each = rng.int(lo / 5, hi / 5) * 5;
     let many = rng.int(few + 2, 14);
     if (many % few === 0) many += 1;
-    return { thing: UNIT_THINGS[index % UNIT_THINGS.length]!, few, cost: few * each, many };
+    return {
+      thing,
+      few,
+      cost: few * each,
+      many,
+      context: index % UNIT_RATE_STEMS.length,
+      name: rng.pick(PEOPLE),
+    };
   },
-  render(p) {
+  write(p) {
     const each = p.cost / p.few;
     const correct = each * p.many;
-    const wrong = distractors(
-      correct,
-      [p.cost + (p.many - p.few) * 100, each, p.cost * p.many, correct + 100],
-      {
-        step: 50,
-        min: 1,
-      },
-    );
     return {
-      title: `${p.few} ${p.thing} cost ${money(p.cost)} in total. At the same price each, how much do ${p.many} ${p.thing} cost?`,
-      options: options(money(correct), wrong.map(money)),
+      title: UNIT_RATE_STEMS[p.context]!(p),
+      key: money(correct),
+      slips: slips(
+        correct,
+        [
+          [each, `${money(each)} is the price of one; it still has to be multiplied by ${p.many}.`],
+          [
+            p.cost * p.many,
+            `This multiplies the price of all ${p.few} by ${p.many}; find the price of one first.`,
+          ],
+          [correct + each, `This is the price of ${p.many + 1}; one too many were counted.`],
+          [correct - each, `This is the price of ${p.many - 1}; one too few were counted.`],
+          [
+            p.cost + (p.many - p.few) * 100,
+            `This adds $1 for each extra one; the extra ones cost ${money(each)} each.`,
+          ],
+        ],
+        money,
+      ),
       hint: "Find the price of one first.",
       explanation: `One costs ${money(p.cost)} ÷ ${p.few} = ${money(each)}, so ${p.many} cost ${p.many} × ${money(each)} = ${money(correct)}.`,
     };
@@ -399,9 +731,16 @@ export const unitRate: Template<UnitRateParams> = {
     // price of many × few = price of few × many
     return v !== undefined && v.n * 100 * p.few === p.cost * p.many * v.d;
   },
-};
+});
 
-type TimeParams = { from: string; to: string; leave: number; minutes: number };
+type TimeParams = {
+  from: string;
+  to: string;
+  leave: number;
+  minutes: number;
+  context: number;
+  name: string;
+};
 const STOPS = [
   "Northgate",
   "the harbor",
@@ -409,56 +748,94 @@ const STOPS = [
   "the airport",
   "Riverside",
   "the old mill",
-  "Kingsway",
+  "Lakeview",
 ];
 
-/** A time of day as the learner's clocks show it: "9:05 a.m.", "1:04 p.m.". */
-function clock(totalMinutes: number): string {
-  const h = Math.floor(totalMinutes / 60) % 24;
+/** minutes after midnight → "9:47 a.m." */
+export function clock(totalMinutes: number): string {
+  const h24 = Math.floor(totalMinutes / 60) % 24;
   const m = totalMinutes % 60;
-  return `${h % 12 || 12}:${String(m).padStart(2, "0")} ${h < 12 ? "a.m." : "p.m."}`;
+  const h = h24 % 12 === 0 ? 12 : h24 % 12;
+  return `${h}:${String(m).padStart(2, "0")} ${h24 < 12 ? "a.m." : "p.m."}`;
 }
 
 function hoursMinutes(minutes: number): string {
   return `${Math.floor(minutes / 60)} h ${minutes % 60} min`;
 }
 
-export const timeDifference: Template<TimeParams> = {
+const TIME_STEMS = [
+  (p: TimeParams, arrive: number) =>
+    `A bus leaves ${p.from} at ${clock(p.leave)} and reaches ${p.to} at ${clock(arrive)} on the same day.\nHow long is the trip?`,
+  (p: TimeParams, arrive: number) =>
+    `${p.name} put bread in the oven at ${clock(p.leave)} and took it out at ${clock(arrive)}.\nHow long did it bake?`,
+  (p: TimeParams, arrive: number) =>
+    `A movie starts at ${clock(p.leave)} and the credits end at ${clock(arrive)}. How long does it last?`,
+];
+
+export const timeDifference = template<TimeParams>({
   name: "time-difference",
   make(rng, index) {
-    const leave = rng.int(6, 10) * 60 + rng.int(31, 58);
+    const context = index % TIME_STEMS.length;
+    // trips in the morning, baking about midday, movies in the evening
+    const startHour = [rng.int(6, 9), rng.int(10, 12), rng.int(17, 20)][context]!;
+    const leave = startHour * 60 + rng.int(31, 58);
     const from = STOPS[index % STOPS.length]!;
     const to = STOPS[(index + 3) % STOPS.length]!;
     for (;;) {
-      const minutes = rng.int(65, 175);
-      // a journey across the hour, with the minutes of arrival smaller than those of departure
+      const minutes = context === 1 ? rng.int(65, 130) : rng.int(65, 175);
+      // across the hour, with the minutes of arrival smaller than those of departure
       if ((leave % 60) + (minutes % 60) >= 60 && minutes % 60 !== 0)
-        return { from, to, leave, minutes };
+        return { from, to, leave, minutes, context, name: rng.pick(PEOPLE) };
     }
   },
-  render(p) {
+  write(p) {
     const arrive = p.leave + p.minutes;
-    const decimalSlip = (() => {
-      // 11:18 − 09:47 done as 11.18 − 9.47 = 1.71 → "1 h 71 min"
-      const diff =
-        Math.floor(arrive / 60) * 100 +
-        (arrive % 60) -
-        (Math.floor(p.leave / 60) * 100 + (p.leave % 60));
-      return `${Math.floor(diff / 100)} h ${diff % 100} min`;
-    })();
-    const texts = [
-      hoursMinutes(p.minutes),
-      decimalSlip,
-      hoursMinutes(p.minutes + 60),
-      hoursMinutes(p.minutes - 10),
-      hoursMinutes(p.minutes + 10),
+    const nextHour = p.leave + 60 - (p.leave % 60);
+    const [h1, m1, h2, m2] = [
+      Math.floor(p.leave / 60),
+      p.leave % 60,
+      Math.floor(arrive / 60),
+      arrive % 60,
     ];
-    const unique = [...new Set(texts)];
+    // an hours-and-minutes value, with some minutes and at least one hour
+    const ok = (n: number) => Number.isInteger(n) && n > 60 && n % 60 !== 0;
     return {
-      title: `A bus leaves ${p.from} at ${clock(p.leave)} and reaches ${p.to} at ${clock(arrive)} on the same day.\nHow long is the journey?`,
-      options: options(unique[0]!, unique.slice(1, 4)),
-      hint: "Count on to the next whole hour first, then to the arrival time; an hour has 60 minutes, not 100.",
-      explanation: `From ${clock(p.leave)} to ${clock(p.leave + (60 - (p.leave % 60)))} is ${60 - (p.leave % 60)} min; from there to ${clock(arrive)} is ${hoursMinutes(arrive - (p.leave + 60 - (p.leave % 60)))}. Together that is ${hoursMinutes(p.minutes)}.`,
+      title: TIME_STEMS[p.context]!(p, arrive),
+      key: hoursMinutes(p.minutes),
+      slips: slips(
+        p.minutes,
+        [
+          [
+            p.minutes + 40,
+            `This treats an hour as 100 minutes, subtracting the times like decimals; an hour has 60 minutes.`,
+          ],
+          [
+            (h2 - h1) * 60 + (m1 - m2),
+            `This subtracts the minutes the wrong way round (${m1} − ${m2}) instead of counting on across the hour.`,
+          ],
+          [
+            p.minutes + 60,
+            `This counts the part-hour from ${clock(p.leave)} to ${clock(nextHour)} as a whole hour.`,
+          ],
+          [
+            p.minutes - m2,
+            `This stops at ${clock(arrive - m2)} and leaves out the last ${m2} minutes.`,
+          ],
+          [
+            (h2 - h1) * 60 + m2,
+            `This counts whole hours from ${h1 % 12 || 12} o’clock and adds the arrival minutes, leaving out that the start was ${m1} minutes past the hour.`,
+          ],
+          [p.minutes - 60, "One hour too few: count the whole hours between the two times again."],
+          [
+            p.minutes - (60 - m1),
+            `This leaves out the ${60 - m1} minutes up to ${clock(nextHour)}.`,
+          ],
+        ],
+        hoursMinutes,
+        ok,
+      ),
+      hint: "Count on to the next whole hour first, then to the end time; an hour has 60 minutes, not 100.",
+      explanation: `From ${clock(p.leave)} to ${clock(nextHour)} is ${60 - m1} min; from there to ${clock(arrive)} is ${hoursMinutes(arrive - nextHour)}. Together that is ${hoursMinutes(p.minutes)}.`,
     };
   },
   isRight(p, option) {
@@ -467,4 +844,4 @@ export const timeDifference: Template<TimeParams> = {
     const minutes = Number(m[2]);
     return minutes < 60 && Number(m[1]) * 60 + minutes === p.minutes;
   },
-};
+});

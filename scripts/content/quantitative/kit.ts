@@ -1,3 +1,5 @@
+import type { Slip } from "./template";
+
 // Shared pieces of the quantitative templates: a seeded random source, number formats as the
 // questions print them, exact parsing of option texts, and the choice of distractors.
 
@@ -139,30 +141,87 @@ export function shuffled<T>(rng: Rng, list: readonly T[]): T[] {
   return copy;
 }
 
+/**
+ * The slips of a numeric answer, as [value, why] pairs shown with `show`: those that are not the
+ * key, and that `ok` allows (by default whole and positive), in the order given.
+ */
+export function slips(
+  key: number,
+  list: [number, string][],
+  show: (n: number) => string,
+  ok: (n: number) => boolean = (n) => Number.isInteger(n) && n > 0,
+): Slip[] {
+  return list
+    .filter(([n]) => Number.isFinite(n) && n !== key && ok(n))
+    .map(([n, why]) => ({ text: show(n), why }));
+}
+
+/** First names for the people of the stories, as varied as the learners who sit the exam. */
 export const PEOPLE = [
-  "Ana",
-  "Bo",
-  "Chidi",
-  "Dara",
-  "Elif",
-  "Farid",
+  "Aaliyah",
+  "Aiden",
+  "Alejandro",
+  "Amara",
+  "Andre",
+  "Ava",
+  "Brandon",
+  "Camila",
+  "Carlos",
+  "Chloe",
+  "Daniel",
+  "Darnell",
+  "Destiny",
+  "Diego",
+  "Elena",
+  "Emily",
+  "Ethan",
+  "Fatima",
+  "Gabriel",
   "Grace",
-  "Hana",
-  "Ivo",
-  "Jun",
-  "Kemi",
-  "Lars",
-  "Mei",
-  "Nia",
+  "Hannah",
+  "Hector",
+  "Imani",
+  "Isabella",
+  "Jamal",
+  "Jasmine",
+  "Javier",
+  "Jayden",
+  "Jordan",
+  "Kayla",
+  "Keisha",
+  "Kenji",
+  "Leah",
+  "Liam",
+  "Lucia",
+  "Malik",
+  "Maria",
+  "Marcus",
+  "Maya",
+  "Mia",
+  "Miguel",
+  "Nadia",
+  "Noah",
+  "Olivia",
   "Omar",
   "Priya",
-  "Quinn",
+  "Rafael",
+  "Raj",
   "Rosa",
-  "Sami",
-  "Tomas",
-  "Uma",
-  "Viktor",
-  "Wen",
-  "Yara",
-  "Zane",
+  "Ryan",
+  "Sara",
+  "Sofia",
+  "Tyler",
+  "Valeria",
+  "Wei",
+  "Xavier",
+  "Yusuf",
+  "Zoe",
+  "Hiroshi",
+  "Lena",
+  "Tariq",
+  "Ngozi",
+  "Connor",
+  "Ana",
+  "Dmitri",
+  "Paloma",
 ] as const;

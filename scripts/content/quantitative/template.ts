@@ -1,24 +1,48 @@
 import type { Rng } from "./kit";
 
-/** A question as a template writes it: the correct option first, then three distractors. */
-export type Rendered = {
+/** A wrong answer a learner reaches by a typical slip, and what that slip is. */
+export type Slip = { text: string; why: string };
+
+/** A question as a template drafts it: the key, and every slip it could offer beside it. */
+export type Draft = {
   title: string;
-  options: [string, string, string, string];
+  key: string;
+  /** the typical slips, most telling first; three of them become the distractors */
+  slips: Slip[];
   hint: string;
   explanation: string;
   /** file name of the item's picture in src/assets/questions */
   asset?: string;
 };
 
+/** A question as it goes into the bank: the correct option first, then three distractors. */
+export type Rendered = {
+  title: string;
+  options: [string, string, string, string];
+  /** why each distractor is wrong, in the order of `options` after the key */
+  rationales: [string, string, string];
+  hint: string;
+  explanation: string;
+  asset?: string;
+};
+
 /**
- * One kind of generated question. `render` writes the question from its parameters; `isRight`
- * judges an option text against the parameters on its own terms (by the property the answer must
- * have, not by re-running `render`), so the checker can tell a wrong answer key from a right one.
+ * Parameters as stored: the template's own, plus which of the draft's slips the draw chose (by
+ * their place in the draft's list). Without a choice the first three distinct slips are offered.
+ */
+export type Chosen = { slips?: number[] };
+
+/**
+ * One kind of generated question. `write` drafts the question from its parameters; `render` turns
+ * the draft into the bank's question with the chosen slips; `isRight` judges an option text against
+ * the parameters on its own terms (by the property the answer must have, not by re-running
+ * `write`), so the checker can tell a wrong answer key from a right one.
  */
 export type Template<P> = {
   name: string;
   make: (rng: Rng, index: number) => P;
-  render: (p: P) => Rendered;
+  write: (p: P) => Draft;
+  render: (p: P & Chosen) => Rendered;
   isRight: (p: P, option: string) => boolean;
   /** the story or form the question is told in; two items of one frame read as the same question */
   frame?: (p: P) => string;
@@ -27,9 +51,33 @@ export type Template<P> = {
 // Templates are kept in one list of mixed parameter types.
 export type AnyTemplate = Template<any>;
 
-export function options(correct: string, wrong: string[]): Rendered["options"] {
-  const [a, b, c] = wrong;
-  if (a === undefined || b === undefined || c === undefined)
-    throw new Error("three distractors needed");
-  return [correct, a, b, c];
+/** The slips a draft can offer: those that differ from the key and from each other, in order. */
+export function usableSlips(draft: Draft): Slip[] {
+  const seen = new Set([draft.key]);
+  return draft.slips.filter((s) => {
+    if (seen.has(s.text)) return false;
+    seen.add(s.text);
+    return true;
+  });
+}
+
+export function finish(draft: Draft, chosen?: number[]): Rendered {
+  const usable = usableSlips(draft);
+  const picked = chosen ? chosen.map((i) => usable[i]) : usable.slice(0, 3);
+  if (picked.length !== 3 || picked.some((s) => s === undefined) || new Set(picked).size !== 3)
+    throw new Error(`three distinct distractors needed, found ${usable.length} slips`);
+  const [a, b, c] = picked as [Slip, Slip, Slip];
+  return {
+    title: draft.title,
+    options: [draft.key, a.text, b.text, c.text],
+    rationales: [a.why, b.why, c.why],
+    hint: draft.hint,
+    explanation: draft.explanation,
+    ...(draft.asset ? { asset: draft.asset } : {}),
+  };
+}
+
+/** A template from its parts; `render` applies the stored choice of slips to `write`'s draft. */
+export function template<P>(parts: Omit<Template<P>, "render">): Template<P> {
+  return { ...parts, render: (p) => finish(parts.write(p), p.slips) };
 }

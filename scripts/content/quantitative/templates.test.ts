@@ -1,4 +1,6 @@
+import { impossibleTime } from "../number-rules";
 import { makeRng, readNumber } from "./kit";
+import { usableSlips } from "./template";
 import { TEMPLATES } from "./templates";
 
 function statesAnswer(hint: string, answer: string): boolean {
@@ -9,17 +11,28 @@ function statesAnswer(hint: string, answer: string): boolean {
 // Beyond the items committed to the bank (which the content check re-verifies), every template
 // must stay sound for any parameters it can draw, or a later re-draw would ship a wrong key.
 describe.each([...TEMPLATES.values()])("template $name", (template) => {
-  it("keys the first option as the only right one, over many draws", () => {
+  it("keys the key as the only right answer and every slip as wrong, over many draws", () => {
     const rng = makeRng(20_251);
+    // a draw with fewer than three slips is passed over by the generator, but most must serve
+    let usable = 0;
     for (let i = 0; i < 150; i++) {
       const params = template.make(rng, i);
-      const { options, title, hint, explanation } = template.render(params);
-      expect(new Set(options).size).toBe(4);
-      expect(options.map((o) => template.isRight(params, o))).toEqual([true, false, false, false]);
-      expect([title, hint, explanation].every((t) => t.trim().length > 0)).toBe(true);
+      const draft = template.write(params);
+      const slips = usableSlips(draft);
+      if (slips.length >= 3) usable++;
+      expect(template.isRight(params, draft.key)).toBe(true);
+      for (const slip of slips) {
+        expect([slip.text, template.isRight(params, slip.text)]).toEqual([slip.text, false]);
+        expect(slip.why.trim()).not.toBe("");
+        expect(impossibleTime(slip.text)).toBeUndefined();
+      }
+      expect([draft.title, draft.hint, draft.explanation].every((t) => t.trim().length > 0)).toBe(
+        true,
+      );
       // a hint must not state the answer (a one-digit answer may match a number of the question)
-      if (options[0].length > 2) expect(statesAnswer(hint, options[0])).toBe(false);
+      if (draft.key.length > 2) expect(statesAnswer(draft.hint, draft.key)).toBe(false);
     }
+    expect(usable).toBeGreaterThan(75);
   });
 });
 

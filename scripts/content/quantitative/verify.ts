@@ -119,6 +119,11 @@ export function verifyGeneratedItems(
       const option = question.responseOptions[i];
       differs(`responseOptions, option ${i + 1}, text`, text, option?.text);
       differs(`responseOptions, option ${i + 1}, isCorrect`, i === 0, option?.isCorrect);
+      differs(
+        `responseOptions, option ${i + 1}, rationale`,
+        i === 0 ? undefined : rendered.rationales[i - 1],
+        option?.rationale,
+      );
     });
     question.responseOptions.forEach((option, i) => {
       const right = template.isRight(item.params, option.text);

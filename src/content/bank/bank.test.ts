@@ -37,7 +37,7 @@ describe("the shipped sample exam", () => {
     expect(counts).toEqual([
       [40, 41, 41, 41],
       [59, 59, 59, 59],
-      [69, 69, 69, 70],
+      [73, 75, 75, 76],
     ]);
     for (const c of CATEGORIES) {
       expect(c.subCategoryIds.map((id) => byId.get(id)?.name)).toEqual([
@@ -49,8 +49,8 @@ describe("the shipped sample exam", () => {
     }
     expect(SUB_CATEGORIES.some((s) => s.subtitle === "")).toBe(true);
     const listed = SUB_CATEGORIES.flatMap((s) => s.questionIds);
-    expect(new Set(listed).size).toBe(676);
-    expect(QUESTIONS.filter((q) => q.asset !== undefined)).toHaveLength(11);
+    expect(new Set(listed).size).toBe(698);
+    expect(QUESTIONS.filter((q) => q.asset !== undefined)).toHaveLength(33);
   });
 
   it("lists the general guide first, then one link per category titled after it", () => {
