@@ -130,8 +130,6 @@ for (const viewport of [
       for (let idx = 2; idx < total; idx++) await answerAndGoOn(page);
       await expect(page).toHaveURL(/\/test\/summary$/);
 
-      // A learner's back comes a moment after the summary opens, not in the same instant.
-      await page.waitForTimeout(500);
       await page.goBack();
       await expect(page).toHaveURL(/\/test$/);
       await expect(page.getByRole("button", { name: "Continue test" })).toHaveCount(0);
