@@ -55,7 +55,9 @@ module.exports = {
       preset: "jest-expo/web",
       transform: transformFor("web"),
       testMatch: ["<rootDir>/**/*.web.test.[jt]s?(x)"],
-      testPathIgnorePatterns: shared.testPathIgnorePatterns.filter((pattern) => pattern !== WEB_TESTS),
+      testPathIgnorePatterns: shared.testPathIgnorePatterns.filter(
+        (pattern) => pattern !== WEB_TESTS,
+      ),
     },
   ],
 };
