@@ -136,6 +136,7 @@ module.exports = defineConfig([
       "jest.setup.ts",
       "**/*.test.{ts,tsx}",
       "**/fixtures.ts",
+      "src/test-support/**",
       "src/content/**",
       "packages/ui/src/**",
     ],

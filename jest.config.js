@@ -1,12 +1,15 @@
 const expoPreset = require("jest-expo/jest-preset");
 
+/** Tests of the browser build's own files (`*.web.test.ts(x)`), which only the web project runs. */
+const WEB_TESTS = "\\.web\\.test\\.[jt]sx?$";
+
 /** What every platform's run shares. */
 const shared = {
   resolver: "react-native-worklets/jest/resolver",
   setupFiles: ["<rootDir>/jest.setup.ts"],
   // Test files are named *.test.ts(x); a route file such as "(tabs)/test.tsx" is not one.
   testMatch: ["<rootDir>/**/*.test.[jt]s?(x)"],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/services/"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/services/", WEB_TESTS],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/src/$1",
     "^@app/ui$": "<rootDir>/packages/ui/src",
@@ -16,7 +19,7 @@ const shared = {
   ],
 };
 
-/** jest-expo's transform, compiling for `platform` (its Android preset brings no Babel preset). */
+/** jest-expo's transform, compiling for `platform` (its Android and web presets bring no Babel preset). */
 const transformFor = (platform) =>
   Object.fromEntries(
     Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
@@ -44,6 +47,17 @@ module.exports = {
       preset: "jest-expo/android",
       transform: transformFor("android"),
       testMatch: ["<rootDir>/**/*.test.tsx"],
+    },
+    // The browser build: *.web files resolve first, and window, document and history are jsdom's.
+    {
+      ...shared,
+      displayName: "web",
+      preset: "jest-expo/web",
+      transform: transformFor("web"),
+      testMatch: ["<rootDir>/**/*.web.test.[jt]s?(x)"],
+      testPathIgnorePatterns: shared.testPathIgnorePatterns.filter(
+        (pattern) => pattern !== WEB_TESTS,
+      ),
     },
   ],
 };

@@ -3,7 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
 
-import { REGISTERED_LEARNER, seedRegisteredLearner } from "./support/helpers";
+import { REGISTERED_LEARNER, seedRegisteredLearner, waitForStillScreen } from "./support/helpers";
 import { startWith, type StoredSlices } from "./support/review-study-image";
 
 // Every screen of the browser build, with content in it, checked by axe: no serious or critical
@@ -29,8 +29,8 @@ async function seriousFindings(
 
 /** Checks the page as it is now; `name` names the screenshot and the failure. */
 async function expectAccessible(page: Page, name: string) {
-  // let entering animations finish, so axe sees the screen at rest
-  await page.waitForTimeout(500);
+  // axe sees the screen at rest, once what enters has finished entering
+  await waitForStillScreen(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   expect(await seriousFindings(page), `serious or critical axe findings on ${name}`).toEqual([]);
 }
@@ -85,7 +85,7 @@ test.describe("accessibility", () => {
     await expect(frame).toBeVisible();
     // axe cannot enter a frame that is sandboxed against scripts: the screen around it is
     // checked as it is, and the document it shows on a page of its own.
-    await page.waitForTimeout(500);
+    await waitForStillScreen(page);
     await page.screenshot({ path: `${SHOTS}/privacy-policy.png` });
     const findings = await seriousFindings(page, (axe) => axe.exclude("iframe"));
     expect(findings, "serious or critical axe findings around the privacy policy").toEqual([]);
@@ -125,7 +125,7 @@ test.describe("accessibility", () => {
         await seedRegisteredLearner(page, { ...REGISTERED_LEARNER, ...user });
         await page.goto("/");
         await expect(page.getByRole("button", { name: "Start practicing" })).toBeVisible();
-        await page.waitForTimeout(500);
+        await waitForStillScreen(page);
         await expect(page.getByRole("dialog")).toHaveCount(0);
         await expectAccessible(page, `prompt-${name}`);
       });

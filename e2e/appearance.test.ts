@@ -5,6 +5,8 @@ import {
   persistedImage,
   seedPage,
   seriousAccessibilityFaults,
+  waitForStillScreen,
+  waitForStored,
 } from "./support/helpers";
 import { initialPreferencesState, type Appearance } from "../src/state/preferences-slice";
 
@@ -50,7 +52,7 @@ test.describe("appearance", () => {
       for (const { path, name, ready } of SCREENS) {
         await page.goto(path);
         await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
-        await page.waitForTimeout(600);
+        await waitForStillScreen(page);
         await page.screenshot({ path: `${SHOTS}/dark-${name}-${viewport.width}.png` });
         expect(await seriousAccessibilityFaults(page), `${path} in the dark look`).toEqual([]);
       }
@@ -60,7 +62,7 @@ test.describe("appearance", () => {
       await expect(page.getByText(/^1 of 10$/)).toBeVisible();
       await page.getByRole("radio").first().click();
       await expect(page.getByText(/^(Correct|Incorrect)$/)).toBeVisible();
-      await page.waitForTimeout(600);
+      await waitForStillScreen(page);
       await page.screenshot({ path: `${SHOTS}/dark-practice-verdict-${viewport.width}.png` });
       expect(await seriousAccessibilityFaults(page), "a practice verdict").toEqual([]);
     });
@@ -81,7 +83,11 @@ test.describe("appearance", () => {
     await expect(page.getByRole("radio", { name: "Dark" })).toHaveAttribute("aria-checked", "true");
     await expect.poll(() => pageColour(page)).toBe("rgb(26, 28, 32)");
     // kept over a reload
-    await page.waitForTimeout(1000);
+    await waitForStored(
+      page,
+      "the dark look",
+      (slices) => slices.preferences?.appearance === "dark",
+    );
     await page.reload();
     await expect(page.getByRole("radio", { name: "Dark" })).toHaveAttribute("aria-checked", "true");
     await expect.poll(() => pageColour(page)).toBe("rgb(26, 28, 32)");

@@ -1,7 +1,7 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
-import { seedRegisteredLearner } from "./support/helpers";
+import { seedRegisteredLearner, waitForStillScreen } from "./support/helpers";
 
 const SHOTS = "e2e/artifacts/layout";
 const WIDE = { width: 1280, height: 800 };
@@ -52,7 +52,7 @@ test.describe("layout on a wide window and on a phone", () => {
       const toggle = page.getByRole("button", { name: "Passing Probability" });
       await toggle.click();
       await expect(toggle).toHaveAttribute("aria-expanded", "true");
-      await page.waitForTimeout(500);
+      await waitForStillScreen(page);
       // the hero's content column: the window less 20 each side, at most 500
       const column = Math.min(500, viewport.width - 40);
       const body = await page.getByTestId("accordion-body").first().boundingBox();

@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
-import { localDayAhead, seriousAccessibilityFaults } from "./support/helpers";
+import { localDayAhead, seriousAccessibilityFaults, waitForStored } from "./support/helpers";
 import {
   EXPORT_SERVICE_BASE_URL,
   readDatabase,
@@ -123,7 +123,7 @@ test.describe("onboarding", () => {
     ]);
 
     // Registered for good: a reload opens the home, not onboarding.
-    await page.waitForTimeout(1000);
+    await waitForStored(page, "the registered learner", (slices) => slices.user?.id === userId);
     await page.reload();
     await expect(page.getByText(`${days} days until your test`)).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

@@ -1,6 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { seedRegisteredLearner } from "./support/helpers";
+import {
+  seedRegisteredLearner,
+  waitForStillScreen,
+  waitForStored,
+  storedAnswerCount,
+} from "./support/helpers";
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/practice-run-${name}.png` });
@@ -36,7 +41,7 @@ test.describe("practice run", () => {
     await page.getByRole("button", { name: "Hint" }).click();
     const okay = page.getByRole("button", { name: "Okay" });
     await expect(okay).toBeVisible();
-    await page.waitForTimeout(400);
+    await waitForStillScreen(page);
     await shot(page, "hint");
     await okay.click();
     await expect(okay).toBeHidden();
@@ -54,7 +59,7 @@ test.describe("practice run", () => {
       if (idx === 2) {
         // Closing the app mid-run keeps what was answered: the verdict is back after a reload.
         const shown = await verdict.innerText();
-        await page.waitForTimeout(1000);
+        await waitForStored(page, "the three answers", (slices) => storedAnswerCount(slices) === 3);
         await page.reload();
         await expect(page.getByText(`3 of ${total}`, { exact: true })).toBeVisible();
         await expect(page.getByText(shown, { exact: true })).toBeVisible();

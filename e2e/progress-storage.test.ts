@@ -12,6 +12,9 @@ import {
   seedPage,
   seedRegisteredLearner,
   waitForStoredContent,
+  waitForStillScreen,
+  waitForStored,
+  storedAnswerCount,
 } from "./support/helpers";
 
 const SHOTS = "e2e/artifacts";
@@ -109,7 +112,7 @@ test.describe("backup and restore", () => {
     await openSettings(fresh);
     await restoreFrom(fresh, file);
     await expect(fresh.getByText("Restore from backup?")).toBeVisible();
-    await fresh.waitForTimeout(400);
+    await waitForStillScreen(fresh);
     await fresh.screenshot({ path: `${SHOTS}/progress-restore-confirm.png` });
     await fresh.getByRole("button", { name: "Restore", exact: true }).click();
     await expect(fresh.getByText("Your progress has been restored from the backup.")).toBeVisible();
@@ -180,8 +183,11 @@ test.describe("stored progress", () => {
       await page.getByRole("button", { name: "Next" }).click();
     }
     await expect(page).toHaveURL(/\/practice\/summary$/);
-    await waitForStoredContent(page);
-    await page.waitForTimeout(500);
+    await waitForStored(
+      page,
+      "the run's ten answers",
+      (slices) => storedAnswerCount(slices) === 10,
+    );
     const units = await storageUse(page);
     console.log(`stored after a practice run of 10: ${units} characters`);
     expect(units).toBeLessThan(64 * 1024);
@@ -197,7 +203,7 @@ test.describe("stored progress", () => {
       await page.getByRole("radio").first().click();
       await page.getByRole("button", { name: "Next" }).click();
     }
-    await page.waitForTimeout(1000);
+    await waitForStored(page, "the three answers", (slices) => storedAnswerCount(slices) === 3);
     await expect(page.getByTestId("save-failure")).toBeHidden();
     await page.reload();
     await expect

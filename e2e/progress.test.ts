@@ -1,6 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { seedRegisteredLearner, seriousAccessibilityFaults } from "./support/helpers";
+import {
+  seedRegisteredLearner,
+  seriousAccessibilityFaults,
+  waitForStillScreen,
+} from "./support/helpers";
 
 const SHOTS = "e2e/artifacts/progress";
 const shot = (page: Page, name: string) =>
@@ -69,7 +73,7 @@ test.describe("progress", () => {
 
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.getByTestId("score-chart").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await waitForStillScreen(page);
     await shot(page, "page");
 
     // From the Review tab's head too; its chips narrow the list to a section.
@@ -91,7 +95,7 @@ test.describe("progress", () => {
     await shot(page, "review");
     expect(await seriousAccessibilityFaults(page)).toEqual([]);
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(300);
+    await waitForStillScreen(page);
     await shot(page, "review");
   });
 });

@@ -11,6 +11,7 @@ import {
   REGISTERED_LEARNER,
   seedPage,
   seriousAccessibilityFaults,
+  waitForStillScreen,
 } from "./support/helpers";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e/artifacts";
@@ -78,7 +79,7 @@ test.describe("a reading question on a phone", () => {
     // Scrolled, the text passes under a solid header: nothing of it shows through.
     await page.getByTestId("question-0").hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
+    await waitForStillScreen(page);
     await page.screenshot({ path: `${SHOTS}/reading-scrolled-390.png` });
 
     // The table of another item keeps its rows and columns.

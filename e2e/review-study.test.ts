@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 
 import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
 
+import { waitForStillScreen } from "./support/helpers";
 import { REGISTERED_USER, startWith, type StoredSlices } from "./support/review-study-image";
 
 type Option = { text: string; isCorrect: boolean };
@@ -27,7 +28,7 @@ async function settle(page: Page) {
     { timeout: 10_000 },
   );
   // Pictures fade in once loaded.
-  await page.waitForTimeout(500);
+  await waitForStillScreen(page);
 }
 
 async function expectNoSeriousA11yFaults(page: Page) {

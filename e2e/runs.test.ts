@@ -1,6 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { seedRegisteredLearner, seriousAccessibilityFaults } from "./support/helpers";
+import {
+  seedRegisteredLearner,
+  seriousAccessibilityFaults,
+  storedAnswerCount,
+  storedSelectionCount,
+  waitForStillScreen,
+  waitForStored,
+} from "./support/helpers";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e/artifacts";
 const shot = (page: Page, name: string) =>
@@ -39,7 +46,7 @@ for (const viewport of [
         ),
       ).toBeVisible();
       await expect(page).toHaveURL(/\/practice\/questions\/1$/);
-      await page.waitForTimeout(400);
+      await waitForStillScreen(page);
       await shot(page, "exit-question");
       expect(await seriousAccessibilityFaults(page)).toEqual([]);
       await page.getByRole("button", { name: "Stay" }).click();
@@ -54,7 +61,11 @@ for (const viewport of [
       await expect(header(page, "3 of 10")).toBeVisible();
 
       // A new visit (the run is stored, no prompt on leaving the page) offers the run.
-      await page.waitForTimeout(600);
+      await waitForStored(
+        page,
+        "the run's two answers",
+        (slices) => storedAnswerCount(slices) === 2,
+      );
       await page.goto("/");
       await expect(
         page.getByText("Pick up your practice run where you left it: 3 of 10."),
@@ -64,7 +75,7 @@ for (const viewport of [
 
       await page.getByRole("button", { name: "Start practicing" }).click();
       await expect(page.getByText(/Your practice run is at 3 of 10\./)).toBeVisible();
-      await page.waitForTimeout(400);
+      await waitForStillScreen(page);
       await shot(page, "start-over-question");
       await page.getByRole("button", { name: "Continue practice" }).last().click();
       await expect(page).toHaveURL(/\/practice\/questions\/2$/);
@@ -84,7 +95,11 @@ for (const viewport of [
       // arrive while the dialog is up.
       await page.getByRole("button", { name: "Start practicing" }).click();
       await answerAndGoOn(page);
-      await page.waitForTimeout(600);
+      await waitForStored(
+        page,
+        "the new run's answer",
+        (slices) => storedAnswerCount(slices) === 3,
+      );
       await page.goto("/");
       await page.getByRole("button", { name: "Start practicing" }).click();
       await page.getByRole("button", { name: "Start new run" }).click();
@@ -103,7 +118,7 @@ for (const viewport of [
       await answerAndGoOn(page);
 
       // An address past the run's end goes on at the current question.
-      await page.waitForTimeout(600);
+      await waitForStored(page, "the two choices", (slices) => storedSelectionCount(slices) === 2);
       await page.goto("/test/questions/999999");
       await expect(page).toHaveURL(/\/test\/questions\/2$/);
       await expect(header(page, `3 of ${total}`)).toBeVisible();
@@ -115,8 +130,6 @@ for (const viewport of [
       for (let idx = 2; idx < total; idx++) await answerAndGoOn(page);
       await expect(page).toHaveURL(/\/test\/summary$/);
 
-      // A learner's back comes a moment after the summary opens, not in the same instant.
-      await page.waitForTimeout(500);
       await page.goBack();
       await expect(page).toHaveURL(/\/test$/);
       await expect(page.getByRole("button", { name: "Continue test" })).toHaveCount(0);

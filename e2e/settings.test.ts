@@ -4,7 +4,12 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
-import { REGISTERED_LEARNER, localDayAhead, seedRegisteredLearner } from "./support/helpers";
+import {
+  REGISTERED_LEARNER,
+  localDayAhead,
+  seedRegisteredLearner,
+  waitForStillScreen,
+} from "./support/helpers";
 import {
   EXPORT_SERVICE_BASE_URL,
   readDatabase,
@@ -22,7 +27,7 @@ const TIMEZONE = "Europe/Berlin";
 
 // Pop-ups and the toast slide in: let them settle before the picture is taken.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(500);
+  await waitForStillScreen(page);
   await page.screenshot({ path: `e2e/artifacts/settings-${name}.png` });
 };
 

@@ -2,7 +2,12 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { GAUGE_CIRCUMFERENCE } from "../src/summary/gauge-geometry";
 
-import { seedPage, seriousAccessibilityFaults } from "./support/helpers";
+import {
+  seedPage,
+  seriousAccessibilityFaults,
+  waitForStored,
+  storedSelectionCount,
+} from "./support/helpers";
 import {
   finishedQuiz,
   passageQuestions,
@@ -136,7 +141,7 @@ test.describe("summary", () => {
     await expect(page.getByRole("radio", { checked: true })).toHaveCount(0);
 
     // An open test shows no results: its summary's address goes on with the run.
-    await page.waitForTimeout(600);
+    await waitForStored(page, "the restarted run", (slices) => storedSelectionCount(slices) === 0);
     await page.goto("/test/summary");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/test/questions/0");
 

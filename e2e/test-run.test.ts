@@ -1,12 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { seriousAccessibilityFaults } from "./support/helpers";
+import { seriousAccessibilityFaults, waitForStillScreen } from "./support/helpers";
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/test-run-${name}.png` });
 // The map and the check slide in: the picture waits for them to settle.
 const settledShot = async (page: Page, name: string) => {
-  await page.waitForTimeout(600);
+  await waitForStillScreen(page);
   await shot(page, name);
 };
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { REGISTERED_LEARNER, seedRegisteredLearner } from "./support/helpers";
+import { REGISTERED_LEARNER, seedRegisteredLearner, waitForStillScreen } from "./support/helpers";
 
 const SHOTS = "e2e/artifacts/web-controls";
 const STORE_LINK = /^https:\/\/play\./;
@@ -78,7 +78,7 @@ test.describe("web controls", () => {
     });
     await page.goto("/");
     await expect(page.getByRole("button", { name: "Start practicing" })).toBeVisible();
-    await page.waitForTimeout(800);
+    await waitForStillScreen(page);
     await expect(page.getByText("Do you want to receive notifications?")).toHaveCount(0);
     await expect(page.getByText(/^Are you enjoying/)).toHaveCount(0);
 
@@ -121,7 +121,7 @@ test.describe("web controls", () => {
       for (const name of names) {
         await page.goto(path);
         await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
-        await page.waitForTimeout(300);
+        await waitForStillScreen(page);
         // Pressing a control can add others (a run left open offers to continue): each is found
         // again by its name.
         const idx = (await markPressables(page)).indexOf(name);
@@ -129,8 +129,15 @@ test.describe("web controls", () => {
         const before = await lookOf(page);
         const actionsBefore = browserActions;
         await page.locator(`[data-probe="${idx}"]`).click();
-        await page.waitForTimeout(600);
-        if ((await lookOf(page)) === before && browserActions === actionsBefore) dead.push(name);
+        const hasChanged = async () =>
+          browserActions !== actionsBefore || (await lookOf(page)) !== before;
+        // A control that works shows it within moments; one that does nothing never does.
+        const isAlive = await expect
+          .poll(hasChanged, { timeout: 2_000 })
+          .toBe(true)
+          .then(() => true)
+          .catch(() => false);
+        if (!isAlive) dead.push(name);
       }
       expect(dead, `controls on ${path} that change nothing`).toEqual([]);
     });

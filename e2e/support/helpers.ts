@@ -1,5 +1,5 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 import { AUTHORED_QUESTIONS } from "../../src/content/bank/authored-questions";
 import {
@@ -72,18 +72,78 @@ export async function readStoredImage(page: Page): Promise<StoredSlices | null> 
 
 /**
  * Waits until the page's stored image refers to the built-in content (the running version and its
- * digest), so a later start from this storage finds it, and gives that image. The image is
- * written a little after the state changes. The questions are never stored.
+ * digest), so a later start from this storage finds it, and gives that image. The questions are
+ * never stored.
  */
 export async function waitForStoredContent(page: Page): Promise<StoredSlices> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const slices = await readStoredImage(page);
-    const current = slices?.data?.appVersion && slices.data.contentDigest;
-    if (slices && current) return slices;
-    if (Date.now() > deadline) throw new Error("the app stored no image with its content in 30 s");
-    await page.waitForTimeout(200);
-  }
+  return waitForStored(page, "an image with its content", (slices) =>
+    Boolean(slices.data?.appVersion && slices.data.contentDigest),
+  );
+}
+
+/**
+ * Waits until the page's stored image satisfies `holds` (the app writes a little after the state
+ * changes), and gives that image; `what` names the awaited record in a failure.
+ */
+export async function waitForStored(
+  page: Page,
+  what: string,
+  holds: (slices: StoredSlices) => boolean,
+): Promise<StoredSlices> {
+  let found: StoredSlices | null = null;
+  await expect
+    .poll(
+      async () => {
+        found = await readStoredImage(page);
+        return found !== null && holds(found);
+      },
+      { message: `the app stored ${what}`, timeout: 30_000 },
+    )
+    .toBe(true);
+  return found!;
+}
+
+/** How many questions of the stored run have an option chosen (the choices are stored apart). */
+export function storedSelectionCount(slices: StoredSlices): number {
+  const selections = slices.questions?.currentSelections;
+  return typeof selections === "object" && selections !== null ? Object.keys(selections).length : 0;
+}
+
+/** The number of answer records in the page's stored image. */
+export const storedAnswerCount = (slices: StoredSlices) =>
+  (slices.questions?.questionsAnswered as unknown[] | undefined)?.length ?? 0;
+
+/**
+ * Waits until the screen (or `within` it) is at rest: what slides or fades in is moved by inline
+ * styles from frame to frame, so the screen is still once those have not changed for a few frames.
+ */
+export async function waitForStillScreen(page: Page, within?: Locator): Promise<void> {
+  const root = within ? await within.elementHandle() : null;
+  await page.waitForFunction(
+    (scope) =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          const styled = Array.from((scope ?? document).querySelectorAll("[style]"));
+          const pictures = Array.from(document.images);
+          return [
+            ...styled.map((el) => el.getAttribute("style")),
+            ...pictures.map((img) => img.complete),
+          ].join("|");
+        };
+        let last = look();
+        let stillFrames = 0;
+        const step = () => {
+          const now = look();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 6) resolve(true);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    root,
+    { timeout: 15_000 },
+  );
 }
 
 export { REGISTERED_LEARNER };

@@ -198,3 +198,20 @@ describe("readBuildSettings", () => {
     expect(settings.PROJECT_ID).toBeNull();
   });
 });
+
+describe("APP_ID", () => {
+  it.each([
+    { extra: { eas: { projectId: "proj-1" } }, expected: "proj-1" },
+    { extra: { eas: {} }, expected: null },
+    { extra: undefined, expected: null },
+    { extra: { eas: { projectId: "" } }, expected: null },
+  ])("is $expected for the manifest's extra $extra", ({ extra, expected }) => {
+    jest.isolateModules(() => {
+      jest.doMock("expo-constants", () => ({
+        __esModule: true,
+        default: { expoConfig: { extra } },
+      }));
+      expect(require("@/config/build-settings").APP_ID).toBe(expected);
+    });
+  });
+});

@@ -45,7 +45,9 @@ function learner(answers: [string, boolean][], results: TestResult[], studyDays:
 const textOf = (testID: string) => screen.getByTestId(testID);
 
 describe("Progress screen", () => {
-  beforeEach(() => jest.setSystemTime(NOON_UTC));
+  // The streak and the days are counted from today: every test starts at the same noon, whichever
+  // runs first (setting the clock does nothing until the timers are faked).
+  beforeEach(() => jest.useFakeTimers({ now: NOON_UTC }));
 
   it("says what a new learner has yet to do, in place of figures", () => {
     renderApp({ initialUrl: "/progress", preloadedState: learner([], []) });

@@ -2,7 +2,7 @@ import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useRef } from "react";
 import { BackHandler } from "react-native";
 
-import type { NoteAppNavigation, UseLeaveGuard } from "./leave-guard.types";
+import type { NoteAppNavigation, UseInstallLeaveGuard, UseLeaveGuard } from "./leave-guard.types";
 
 export const useLeaveGuard: UseLeaveGuard = (onLeaveAttempt) => {
   const callbackRef = useRef(onLeaveAttempt);
@@ -20,6 +20,9 @@ export const useLeaveGuard: UseLeaveGuard = (onLeaveAttempt) => {
     }, []),
   );
 };
+
+// The back key's listeners need nothing installed at the root.
+export const useInstallLeaveGuard: UseInstallLeaveGuard = () => undefined;
 
 // The app's own navigations never pass through the back key's listeners.
 export const noteAppNavigation: NoteAppNavigation = () => undefined;

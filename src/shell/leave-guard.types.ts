@@ -6,3 +6,6 @@ export type UseLeaveGuard = (onLeaveAttempt: () => void) => void;
 
 /** Marks a navigation the app itself starts, so that the guard lets it through. */
 export type NoteAppNavigation = () => void;
+
+/** Installs the guard for the app's life; the root calls it once. */
+export type UseInstallLeaveGuard = () => void;

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 
 import type { ContentSource } from "@/content/types";
 
+import { useInstallLeaveGuard } from "./leave-guard";
 import { RootLayoutNav } from "./root-layout-nav";
 import { useTypeFaces } from "./type-faces";
 
@@ -13,6 +14,7 @@ export type RootLayoutProps = { data: ContentSource };
 
 export function RootLayout({ data }: RootLayoutProps) {
   const isDrawable = useTypeFaces();
+  useInstallLeaveGuard();
 
   useEffect(() => {
     if (isDrawable) SplashScreen.hide();

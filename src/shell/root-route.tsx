@@ -1,9 +1,6 @@
 import { assertBuildSettings } from "@/config/build-settings";
 import { BUNDLED_CONTENT } from "@/state/bundled-content";
 
-// In the browser the leave guard numbers every history entry the app writes, from the first: it
-// is installed as the app starts, before the router writes any.
-import "./leave-guard";
 import { ROOT_ANCHOR } from "./root-anchor.types";
 import { RootLayout } from "./root-layout";
 

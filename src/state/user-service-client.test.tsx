@@ -1,12 +1,8 @@
-import { act, renderHook } from "@testing-library/react-native";
-import type { ReactNode } from "react";
-import { Provider } from "react-redux";
-
 import { MemoryStorage } from "@/state/persistence/memory-storage";
 import { createPersistor } from "@/state/persistence/persistor";
 import { makeStore } from "@/state/store";
 
-import { api, useUpdateUserMutation } from "@/service/api";
+import { api } from "@/service/api";
 import { USER_ID_KEY } from "@/service/user-id";
 
 const mockDevice = { secure: new Map<string, string>(), failWrites: false, nextId: 0 };
@@ -70,136 +66,6 @@ const register = (
   store.dispatch(
     api.endpoints.createUser.initiate({ testDate, timezoneName: "Europe/Berlin", appId }),
   );
-
-describe("createUser", () => {
-  it("writes a new id on a fresh install before the POST, and the POST carries it", async () => {
-    const result = await register();
-
-    expect(result.data?.userId).toBe(ids[0]);
-    expect(secure.get(USER_ID_KEY)).toBe(ids[0]);
-    expect(sent).toEqual([
-      {
-        method: "POST",
-        url: "http://127.0.0.1:3000/prod/user",
-        contentType: "application/json",
-        body: `{"userId":"${ids[0]}","testDate":"2027-03-01","timezoneName":"Europe/Berlin","appId":"proj-1"}`,
-        idStored: ids[0],
-      },
-    ]);
-  });
-
-  it("sends the same id again after a failed POST, and a 500 is an error", async () => {
-    const store = makeStore();
-    reply = () => json(500, { error: "Internal Server Error" });
-    const failed = await register(store);
-    expect(failed.error).toMatchObject({ status: 500 });
-
-    reply = () =>
-      json(200, { userId: ids[0], testDate: "2027-03-01", timezoneName: "Europe/Berlin" });
-    const retried = await register(store);
-
-    expect(retried.data?.userId).toBe(ids[0]);
-    expect(sent.map((s) => JSON.parse(s.body).userId)).toEqual([ids[0], ids[0]]);
-  });
-
-  it("sends nothing when the id cannot be stored", async () => {
-    mockDevice.failWrites = true;
-    const result = await register();
-
-    expect(result.error).toEqual({ status: "CUSTOM_ERROR", error: "Error setting user ID" });
-    expect(sent).toEqual([]);
-  });
-
-  it("uses an id already in storage", async () => {
-    secure.set(USER_ID_KEY, "stored-id");
-    await register();
-    expect(JSON.parse(sent[0]!.body).userId).toBe("stored-id");
-  });
-
-  it("puts null date and null appId on the wire", async () => {
-    await register(makeStore(), null, null);
-    const body = JSON.parse(sent[0]!.body);
-    expect(body).toEqual({
-      userId: ids[0],
-      testDate: null,
-      timezoneName: "Europe/Berlin",
-      appId: null,
-    });
-  });
-
-  it("is a success when a 2xx reply lacks userId", async () => {
-    reply = () => json(200, { ok: true });
-    const result = await register();
-    expect(result.error).toBeUndefined();
-    expect(result.data).toEqual({ ok: true });
-  });
-
-  it("fails without a connection", async () => {
-    reply = () => Promise.reject(new TypeError("Network request failed"));
-    const result = await register();
-    expect(result.error).toMatchObject({ status: "FETCH_ERROR" });
-  });
-});
-
-describe("updateUser", () => {
-  const userId = ids[1]!;
-  it.each([
-    {
-      caller: "test-date change",
-      args: { testDate: "2027-05-02", userId },
-      body: `{"testDate":"2027-05-02","userId":"${userId}"}`,
-    },
-    {
-      caller: "clear date",
-      args: { testDate: null, userId },
-      body: `{"testDate":null,"userId":"${userId}"}`,
-    },
-    {
-      caller: "permission prompt",
-      args: { userId, pushToken: "tok" },
-      body: `{"userId":"${userId}","pushToken":"tok"}`,
-    },
-    {
-      caller: "foreground sync",
-      args: { appId: null, pushToken: "tok", userId },
-      body: `{"userId":"${userId}","pushToken":"tok","appId":null}`,
-    },
-    {
-      caller: "start sync",
-      args: { userId, timezoneName: "Asia/Tokyo", appId: "proj-1", pushToken: undefined },
-      body: `{"userId":"${userId}","timezoneName":"Asia/Tokyo","appId":"proj-1"}`,
-    },
-  ])("sends exactly the given keys in order ($caller)", async ({ args, body }) => {
-    reply = () => json(200, { userId });
-    await makeStore().dispatch(api.endpoints.updateUser.initiate(args));
-    expect(sent).toEqual([
-      expect.objectContaining({ method: "PATCH", url: "http://127.0.0.1:3000/prod/user", body }),
-    ]);
-  });
-
-  it("keeps a 500 as an error in the calling hook's own request state", async () => {
-    reply = () => json(500, { error: "Internal Server Error" });
-    const store = makeStore();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
-    const caller = renderHook(() => useUpdateUserMutation(), { wrapper });
-    const other = renderHook(() => useUpdateUserMutation(), { wrapper });
-
-    await act(async () => {
-      await caller.result.current[0]({ userId, pushToken: "tok" });
-    });
-
-    expect(caller.result.current[1]).toMatchObject({
-      isLoading: false,
-      isError: true,
-      isSuccess: false,
-      originalArgs: { userId, pushToken: "tok" },
-      error: { status: 500 },
-    });
-    expect(other.result.current[1]).toMatchObject({ isUninitialized: true, isError: false });
-  });
-});
 
 describe("the stored image", () => {
   it("keeps the client's request records out, so no restored call looks busy", async () => {

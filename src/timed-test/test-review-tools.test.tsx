@@ -72,6 +72,9 @@ describe("flag for review", () => {
 });
 
 describe("a flag in the stored run", () => {
+  // The restore below is moved on by the fake clock, whether or not a test before it faked one.
+  beforeEach(() => jest.useFakeTimers());
+
   /** The app's store over `storage`, its restore done. */
   async function start(storage: MemoryStorage) {
     const store = makeStore();

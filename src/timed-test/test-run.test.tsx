@@ -22,6 +22,10 @@ const questionStack = (state: unknown) =>
 const summariesOpen = (state: unknown) =>
   rootStack(state).filter((r) => r.name === "test/summary").length;
 
+// The clock stands still between ticks from the first test on: an end time is reckoned from the
+// same instant the run then starts at.
+beforeEach(() => jest.useFakeTimers());
+
 /** A run at question 0 whose clock ends `msLeft` after the frame opens. */
 function renderRun(quiz: QuizQuestion[], msLeft: number | null = 200 * MINUTE) {
   return renderApp({
