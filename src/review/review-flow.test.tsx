@@ -271,6 +271,13 @@ describe("leaving a review run", () => {
     const view = renderReviewTab([A, B, C]);
     startRun(view);
     answer(view, 0, false);
+    // The verdict comes with the why, open, and the learner's own choice marked.
+    const n = Number(runIds(view)[0]!.slice(7));
+    // on the right card, and in the line spoken for it
+    expect(screen.getAllByText(`Why ${n} is right`)).toHaveLength(2);
+    expect(
+      screen.getByRole("radio", { name: `wrong A ${n}` }).props.accessibilityValue,
+    ).toMatchObject({ text: "Your answer, Incorrect answer" });
     next();
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(view.getPathname()).toBe("/review/questions/0");
