@@ -5,6 +5,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 import { FONT_FAMILY } from "@app/ui";
 
 import { FIXTURE_QUESTIONS } from "@/content/fixtures";
+import { optionKey } from "@/content/option-key";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
 import { renderWithProviders } from "@/test-support/test-utils";
 import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
@@ -31,6 +32,7 @@ describe("question view", () => {
     expect(onAnswerPress).toHaveBeenCalledWith({
       questionId: "recQUIZ0000000002",
       isCorrect: true,
+      choice: optionKey("right 2"),
     });
     expect(verdicts()).toEqual(["Your answer, Correct answer", "-", "-", "-"]);
     const hidden = { includeHiddenElements: true };

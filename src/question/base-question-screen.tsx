@@ -11,6 +11,7 @@ import {
 
 import { announce, Asset, Heading, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
+import { optionKey } from "@/content/option-key";
 import { useAppDispatch } from "@/state/hooks";
 import { questionsActions, type AnsweredQuestion } from "@/state/questions-slice";
 
@@ -86,9 +87,11 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   const handleOnPress = useCallback(
     (responseIdx: number) => {
       if (isAnswered || !question) return;
+      const option = question.responseOptions[responseIdx];
       onAnswerPress?.({
         questionId: question.id,
-        isCorrect: question.responseOptions[responseIdx]?.isCorrect === true,
+        isCorrect: option?.isCorrect === true,
+        ...(option && { choice: optionKey(option.text) }),
       });
       if (revealAnswerOnClick) followUntil.current = Date.now() + FOLLOW_MS;
       dispatch(questionsActions.setResponseSelected({ questionIdx, responseIdx }));
