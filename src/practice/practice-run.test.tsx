@@ -67,9 +67,17 @@ describe("practice run", () => {
     const view = renderRun();
     fireEvent.press(option("wrong A 1"));
     expect(option("wrong A 1").props.accessibilityState).toMatchObject({ checked: true });
-    expect(option("wrong A 1").props.accessibilityValue).toEqual({ text: "Incorrect answer" });
-    expect(option("right 1").props.accessibilityValue).toEqual({ text: "Correct answer" });
-    expect(screen.getByRole("button", { name: "More information" })).toBeOnTheScreen();
+    expect(option("wrong A 1").props.accessibilityValue).toMatchObject({
+      text: "Your answer, Incorrect answer",
+    });
+    expect(option("right 1").props.accessibilityValue).toMatchObject({ text: "Correct answer" });
+    // After a wrong answer the why stands open, and a screen reader hears its start.
+    expect(
+      screen.getByRole("button", { name: "More information" }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
+    // on the right card, and in the line spoken for it
+    expect(screen.getAllByText("Why 1 is right")).toHaveLength(2);
+    expect(screen.getByTestId("spoken-feedback")).toHaveTextContent("Why 1 is right");
 
     fireEvent.press(option("right 1"));
     fireEvent.press(option("wrong C 1"));

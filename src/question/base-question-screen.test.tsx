@@ -1,14 +1,18 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
-import { Dimensions, StyleSheet } from "react-native";
+import { Dimensions, ScrollView, StyleSheet } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { FONT_FAMILY } from "@app/ui";
 
 import { FIXTURE_QUESTIONS } from "@/content/fixtures";
+import { optionKey } from "@/content/option-key";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
 import { renderWithProviders } from "@/test-support/test-utils";
 import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
 
 import { BaseQuestionScreen, type BaseQuestionScreenProps } from "./base-question-screen";
+import { feedbackScrollTarget } from "./feedback-scroll";
+import { firstSentence } from "./first-sentence";
 import { ResponseCard } from "./response-card";
 
 function renderQuestion(props: BaseQuestionScreenProps, quiz: QuizQuestion[] = makeQuiz(2)) {
@@ -28,8 +32,9 @@ describe("question view", () => {
     expect(onAnswerPress).toHaveBeenCalledWith({
       questionId: "recQUIZ0000000002",
       isCorrect: true,
+      choice: optionKey("right 2"),
     });
-    expect(verdicts()).toEqual(["Correct answer", "-", "-", "-"]);
+    expect(verdicts()).toEqual(["Your answer, Correct answer", "-", "-", "-"]);
     const hidden = { includeHiddenElements: true };
     expect(screen.getAllByTestId("response-icon-correct", hidden)).toHaveLength(1);
     expect(screen.queryByTestId("response-icon-wrong", hidden)).toBeNull();
@@ -160,4 +165,115 @@ describe("option card", () => {
       expect(card.borderWidth + row.padding).toBe(14);
     },
   );
+});
+
+describe("feedback after an answer", () => {
+  // A long passage above four cards of 80 each, in a viewport of 600: the cards start at 1220
+  // (1200 of passage and title, the options' 20 of content spacing) and are far below the eye.
+  const QUIZ: QuizQuestion[] = makeQuiz(1).map((q) => ({
+    ...q,
+    correctAnswerExplanation: "Right 1 follows from the first line. The rest only repeats it.",
+    responseOptions: q.responseOptions.map((o, i) =>
+      i === 2 ? { ...o, rationale: "Wrong B confuses the dates." } : o,
+    ),
+  }));
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const layout = (node: ReactTestInstance, y: number, height: number) =>
+    fireEvent(node, "layout", { nativeEvent: { layout: { x: 0, y, width: 350, height } } });
+
+  function renderMeasured(props: Partial<BaseQuestionScreenProps> = {}) {
+    const view = renderQuestion({ questionIdx: 0, revealAnswerOnClick: true, ...props }, QUIZ);
+    layout(screen.getByTestId("question-0"), 0, 600);
+    layout(screen.getByTestId("options"), 1200, 4 * 80);
+    screen.getAllByTestId("response-card").forEach((card, i) => layout(card, i * 80, 80));
+    scrollTo.mockClear();
+    return view;
+  }
+  // Said with the verdict on the option, so kept from the screen reader as a text of its own.
+  const HIDDEN = { includeHiddenElements: true };
+  const card = (text: string) =>
+    screen.getAllByTestId("response-card").find((c) => within(c).queryByText(text))!;
+
+  it("after a wrong answer marks the choice, says why it is wrong, opens the explanation and scrolls to both", () => {
+    renderMeasured();
+    fireEvent.press(screen.getByRole("radio", { name: "wrong B 1" }));
+
+    expect(within(card("wrong B 1")).getByText("Your answer", HIDDEN)).toBeOnTheScreen();
+    expect(within(card("right 1")).queryByText("Your answer", HIDDEN)).toBeNull();
+    expect(within(card("wrong B 1")).getByTestId("rationale")).toHaveTextContent(
+      "Why not this one: Wrong B confuses the dates.",
+    );
+    expect(
+      screen.getByRole("button", { name: "More information" }).props.accessibilityState,
+    ).toEqual({ expanded: true });
+    expect(screen.getByRole("radio", { name: "wrong B 1" }).props.accessibilityValue).toEqual({
+      text: "Your answer, Incorrect answer",
+    });
+    // The right card sits at 1220, the chosen one at 1380: both fit, so the view moves just
+    // far enough to show them with room around (the chosen card's bottom, 1460 + 16, at 600).
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 876, animated: true });
+    expect(screen.getByTestId("spoken-feedback")).toHaveTextContent(
+      "Right 1 follows from the first line.",
+    );
+  });
+
+  it("after a right answer marks it, keeps the explanation folded and shows no rationale", () => {
+    renderMeasured();
+    fireEvent.press(screen.getByRole("radio", { name: "right 1" }));
+    expect(within(card("right 1")).getByText("Your answer", HIDDEN)).toBeOnTheScreen();
+    expect(
+      screen.getByRole("button", { name: "More information" }).props.accessibilityState,
+    ).toEqual({ expanded: false });
+    expect(screen.queryByTestId("rationale")).toBeNull();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 716, animated: true });
+  });
+
+  it("in a timed test marks nothing, says nothing and keeps the view where it is", () => {
+    renderMeasured({ revealAnswerOnClick: false });
+    fireEvent.press(screen.getByRole("radio", { name: "wrong B 1" }));
+    expect(screen.queryByText("Your answer", HIDDEN)).toBeNull();
+    expect(screen.queryByTestId("rationale")).toBeNull();
+    expect(screen.queryByTestId("spoken-feedback")).toBeNull();
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe("feedbackScrollTarget", () => {
+  const viewport = { y: 100, height: 500 };
+  it.each([
+    { what: "both cards already in view", chosen: [200, 280], correct: [300, 380], expected: null },
+    { what: "the cards below the view", chosen: [900, 980], correct: [700, 780], expected: 496 },
+    { what: "the cards above the view", chosen: [20, 60], correct: [60, 120], expected: 4 },
+    {
+      what: "cards too tall to show together",
+      chosen: [200, 280],
+      correct: [900, 1600],
+      expected: 884,
+    },
+    { what: "a right answer (one card)", chosen: [700, 780], correct: [700, 780], expected: 296 },
+  ])("$what: $expected", ({ chosen, correct, expected }) => {
+    const span = ([top, bottom]: number[]) => ({ top: top!, bottom: bottom! });
+    expect(feedbackScrollTarget({ viewport, chosen: span(chosen), correct: span(correct) })).toBe(
+      expected,
+    );
+  });
+
+  it("waits until the view is measured", () => {
+    const card = { top: 900, bottom: 980 };
+    expect(
+      feedbackScrollTarget({ viewport: { y: 0, height: 0 }, chosen: card, correct: card }),
+    ).toBeNull();
+  });
+});
+
+describe("firstSentence", () => {
+  it.each([
+    ["One sentence only", "One sentence only"],
+    ["It costs $3.50 each. So four cost $14.", "It costs $3.50 each."],
+    ["Why? Because the text says so.", "Why?"],
+    ["The sign reads “Closed.” The shop is shut.", "The sign reads “Closed.”"],
+    ["  Leading space. Then more.  ", "Leading space."],
+  ])("%j gives %j", (text, expected) => {
+    expect(firstSentence(text)).toBe(expected);
+  });
 });

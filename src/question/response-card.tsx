@@ -1,4 +1,11 @@
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from "react-native";
 
 import { Accordion, Text, useTheme } from "@app/ui";
 
@@ -11,12 +18,19 @@ export type ResponseCardProps = {
   text: string;
   /** shown under "More information" once the card is drawn as the correct answer */
   explanation?: string;
+  /** "More information" stands open from the start (after a wrong answer, the why is needed now) */
+  isExplanationOpen?: boolean;
+  /** why this option is wrong, shown under it once the learner has chosen it and it is judged */
+  rationale?: string;
+  /** the card is the learner's own judged choice: it says "Your answer" */
+  isChosen?: boolean;
   onPress: () => void;
   variant?: OptionVariant;
   /** the learner's own choice, announced as the checked radio */
   isSelected?: boolean;
   /** a decided question takes no more presses */
   isDisabled?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 const VERDICT_VALUES: Partial<Record<OptionVariant, string>> = {
@@ -28,10 +42,14 @@ const VERDICT_VALUES: Partial<Record<OptionVariant, string>> = {
 export function ResponseCard({
   text,
   explanation = "",
+  isExplanationOpen = false,
+  rationale,
+  isChosen = false,
   onPress,
   variant = "unselected",
   isSelected = false,
   isDisabled = false,
+  onLayout,
 }: ResponseCardProps) {
   const theme = useTheme();
   const correctLook = useResponseCardStyle("correct");
@@ -51,10 +69,14 @@ export function ResponseCard({
           : { borderWidth: 1, borderColor: theme.border, backgroundColor: theme.background };
   const padding = variant === "unselected" ? 13 : 12;
   const shouldShowExplanation = variant === "correct" && explanation !== "";
+  const shouldShowRationale = variant === "wrong" && isChosen && !!rationale;
+  const hasMore = shouldShowExplanation || shouldShowRationale;
   const verdict = VERDICT_VALUES[variant];
+  const isJudgedChoice = isChosen && verdict !== undefined;
+  const spokenVerdict = isJudgedChoice ? `Your answer, ${verdict}` : verdict;
 
   return (
-    <View style={[styles.card, look]} testID="response-card">
+    <View style={[styles.card, look]} testID="response-card" onLayout={onLayout}>
       {/* The explanation sits outside the press target so its own toggle stays reachable. */}
       <Pressable
         {...radioKeyProps(onPress, isDisabled)}
@@ -63,25 +85,53 @@ export function ResponseCard({
         accessibilityRole="radio"
         accessibilityLabel={text}
         accessibilityState={{ checked: isSelected, selected: isSelected, disabled: isDisabled }}
-        accessibilityValue={verdict ? { text: verdict } : undefined}
+        accessibilityValue={spokenVerdict ? { text: spokenVerdict } : undefined}
         // The browser build reads only the aria forms, and a radio there takes no value text:
         // the verdict joins its name instead (phones read it from the value above).
         aria-checked={isSelected}
-        aria-label={Platform.OS === "web" && verdict ? `${text}, ${verdict}` : undefined}
+        aria-label={
+          Platform.OS === "web" && spokenVerdict ? `${text}, ${spokenVerdict}` : undefined
+        }
         style={[
           styles.row,
           variant === "correct" && styles.rowTop,
-          { padding, paddingBottom: shouldShowExplanation ? 0 : padding },
+          { padding, paddingBottom: hasMore ? 0 : padding },
         ]}
       >
-        <Text style={styles.text}>{text}</Text>
+        <View style={styles.texts}>
+          {isJudgedChoice && (
+            <Text
+              variant="small"
+              style={[styles.yours, { color: theme.text }]}
+              // Said with the verdict on the option itself.
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
+              Your answer
+            </Text>
+          )}
+          <Text style={styles.text}>{text}</Text>
+        </View>
         <ResponseIcon
           type={variant === "correct" ? "correct" : variant === "wrong" ? "wrong" : undefined}
         />
       </Pressable>
+      {shouldShowRationale && (
+        <View style={{ paddingHorizontal: padding, paddingBottom: padding }} testID="rationale">
+          <Text style={styles.explanation}>
+            <Text style={styles.bold}>Why not this one: </Text>
+            {rationale}
+          </Text>
+        </View>
+      )}
       {shouldShowExplanation && (
         <View style={{ paddingHorizontal: padding, paddingBottom: padding }}>
-          <Accordion title="More information" color="correctDark">
+          <Accordion
+            title="More information"
+            color="correctDark"
+            isInitiallyOpen={isExplanationOpen}
+          >
             <Text style={styles.explanation}>{explanation}</Text>
           </Accordion>
         </View>
@@ -97,6 +147,9 @@ const styles = StyleSheet.create({
   selected: { borderWidth: 2 },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   rowTop: { alignItems: "flex-start" },
+  texts: { flexShrink: 1 },
   text: { textAlign: "left", maxWidth: 298, flexShrink: 1 },
+  yours: { fontWeight: "bold", marginBottom: 2 },
   explanation: { marginTop: 8 },
+  bold: { fontWeight: "bold" },
 });

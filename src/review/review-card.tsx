@@ -3,12 +3,16 @@ import { StyleSheet, View } from "react-native";
 
 import { Accordion, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
+import { optionOfKey } from "@/content/option-key";
 import type { Question } from "@/content/types";
 import { PassageView } from "@/question/passage-view";
 import { ReportProblemLink } from "@/question/report-problem";
+import { useAppSelector } from "@/state/hooks";
 import { hasPassage, questionLine } from "@/state/sections";
 import { SummaryCard } from "@/summary/summary-card";
 import { SummaryCardAnswer } from "@/summary/summary-card-answer";
+
+import { selectLastChoices } from "./missed-choices";
 
 export type ReviewCardProps = { question: Question };
 
@@ -22,6 +26,9 @@ export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps
   const theme = useTheme();
   // A question without a right option still shows its explanation, under an empty answer.
   const answer = question.responseOptions.find((option) => option.isCorrect)?.text ?? "";
+  // What the learner chose when they last answered it, where that is kept and still in the bank.
+  const choice = useAppSelector((state) => selectLastChoices(state).get(question.id));
+  const chosen = optionOfKey(question.responseOptions, choice);
   return (
     <MaxWidthContainer style={[styles.slot, { backgroundColor: theme.backgroundTint }]}>
       <SummaryCard
@@ -46,7 +53,22 @@ export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps
           </View>
         )}
         <Accordion title="View correct answer" color="accent">
+          {chosen && !chosen.isCorrect && (
+            <SummaryCardAnswer
+              variant="incorrect"
+              label="Your answer"
+              text={chosen.text}
+              description={chosen.rationale}
+              style={styles.answer}
+            />
+          )}
+          {choice === "" && (
+            <Text style={styles.answer} testID="left-unanswered">
+              You left this question unanswered.
+            </Text>
+          )}
           <SummaryCardAnswer
+            label={chosen || choice === "" ? "Correct answer" : undefined}
             text={answer}
             description={question.correctAnswerExplanation}
             accessibilityLabel={`Correct answer: ${answer}. ${question.correctAnswerExplanation}`}

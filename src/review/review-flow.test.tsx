@@ -1,6 +1,6 @@
 import "@/flow-frame/bottom-sheet-test-setup";
 import { Linking } from "react-native";
-import { fireEvent, screen } from "expo-router/testing-library";
+import { fireEvent, screen, within } from "expo-router/testing-library";
 
 import type { Question } from "@/content/types";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
@@ -9,6 +9,8 @@ import { APP_VERSION } from "@/config/build-settings";
 import { FIXTURE_CONFIG } from "@/content/fixtures";
 import { initialDataState, type DataState } from "@/state/data-slice";
 import { localDay } from "@/state/local-day";
+import { optionKey } from "@/content/option-key";
+import { initialProgressState } from "@/state/progress-slice";
 import { initialQuestionsState } from "@/state/questions-slice";
 
 jest.dontMock("react-native-reanimated");
@@ -45,7 +47,11 @@ const SECTIONS: Pick<DataState, "categories" | "subCategories"> = {
   ],
 };
 
-function renderReviewTab(missedQuestions: string[], questionsAnswered = ANSWERED_BEFORE) {
+function renderReviewTab(
+  missedQuestions: string[],
+  questionsAnswered = ANSWERED_BEFORE,
+  answerChoices?: (string | null)[],
+) {
   return renderApp({
     initialUrl: "/review",
     preloadedState: {
@@ -63,6 +69,13 @@ function renderReviewTab(missedQuestions: string[], questionsAnswered = ANSWERED
         questionsAnswered,
         missedQuestions,
       },
+      ...(answerChoices && {
+        progress: {
+          ...initialProgressState,
+          answerResults: answerChoices.map(() => false),
+          answerChoices,
+        },
+      }),
     },
   });
 }
@@ -159,6 +172,39 @@ describe("Review tab", () => {
       expect(screen.getByText("0 missed questions")).toBeOnTheScreen();
       expect(screen.getByText(says)).toBeOnTheScreen();
       expect(listedIds()).toEqual([]);
+    },
+  );
+
+  // The choices end with the answers: the last choice belongs to the last answer.
+  it.each([
+    {
+      last: "a wrong option",
+      answered: [C, A, C],
+      choices: [optionKey("wrong A 3"), optionKey("right 1"), optionKey("wrong B 3")],
+      yours: "wrong B 3",
+    },
+    { last: "left open in a test", answered: [C, C], choices: [optionKey("wrong A 3"), ""] },
+    {
+      last: "recorded before choices were kept",
+      answered: [C, A],
+      choices: [optionKey("right 1")],
+    },
+    { last: "an option since reworded", answered: [C], choices: [optionKey("wrong D 3")] },
+  ])(
+    "shows beside the right answer what was chosen last: $last",
+    ({ answered, choices, yours }) => {
+      renderReviewTab([C], answered, choices);
+      fireEvent.press(screen.getByRole("button", { name: "View correct answer" }));
+      const card = screen.getByTestId(`review-card-${C}`);
+      if (yours) {
+        expect(within(card).getByText("Your answer")).toBeOnTheScreen();
+        expect(within(card).getByText(yours)).toBeOnTheScreen();
+        expect(within(card).getByText("Correct answer")).toBeOnTheScreen();
+      } else {
+        expect(within(card).queryByText("Your answer")).toBeNull();
+      }
+      expect(within(card).queryByTestId("left-unanswered") !== null).toBe(choices.at(-1) === "");
+      expect(within(card).getByText("right 3")).toBeOnTheScreen();
     },
   );
 
@@ -271,6 +317,13 @@ describe("leaving a review run", () => {
     const view = renderReviewTab([A, B, C]);
     startRun(view);
     answer(view, 0, false);
+    // The verdict comes with the why, open, and the learner's own choice marked.
+    const n = Number(runIds(view)[0]!.slice(7));
+    // on the right card, and in the line spoken for it
+    expect(screen.getAllByText(`Why ${n} is right`)).toHaveLength(2);
+    expect(
+      screen.getByRole("radio", { name: `wrong A ${n}` }).props.accessibilityValue,
+    ).toMatchObject({ text: "Your answer, Incorrect answer" });
     next();
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(view.getPathname()).toBe("/review/questions/0");

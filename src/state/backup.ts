@@ -27,7 +27,7 @@ export type BackupProblem = keyof typeof BACKUP_MESSAGES;
 const BACKED_UP: Record<string, readonly string[]> = {
   user: ["testDate", "startedPracticeFlowCount", "hasAskedForReview", "hasAskedForWrittenReview"],
   questions: ["questionsAnswered", "missedQuestions"],
-  progress: ["answerResults", "studyDays"],
+  progress: ["answerResults", "answerChoices", "studyDays"],
   testHistory: ["results"],
   cards: ["cards"],
   saved: ["ids"],

@@ -14,6 +14,12 @@ import { questionsActions } from "./questions-slice";
  */
 export type ProgressState = {
   answerResults: boolean[];
+  /**
+   * the option chosen in each recorded answer (`optionKey` of its text), "" where none was chosen,
+   * null where it is not known (answers recorded before choices were kept); grows with
+   * `answerResults`, so the two end together
+   */
+  answerChoices: (string | null)[];
   /** the learner's calendar days with study, YYYY-MM-DD in their time zone, ascending, each once */
   studyDays: string[];
   /**
@@ -25,6 +31,7 @@ export type ProgressState = {
 
 export const initialProgressState: ProgressState = {
   answerResults: [],
+  answerChoices: [],
   studyDays: [],
   practiceLevelId: null,
 };
@@ -56,11 +63,13 @@ const progressSlice = createSlice({
     builder.addCase(questionsActions.addAnsweredQuestions, (state, { payload, meta }) => {
       if (payload.length === 0) return;
       state.answerResults.push(...payload.map((record) => record.isCorrect));
+      state.answerChoices.push(...payload.map((record) => record.choice ?? null));
       addStudyDay(state.studyDays, meta.studyDay);
     });
   },
   selectors: {
     selectAnswerResults: (state) => state.answerResults,
+    selectAnswerChoices: (state) => state.answerChoices,
     selectStudyDays: (state) => state.studyDays,
     selectPracticeLevelId: (state) => state.practiceLevelId,
   },
@@ -68,5 +77,5 @@ const progressSlice = createSlice({
 
 export const progressActions = progressSlice.actions;
 export const progressReducer = progressSlice.reducer;
-export const { selectAnswerResults, selectStudyDays, selectPracticeLevelId } =
+export const { selectAnswerResults, selectAnswerChoices, selectStudyDays, selectPracticeLevelId } =
   progressSlice.selectors;

@@ -15,7 +15,15 @@ export type QuizQuestion = Omit<Question, "responseOptions"> & {
    */
   isFlagged?: boolean;
 };
-export type AnsweredQuestion = { questionId: RecordId; isCorrect: boolean };
+export type AnsweredQuestion = {
+  questionId: RecordId;
+  isCorrect: boolean;
+  /**
+   * the option the learner chose (`optionKey` of its text), "" when they chose none (a test
+   * question left open); absent where the caller does not know
+   */
+  choice?: string;
+};
 
 export type QuestionsState = {
   allQuestions: Question[];

@@ -113,10 +113,16 @@ export const STORED_SLICES: SliceSchemas = {
     checks: { appVersion: is.text, contentDigest: is.text },
   },
   progress: {
-    version: 1,
+    version: 2,
+    steps: {
+      // 2: the option chosen in each answer. Answers recorded before have no choice kept: the
+      // list ends with the answer list, so they are simply not reached, rather than guessed.
+      1: (progress) => ({ ...progress, answerChoices: [] }),
+    },
     initial: initialProgressState,
     checks: {
       answerResults: (v) => Array.isArray(v) && v.every((x) => typeof x === "boolean"),
+      answerChoices: (v) => Array.isArray(v) && v.every((x) => x === null || typeof x === "string"),
       studyDays: is.texts,
       practiceLevelId: is.textOrNull,
     },

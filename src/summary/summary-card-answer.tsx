@@ -7,6 +7,8 @@ export type SummaryCardAnswerProps = {
   /** "correct" by default */
   variant?: "correct" | "incorrect";
   text: string;
+  /** a small line above the text naming what the box is, such as "Your answer" */
+  label?: string;
   description?: string;
   /** what a screen reader says for the box; by default the verdict and the text */
   accessibilityLabel?: string;
@@ -17,6 +19,7 @@ export type SummaryCardAnswerProps = {
 export function SummaryCardAnswer({
   variant = "correct",
   text,
+  label,
   description,
   accessibilityLabel,
   style,
@@ -25,12 +28,20 @@ export function SummaryCardAnswer({
   const isCorrect = variant === "correct";
   const spoken =
     accessibilityLabel ??
-    [`${isCorrect ? "Correct" : "Incorrect"} answer: ${text}`, description]
+    [
+      label ? `${label}: ${text}` : `${isCorrect ? "Correct" : "Incorrect"} answer: ${text}`,
+      description,
+    ]
       .filter(Boolean)
       .join(". ");
   return (
     // One stop for screen readers, named with its verdict.
     <View style={[look, styles.box, style]} accessible role="group" accessibilityLabel={spoken}>
+      {label ? (
+        <Text variant="small" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <Text>{text}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
     </View>
@@ -39,5 +50,6 @@ export function SummaryCardAnswer({
 
 const styles = StyleSheet.create({
   box: { padding: 12 },
+  label: { fontWeight: "bold", marginBottom: 2 },
   description: { marginTop: 8 },
 });

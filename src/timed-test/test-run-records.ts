@@ -1,3 +1,4 @@
+import { optionKey } from "@/content/option-key";
 import type { AnsweredQuestion, QuizQuestion } from "@/state/questions-slice";
 
 /**
@@ -5,8 +6,12 @@ import type { AnsweredQuestion, QuizQuestion } from "@/state/questions-slice";
  * wrong when it is wrong or none was chosen.
  */
 export function testRunRecords(questions: readonly QuizQuestion[]): AnsweredQuestion[] {
-  return questions.map((q) => ({
-    questionId: q.id,
-    isCorrect: q.responseOptions.some((o) => o.isSelected && o.isCorrect),
-  }));
+  return questions.map((q) => {
+    const chosen = q.responseOptions.find((o) => o.isSelected);
+    return {
+      questionId: q.id,
+      isCorrect: chosen?.isCorrect === true,
+      choice: chosen ? optionKey(chosen.text) : "",
+    };
+  });
 }

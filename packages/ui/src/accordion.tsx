@@ -23,16 +23,19 @@ export type AccordionProps = {
   accessibilityLabel?: string;
   /** where the title row sits across the full width (the body always spans it); "start" by default */
   titleAlign?: "start" | "center";
+  /** opens at once when it is first drawn, as when its content is what the learner needs next */
+  isInitiallyOpen?: boolean;
   children?: ReactNode;
 };
 
-/** A section that opens and closes under its title; it starts closed. */
+/** A section that opens and closes under its title; it starts closed unless told otherwise. */
 export function Accordion({
   title,
   customTitleComponent,
   color,
   accessibilityLabel,
   titleAlign = "start",
+  isInitiallyOpen = false,
   children,
 }: AccordionProps) {
   if (title == null && customTitleComponent == null) {
@@ -40,10 +43,10 @@ export function Accordion({
   }
   const theme = useTheme();
   const colour = theme[color] ?? theme.text;
-  const [isOpen, setIsOpen] = useState(false);
+  const [isOpen, setIsOpen] = useState(isInitiallyOpen);
   // 0 closed, 1 open; the height animates, so the driver is JavaScript's on every platform.
   const [{ progress, contentHeight, height, rotate }] = useState(() => {
-    const progress = new Animated.Value(0);
+    const progress = new Animated.Value(isInitiallyOpen ? 1 : 0);
     const contentHeight = new Animated.Value(0);
     return {
       progress,

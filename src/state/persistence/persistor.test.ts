@@ -619,6 +619,7 @@ describe("writes", () => {
         idsOf("questionsAnswered")[0],
         idsOf("missedQuestions")[0],
         idsOf("answerResults", results)[0],
+        idsOf("answerChoices", results)[0],
         idsOf("studyDays", results)[0],
         // the answered question's card and the day's count
         idsOf("cards", cards)[0],
