@@ -10,6 +10,7 @@ import { getVariant } from "./option-variant";
 import { PassageView } from "./passage-view";
 import { ReportProblemLink } from "./report-problem";
 import { ResponseCard } from "./response-card";
+import { SaveQuestionButton } from "./save-question-button";
 import { useQuizQuestion } from "./use-quiz-question";
 
 export type BaseQuestionScreenProps = {
@@ -55,6 +56,7 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   const area = [styles.area, { backgroundColor: theme.backgroundTint }];
   const questionAndOptions = (
     <>
+      <SaveQuestionButton questionId={question.id} style={styles.save} />
       {question.asset !== undefined && <Asset source={question.asset} />}
       <Heading size="medium">{question.title}</Heading>
       <View style={styles.options} accessibilityRole="radiogroup">
@@ -120,4 +122,5 @@ const styles = StyleSheet.create({
   questionColumn: { flex: 1, maxWidth: 540 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
   options: { marginVertical: 16 },
+  save: { marginBottom: 12 },
 });
