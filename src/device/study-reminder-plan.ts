@@ -11,6 +11,11 @@ export type StudyReminderSettings = {
   minute: number;
   /** the exam date as stored: YYYY-MM-DD, or null / "" when there is none */
   examDate: string | null;
+  /**
+   * What is left of today's goal, in a sentence, or null once it is met: today's reminder says it
+   * (and none comes today once the goal is met). Absent: today's reminder is like any other.
+   */
+  leftToday?: string | null;
 };
 
 export const REMINDER_TITLE = "Time to practice";
@@ -40,7 +45,7 @@ export function planStudyReminders(
   settings: StudyReminderSettings,
   now: number = Date.now(),
 ): PlannedReminder[] {
-  const { isOn, hour, minute, examDate } = settings;
+  const { isOn, hour, minute, examDate, leftToday } = settings;
   if (!isOn) return [];
   if (!examDate) return [{ kind: "daily", hour, minute, title: REMINDER_TITLE, body: PLAIN_NUDGE }];
   const daysLeft = getDaysUntilExam(examDate, now);
@@ -58,12 +63,21 @@ export function planStudyReminders(
       minute,
     );
     if (at.getTime() <= now) continue;
-    reminders.push({
-      kind: "once",
-      at,
-      title: REMINDER_TITLE,
-      body: countdownReminderText(daysLeft - ahead),
-    });
+    const countdown = countdownReminderText(daysLeft - ahead);
+    if (ahead === 0 && leftToday !== undefined) {
+      if (leftToday === null) continue;
+      reminders.push({
+        kind: "once",
+        at,
+        title: REMINDER_TITLE,
+        body:
+          daysLeft === 0
+            ? countdown
+            : `${getDaysUntilExamText(daysLeft)} until your test. ${leftToday}`,
+      });
+      continue;
+    }
+    reminders.push({ kind: "once", at, title: REMINDER_TITLE, body: countdown });
   }
   return reminders;
 }

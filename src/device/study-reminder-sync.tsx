@@ -3,6 +3,7 @@ import { AppState } from "react-native";
 
 import { useAppSelector } from "@/state/hooks";
 import { parseTimeOfDay, preferencesSelectors } from "@/state/preferences-slice";
+import { selectTodayPlan } from "@/state/study-plan";
 
 import { planStudyReminders, type StudyReminderSettings } from "./study-reminder-plan";
 import { studyReminders } from "./study-reminders";
@@ -54,14 +55,19 @@ export function StudyReminderSync({ onReminderOpened, children }: StudyReminderS
   const isOn = useAppSelector(preferencesSelectors.selectIsStudyReminderOn);
   const time = useAppSelector(preferencesSelectors.selectStudyReminderTime);
   const examDate = useAppSelector((state) => state.user.testDate);
-  const [foregroundCount, setForegroundCount] = useState(0);
+  // The moment of the last return to the foreground, which counts the returns too; the day's
+  // goal is read as of then, and every answer moves what is left of it.
+  const [foregroundAt, setForegroundAt] = useState(Date.now);
+  const leftToday = useAppSelector((state) =>
+    examDate ? selectTodayPlan(state, foregroundAt).leftToday : undefined,
+  );
   // Nothing to clear for a learner who never had reminders in this run: the notification module
   // then stays unloaded.
   const hasBeenOn = useRef(false);
 
   useEffect(() => {
     const subscription = AppState.addEventListener("change", (next) => {
-      if (next === "active") setForegroundCount((count) => count + 1);
+      if (next === "active") setForegroundAt(Date.now());
     });
     return () => subscription.remove();
   }, []);
@@ -76,8 +82,8 @@ export function StudyReminderSync({ onReminderOpened, children }: StudyReminderS
     if (!isOn && !hasBeenOn.current) return;
     hasBeenOn.current = isOn || hasBeenOn.current;
     const { hour, minute } = parseTimeOfDay(time)!;
-    void syncStudyReminders(studyReminders, { isOn, hour, minute, examDate });
-  }, [isOn, time, examDate, foregroundCount]);
+    void syncStudyReminders(studyReminders, { isOn, hour, minute, examDate, leftToday });
+  }, [isOn, time, examDate, foregroundAt, leftToday]);
 
   return children;
 }

@@ -72,6 +72,21 @@ describe("study reminders on the device's schedule", () => {
     expect(localDay(reminders.at(-1)!.trigger.timestamp)).toBe("5/13 19:00");
   });
 
+  it.each([
+    {
+      name: "names what is left of today's goal in today's reminder",
+      leftToday: "13 questions left to reach today's goal of 25.",
+      today: "12 days until your test. 13 questions left to reach today's goal of 25.",
+    },
+    { name: "sends none today once the goal is met", leftToday: null, today: undefined },
+  ])("$name", async ({ leftToday, today }) => {
+    await syncStudyReminders(studyReminders, { ...ON, examDate: "2027-05-13", leftToday }, NOW);
+    const bodies = scheduled().map((r) => r.content.body);
+    if (today) expect(bodies[0]).toBe(today);
+    else expect(bodies).toHaveLength(12);
+    expect(bodies).toContain("11 days until your test: 10 questions today?");
+  });
+
   it("skips today once today's time has gone", async () => {
     const evening = new Date(2027, 4, 1, 19, 30).getTime();
     await syncStudyReminders(studyReminders, { ...ON, examDate: "2027-05-03" }, evening);

@@ -1,6 +1,9 @@
 import { useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+import { cardsActions } from "@/state/cards-slice";
+import { useAppDispatch, useAppStore } from "@/state/hooks";
 import type { QuizOption } from "@/state/questions-slice";
 
 import { FooterAnswer } from "./footer-answer";
@@ -15,7 +18,15 @@ export type FooterAnswerIndicatorProps = {
 /** The footer's middle in the practice and review runs: the hint link, then the verdict. */
 export function FooterAnswerIndicator({ selectedResponse }: FooterAnswerIndicatorProps) {
   const hintModal = useRef<HintModalHandle>(null);
-  const handleOnHintPress = () => hintModal.current?.open();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const shownIdx = useGlobalParamQuestionIdx();
+  const handleOnHintPress = () => {
+    // A right answer after the hint counts as a harder recall in the question's review schedule.
+    const question = store.getState().questions.currentQuestions[shownIdx];
+    if (question) dispatch(cardsActions.hintOpened(question.id));
+    hintModal.current?.open();
+  };
   return (
     // The region stays while its content switches, so the verdict is read out when it appears.
     <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.middle}>

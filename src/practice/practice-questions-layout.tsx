@@ -13,6 +13,16 @@ import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice"
 import { runActions } from "@/state/run-slice";
 import { levelLabel } from "@/state/sections";
 import { selectPracticeLevelId } from "@/state/progress-slice";
+import { selectPracticeEndsAt, selectPracticeKind, type PracticeRunKind } from "@/state/plan-slice";
+
+import { PracticeTimer } from "./practice-timer";
+
+/** What the header calls a run drawn for a purpose of its own. */
+export const PRACTICE_KIND_LABELS: Record<PracticeRunKind, string> = {
+  "weak-spots": "Weak spots: due, weak and strong mixed",
+  due: "Due reviews",
+  custom: "Custom run",
+};
 
 const PRACTICE_EXIT_MESSAGE =
   "Your answers so far are kept in your record. The rest of this practice run ends.";
@@ -41,8 +51,15 @@ export function PracticeQuestionsLayout() {
   const levelId = useAppSelector(selectPracticeLevelId);
   const categories = useAppSelector((state) => state.data.categories);
   const subCategories = useAppSelector((state) => state.data.subCategories);
+  const kind = useAppSelector(selectPracticeKind);
+  // the clock stops once the run has ended, though the frame stays beneath its summary
+  const endsAt = useAppSelector((state) =>
+    state.run.status === "open" ? selectPracticeEndsAt(state) : null,
+  );
   const label =
-    (levelId !== null && levelLabel(categories, subCategories, levelId)) || "Quick practice";
+    (kind !== null && PRACTICE_KIND_LABELS[kind]) ||
+    (levelId !== null && levelLabel(categories, subCategories, levelId)) ||
+    "Quick practice";
 
   const stepBack = useStepBack("practice", shownIdx);
 
@@ -57,16 +74,22 @@ export function PracticeQuestionsLayout() {
   }
 
   const onBackPress = () => (shownIdx === 0 ? openConfirm() : stepBack());
-  const onNextPress = () => {
-    if (shownIdx !== quizLength - 1) return navigation.open(`/practice/questions/${shownIdx + 1}`);
+  const finish = () => {
     dispatch(runActions.finishRun("practice"));
     navigation.open("/practice/summary");
+  };
+  const onNextPress = () => {
+    if (shownIdx !== quizLength - 1) return navigation.open(`/practice/questions/${shownIdx + 1}`);
+    finish();
   };
 
   return (
     <QuestionsFlowFrame
       stack={<QuestionStack />}
       label={label}
+      headerRight={
+        endsAt !== null ? <PracticeTimer endsAt={endsAt} onTimeUp={finish} /> : undefined
+      }
       onExitPress={openConfirm}
       onBackPress={onBackPress}
       onNextPress={onNextPress}

@@ -8,7 +8,7 @@ import {
   ScrollView,
   SettingsIconButton,
   Text,
-} from "@app/ui";
+ Button } from "@app/ui";
 
 import { framesOf, generateBannerQuestions, generatePracticeQuestions } from "@/content/select";
 import {
@@ -24,10 +24,15 @@ import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { selectLevelMastery } from "@/state/mastery";
 import { ProgressLink } from "@/summary/progress-link";
 
+import { drawWeakSpotsFor } from "@/state/study-plan";
+import { WEAK_SPOT_MIX } from "@/state/study-draws";
+
 import { CategoryCarousel } from "./category-carousel";
+import { TodayGoal } from "./today-goal";
 import { getDaysUntilExam, getDaysUntilExamText } from "@/device/days-until-exam";
 import { selectCategoryCarousels } from "./select-category-carousels";
 import { startPracticeRun } from "./start-practice-run";
+import { startPracticeRunOf } from "@/flow-frame/start-study-run";
 import { useTrackStartedPracticeFlow } from "./use-track-started-practice-flow";
 
 /** The Practice tab, where the app opens; a learner not yet registered is sent to onboarding. */
@@ -44,7 +49,8 @@ function PracticeHome() {
   const carousels = useAppSelector(selectCategoryCarousels);
   const mastery = useAppSelector(selectLevelMastery);
   useTrackStartedPracticeFlow();
-  const { run: openRun } = useOpenRun();
+  // renewed whenever the tab is shown again, so the day's goal follows the calendar
+  const { run: openRun, now } = useOpenRun();
   const practiceRun = openRun?.kind === "practice" ? openRun : null;
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const shownCarousels = usePartsAfterFirstPaint(carousels.length);
@@ -55,6 +61,13 @@ function PracticeHome() {
   const startBannerRun = () =>
     guardStart(() =>
       startPracticeRun(dispatch, generateBannerQuestions(store.getState().questions.allQuestions)),
+    );
+
+  const startWeakSpotRun = () =>
+    guardStart(() =>
+      startPracticeRunOf(dispatch, drawWeakSpotsFor(store.getState(), Date.now()).ids, {
+        kind: "weak-spots",
+      }),
     );
 
   return (
@@ -87,11 +100,25 @@ function PracticeHome() {
               containerStyles={styles.banner}
             />
           )}
+          <TodayGoal now={now} />
           <QuestionBanner
             text="Quickly test your knowledge with 10 randomly selected questions."
             buttonText="Start practicing"
             onPress={startBannerRun}
             containerStyles={styles.banner}
+          />
+          <QuestionBanner
+            text={WEAK_SPOT_TEXT}
+            buttonText="Practice your weak spots"
+            onPress={startWeakSpotRun}
+            containerStyles={styles.banner}
+          />
+          <Button
+            text="Custom run"
+            variant="secondary"
+            href="/custom-run"
+            accessibilityHint="Choose sections, length, which questions and a timer"
+            style={styles.banner}
           />
         </Hero>
         <View style={styles.body}>
@@ -123,6 +150,8 @@ function PracticeHome() {
     </View>
   );
 }
+
+const WEAK_SPOT_TEXT = `10 questions where they count most: ${WEAK_SPOT_MIX.due} due for review, ${WEAK_SPOT_MIX.weak} new ones from your weakest levels and ${WEAK_SPOT_MIX.strong} from your strongest, mixed.`;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { shallowEqual } from "react-redux";
 import { StyleSheet, View } from "react-native";
 
 import { Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui";
@@ -6,7 +7,8 @@ import { Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui"
 import { useQuestionBank } from "@/shell/question-bank";
 import { TintedPage } from "@/shell/tinted-page";
 import { useAppSelector } from "@/state/hooks";
-import { localDay } from "@/state/local-day";
+import { dayNumber, localDay } from "@/state/local-day";
+import { selectDueNextWeek } from "@/state/study-plan";
 import {
   describeMastery,
   MASTERY_LEVEL_NAMES,
@@ -23,6 +25,7 @@ import {
   getPassingProbability,
 } from "@/summary/passing-probability";
 
+import { GoalMonth } from "./goal-month";
 import { ScoreChart } from "./score-chart";
 import { selectChartedScores, selectLastTestSectionScores } from "./select-progress";
 
@@ -45,6 +48,7 @@ export function ProgressScreen() {
       >
         <MaxWidthContainer style={styles.column}>
           <Overview />
+          <Plan />
           <Estimate />
           <Sections />
           <Scores />
@@ -105,6 +109,34 @@ function Overview() {
         <Text style={styles.bold}>{`Study streak: ${streak}`}</Text>
         <Text variant="small">{streakNote}</Text>
       </View>
+    </Card>
+  );
+}
+
+const WEEKDAY = new Intl.DateTimeFormat("en-US", { weekday: "short", timeZone: "UTC" });
+
+function Plan() {
+  // Worked out when the page is drawn, on the learner's own calendar.
+  const [now] = useState(Date.now);
+  const nextWeek = useAppSelector((state) => selectDueNextWeek(state, now), shallowEqual);
+  const total = nextWeek.reduce((sum, n) => sum + n, 0);
+  const todayNumber = dayNumber(localDay(now)) ?? 0;
+  return (
+    <Card title="Your plan" testID="progress-plan">
+      <View accessible testID="progress-due-week">
+        <Text style={styles.bold}>
+          {`${total} ${total === 1 ? "review" : "reviews"} due in the next 7 days`}
+        </Text>
+        <Text variant="small">
+          {nextWeek
+            .map(
+              (n, i) =>
+                `${i === 0 ? "Today" : WEEKDAY.format(new Date((todayNumber + i) * 86_400_000))} ${n}`,
+            )
+            .join(" · ")}
+        </Text>
+      </View>
+      <GoalMonth now={now} />
     </Card>
   );
 }

@@ -21,6 +21,7 @@ import { getVariant } from "./option-variant";
 import { PassageView } from "./passage-view";
 import { ReportProblemLink } from "./report-problem";
 import { ResponseCard } from "./response-card";
+import { SaveQuestionButton } from "./save-question-button";
 import { useQuizQuestion } from "./use-quiz-question";
 
 export type BaseQuestionScreenProps = {
@@ -138,6 +139,7 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   };
   const questionAndOptions = (
     <>
+      <SaveQuestionButton questionId={question.id} style={styles.save} />
       {question.asset !== undefined && <Asset source={question.asset} />}
       <Heading size="medium">{question.title}</Heading>
       <View
@@ -223,4 +225,5 @@ const styles = StyleSheet.create({
   options: { marginVertical: 16 },
   // Heard, not seen: the explanation itself is on the right card.
   spokenOnly: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
+  save: { marginBottom: 12 },
 });

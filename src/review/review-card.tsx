@@ -7,6 +7,7 @@ import { optionOfKey } from "@/content/option-key";
 import type { Question } from "@/content/types";
 import { PassageView } from "@/question/passage-view";
 import { ReportProblemLink } from "@/question/report-problem";
+import { SaveQuestionButton } from "@/question/save-question-button";
 import { useAppSelector } from "@/state/hooks";
 import { hasPassage, questionLine } from "@/state/sections";
 import { SummaryCard } from "@/summary/summary-card";
@@ -14,7 +15,11 @@ import { SummaryCardAnswer } from "@/summary/summary-card-answer";
 
 import { selectLastChoices } from "./missed-choices";
 
-export type ReviewCardProps = { question: Question };
+export type ReviewCardProps = {
+  question: Question;
+  /** what the card is listed for: a missed question (the default) or a saved one */
+  listedAs?: "missed" | "saved";
+};
 
 /**
  * A missed question on the Review tab by its question line, with any passage behind "Show the
@@ -22,7 +27,10 @@ export type ReviewCardProps = { question: Question };
  * passages stays a list a learner can scan. A question whose passage is still written into its
  * text (an older bank's form) shows its last paragraph, the passage being all of it.
  */
-export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps) {
+export const ReviewCard = memo(function ReviewCard({
+  question,
+  listedAs = "missed",
+}: ReviewCardProps) {
   const theme = useTheme();
   // A question without a right option still shows its explanation, under an empty answer.
   const answer = question.responseOptions.find((option) => option.isCorrect)?.text ?? "";
@@ -34,11 +42,14 @@ export const ReviewCard = memo(function ReviewCard({ question }: ReviewCardProps
       <SummaryCard
         text={questionLine(question.title)}
         asset={question.asset}
-        icon="x"
-        iconAccessibilityLabel="Missed"
+        icon={listedAs === "saved" ? "star" : "x"}
+        iconAccessibilityLabel={listedAs === "saved" ? "Saved" : "Missed"}
         style={styles.card}
-        testID={`review-card-${question.id}`}
+        testID={`${listedAs === "saved" ? "saved" : "review"}-card-${question.id}`}
       >
+        {listedAs === "saved" && (
+          <SaveQuestionButton questionId={question.id} style={styles.save} />
+        )}
         {(question.passage || hasPassage(question.title)) && (
           <View style={styles.passage}>
             <Accordion title="Show the passage" color="accent">
@@ -87,4 +98,5 @@ const styles = StyleSheet.create({
   answer: { marginTop: 12 },
   passage: { marginBottom: 12 },
   passageText: { marginTop: 12 },
+  save: { marginBottom: 12 },
 });

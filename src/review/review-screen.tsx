@@ -9,10 +9,14 @@ import {
   SettingsIconButton,
   Text,
   useTheme,
-} from "@app/ui";
+ Icon } from "@app/ui";
 
 import type { Question, RecordId } from "@/content/types";
-import { useStartRunGuard } from "@/flow-frame/open-run";
+import { useOpenRun, useStartRunGuard } from "@/flow-frame/open-run";
+import { startPracticeRunOf } from "@/flow-frame/start-study-run";
+import { Link } from "@/shell/navigation";
+import { DUE_RUN_LENGTH, selectDueToday } from "@/state/study-plan";
+import { Pressable } from "react-native";
 import { useQuestionBank } from "@/shell/question-bank";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { selectLastReviewOutcome, type ReviewOutcome } from "@/state/session-slice";
@@ -55,6 +59,10 @@ export function ReviewScreen() {
   const sectionOf = useAppSelector(selectSectionOfQuestion);
   const outcome = useAppSelector(selectLastReviewOutcome);
   const hasAnswered = useAppSelector((state) => state.questions.questionsAnswered.length > 0);
+  // renewed whenever the tab is shown again, so what is due follows the clock
+  const { now } = useOpenRun();
+  const dueCount = useAppSelector((state) => selectDueToday(state, now).length);
+  const savedCount = useAppSelector((state) => state.saved.ids.length);
   // The cards show the missed questions themselves.
   useQuestionBank({ isNeededNow: true });
   const [chosenId, setChosenId] = useState<RecordId | null>(null);
@@ -73,6 +81,15 @@ export function ReviewScreen() {
         startReviewFlow(dispatch, inSection, bank, section.scope);
       }),
     [dispatch, guardStart, missedQuestions, section, sectionOf, store],
+  );
+
+  const onDuePress = useCallback(
+    () =>
+      guardStart(() => {
+        const due = selectDueToday(store.getState(), Date.now());
+        startPracticeRunOf(dispatch, due.slice(0, DUE_RUN_LENGTH), { kind: "due" });
+      }),
+    [dispatch, guardStart, store],
   );
 
   const chips: SectionChip[] = [
@@ -95,6 +112,31 @@ export function ReviewScreen() {
             {reviewOutcomeText(outcome)}
           </Text>
         )}
+        {dueCount > 0 ? (
+          <QuestionBanner
+            title={`Due today: ${dueCount}`}
+            text={`Questions whose review falls due today, most overdue first, ${DUE_RUN_LENGTH} at a time. A right answer puts each off until its next review.`}
+            buttonText="Review due questions"
+            onPress={onDuePress}
+            containerStyles={styles.due}
+          />
+        ) : (
+          <Text style={styles.dueNone} testID="due-none">
+            Due today: 0. Nothing to review until a question falls due again.
+          </Text>
+        )}
+        <Link href="/saved" asChild>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Saved questions, ${savedCount}`}
+            hitSlop={8}
+            style={StyleSheet.flatten(styles.savedLink)}
+            testID="saved-link"
+          >
+            <Text style={styles.bold}>{`Saved questions (${savedCount})`}</Text>
+            <Icon name="arrowRight" size={16} />
+          </Pressable>
+        </Link>
         {isBannerShown && (
           <QuestionBanner
             title="Missed Questions"
@@ -136,4 +178,14 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20 },
   progressLink: { alignSelf: "center", marginTop: -24, marginBottom: 12 },
   outcome: { fontWeight: "bold", marginTop: 20 },
+  due: { marginTop: 20 },
+  dueNone: { marginTop: 20 },
+  bold: { fontWeight: "bold" },
+  savedLink: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    minHeight: 44,
+    marginVertical: 8,
+  },
 });

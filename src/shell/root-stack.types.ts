@@ -11,10 +11,12 @@ export const ROOT_SCREENS: readonly RootStackScreen[] = [
   { name: "(tabs)" },
   // Onboarding appears without animation.
   { name: "onboarding", options: { animation: "none" } },
+  { name: "custom-run" },
   { name: "practice/questions", options: RUN_OPTIONS },
   { name: "practice/summary" },
   { name: "progress" },
   { name: "review/questions", options: RUN_OPTIONS },
+  { name: "saved" },
   { name: "settings" },
   { name: "study-link" },
   { name: "test/questions", options: RUN_OPTIONS },

@@ -56,9 +56,14 @@ const planSlice = createSlice({
      * Fixes a day's goal the first time it is worked out, so it stays what the learner was shown
      * while the day's answers change what is left.
      */
-    fixDayGoal: (state, { payload }: PayloadAction<{ day: string; goal: number }>) => {
+    fixDayGoal: (
+      state,
+      { payload }: PayloadAction<{ day: string; goal: number; shouldReplace?: boolean }>,
+    ) => {
       const entry = dayEntry(state, payload.day);
-      entry.goal ??= payload.goal;
+      // the learner choosing another goal of their own changes today's at once
+      if (payload.shouldReplace) entry.goal = payload.goal;
+      else entry.goal ??= payload.goal;
     },
     setPracticeRun: (
       state,

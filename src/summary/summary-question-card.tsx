@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet } from "react-native";
 
+import { SaveQuestionButton } from "@/question/save-question-button";
 import type { QuizQuestion } from "@/state/questions-slice";
 
 import { SummaryCard } from "./summary-card";
@@ -43,6 +44,7 @@ export const SummaryQuestionCard = memo(function SummaryQuestionCard({
           style={chosen && styles.following}
         />
       )}
+      <SaveQuestionButton questionId={question.id} style={styles.following} />
     </SummaryCard>
   );
 });

@@ -1,0 +1,1 @@
+export { CustomRunScreen as default } from "@/practice/custom-run-screen";

@@ -1,0 +1,1 @@
+export { SavedQuestionsScreen as default } from "@/review/saved-questions-screen";

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from "react-native";
+
+import { Text, useTheme } from "@app/ui";
+
+import { useAppSelector } from "@/state/hooks";
+import { localDay } from "@/state/local-day";
+import { selectGoalMonth } from "@/state/study-plan";
+
+const DAY_NAME = new Intl.DateTimeFormat("en-US", {
+  month: "short",
+  day: "numeric",
+  timeZone: "UTC",
+});
+
+export type GoalMonthProps = { now: number };
+
+/** The last 30 days, one square each: filled where the day's goal was met. */
+export function GoalMonth({ now }: GoalMonthProps) {
+  const theme = useTheme();
+  const days = useAppSelector((state) => selectGoalMonth(state, localDay(now)));
+  const met = days.filter((d) => d.isMet).length;
+  return (
+    <View style={styles.block} testID="progress-goal-month">
+      <Text style={styles.bold}>{`Goal met on ${met} of the last 30 days`}</Text>
+      <View style={styles.grid}>
+        {days.map((d) => (
+          <View
+            key={d.day}
+            accessible
+            accessibilityLabel={`${DAY_NAME.format(new Date(d.day * 86_400_000))}: ${d.done} of ${d.goal}${d.isMet ? ", goal met" : ""}`}
+            style={[
+              styles.square,
+              d.isMet
+                ? { backgroundColor: theme.correct, borderColor: theme.correct }
+                : { borderColor: theme.border },
+            ]}
+            testID={d.isMet ? "goal-day-met" : "goal-day"}
+          />
+        ))}
+      </View>
+      <View style={styles.legend}>
+        <View
+          style={[styles.key, { backgroundColor: theme.correct, borderColor: theme.correct }]}
+        />
+        <Text variant="small">goal met</Text>
+        <View style={[styles.key, { borderColor: theme.border }]} />
+        <Text variant="small">not met</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 16, gap: 8 },
+  bold: { fontWeight: "bold" },
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: 4 },
+  square: { width: 18, height: 18, borderRadius: 4, borderWidth: 1 },
+  legend: { flexDirection: "row", alignItems: "center", gap: 6 },
+  key: { width: 12, height: 12, borderRadius: 3, borderWidth: 1 },
+});

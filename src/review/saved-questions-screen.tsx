@@ -1,0 +1,79 @@
+import { StyleSheet, View, type ListRenderItem } from "react-native";
+
+import { FlatList, QuestionBanner, Text, useTheme } from "@app/ui";
+
+import { generateRandomQuestions , PRACTICE_QUESTION_COUNT } from "@/content/select";
+import type { Question } from "@/content/types";
+import { useStartRunGuard } from "@/flow-frame/open-run";
+import { startPracticeRunOf } from "@/flow-frame/start-study-run";
+import { useQuestionBank } from "@/shell/question-bank";
+import { TintedPage } from "@/shell/tinted-page";
+import { useAppDispatch, useAppSelector } from "@/state/hooks";
+
+import { ReviewCard } from "./review-card";
+import { selectSavedBankQuestions } from "./saved-questions";
+
+const keyOf = (question: Question) => question.id;
+const renderCard: ListRenderItem<Question> = ({ item }) => (
+  <ReviewCard question={item} listedAs="saved" />
+);
+
+/** The questions the learner saved, as the Review tab lists missed ones, with a run over them. */
+export function SavedQuestionsScreen() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  useQuestionBank({ isNeededNow: true });
+  const saved = useAppSelector(selectSavedBankQuestions);
+  const { guardStart, modal: startRunQuestion } = useStartRunGuard();
+  const onPracticePress = () =>
+    guardStart(() =>
+      startPracticeRunOf(
+        dispatch,
+        generateRandomQuestions(
+          saved.map((q) => q.id),
+          PRACTICE_QUESTION_COUNT,
+        ),
+        { kind: "custom" },
+      ),
+    );
+
+  const head = (
+    <View style={styles.head}>
+      {startRunQuestion}
+      {saved.length > 0 ? (
+        <QuestionBanner
+          text={`${saved.length} saved ${saved.length === 1 ? "question" : "questions"}. Practice up to 10 of them, drawn at random.`}
+          buttonText="Practice saved questions"
+          onPress={onPracticePress}
+        />
+      ) : (
+        <Text testID="saved-empty">
+          {"Nothing saved yet. Press \u201cSave\u201d on any question to keep it here."}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <TintedPage title="Saved questions">
+      <FlatList
+        data={saved}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        ListHeaderComponent={head}
+        bottomBgColor={theme.backgroundTint}
+        testID="saved-list"
+      />
+    </TintedPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    alignSelf: "center",
+    width: "100%",
+    maxWidth: 540,
+  },
+});
