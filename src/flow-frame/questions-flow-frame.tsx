@@ -3,8 +3,11 @@ import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "@app/ui";
 
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+
 import { FlowSheetHost } from "./flow-sheet-host";
 import { Footer, type FooterProps } from "./footer";
+import { useQuestionFocus } from "./question-focus";
 import { QuestionsFlowHeader } from "./questions-flow-header";
 
 export type QuestionsFlowFrameProps = FooterProps & {
@@ -30,6 +33,7 @@ export function QuestionsFlowFrame({
   ...footer
 }: QuestionsFlowFrameProps) {
   const theme = useTheme();
+  useQuestionFocus(useGlobalParamQuestionIdx());
   return (
     <FlowSheetHost>
       <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
