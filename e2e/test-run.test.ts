@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { seriousAccessibilityFaults, waitForStillScreen } from "./support/helpers";
+import { readStoredImage, seriousAccessibilityFaults, waitForStillScreen } from "./support/helpers";
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/test-run-${name}.png` });
@@ -28,7 +28,8 @@ test.describe("test run", () => {
     const next = page.getByRole("button", { name: "Next" });
     for (let idx = 0; idx < total; idx++) {
       await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
-      await expect(next).toBeDisabled();
+      // the test lets a question be skipped: Next is there before any answer
+      await expect(next).toBeEnabled();
       const options = page.getByRole("radio");
       await options.nth(1).click();
       await options.nth(idx % 4).click();
@@ -166,5 +167,51 @@ test.describe("test run", () => {
       await expect(page.getByRole("radio").nth(idx % 4)).toBeChecked();
       await expect(page.getByRole("radio", { checked: true })).toHaveCount(1);
     }
+  });
+
+  test("skips a question with Next, and a pause stops the clock across a reload", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto("/test");
+    await page.getByRole("button", { name: "Start test" }).click();
+    await expect(page.getByText(/^1 of \d+$/)).toBeVisible();
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByText(/^2 of \d+$/)).toBeVisible();
+    await page.getByRole("button", { name: "Question map" }).click();
+    await expect(page.getByRole("button", { name: "Question 1, unanswered" })).toBeVisible();
+    await expect(page.getByTestId("time-left")).toHaveText(/^Time left \d{3}:\d{2}$/);
+    await page.getByRole("button", { name: "Close question map" }).click();
+
+    await page.getByRole("button", { name: "Pause" }).click();
+    const timeLeft = page.getByTestId("time-left");
+    await expect(timeLeft).toHaveText(/^Time left \d{3}:\d{2} \(paused\)$/);
+    const pausedAt = await timeLeft.innerText();
+    await expect(page.getByRole("radio")).toHaveCount(0);
+    await settledShot(page, "paused");
+    expect(await seriousAccessibilityFaults(page)).toEqual([]);
+    await page.clock.fastForward("30:00");
+    await expect(timeLeft).toHaveText(pausedAt);
+
+    // The pause is stored: a reload (the app closed and opened again) finds the clock stopped.
+    await expect
+      .poll(async () => (await readStoredImage(page))?.questions?.testPausedAt ?? null)
+      .not.toBeNull();
+    await page.reload();
+    await expect(timeLeft).toHaveText(pausedAt);
+    await page.clock.fastForward("10:00");
+    await expect(timeLeft).toHaveText(pausedAt);
+
+    await page.getByRole("button", { name: "Resume" }).click();
+    await expect(page.getByText(/^2 of \d+$/)).toBeVisible();
+    await page.clock.fastForward("01:00");
+    const [minutes, seconds] = pausedAt.replace(/\D+/g, " ").trim().split(" ").map(Number);
+    const expected = minutes! * 60 + seconds! - 60;
+    await expect
+      .poll(async () => {
+        const [m, s] = (await page.getByRole("timer").innerText()).split(":").map(Number);
+        return m! * 60 + s!;
+      })
+      .toBeGreaterThanOrEqual(expected - 2);
   });
 });

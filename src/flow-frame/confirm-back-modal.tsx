@@ -24,7 +24,7 @@ export function ConfirmBackModal({
   onExit,
 }: ConfirmBackModalProps) {
   return (
-    <PopUpModal isOpen={isOpen} accessibilityLabel="Are you sure?">
+    <PopUpModal isOpen={isOpen} accessibilityLabel="Are you sure?" onRequestClose={close}>
       <Heading size="small">Are you sure?</Heading>
       <Text>{message}</Text>
       <Button text="Stay" onPress={close} />

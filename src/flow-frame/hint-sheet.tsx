@@ -5,7 +5,7 @@ import {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from "@gorhom/bottom-sheet";
-import { forwardRef, useImperativeHandle, useRef } from "react";
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button, Icon, MaxWidthContainer, useColorSchemeName, useTheme } from "@app/ui";
@@ -15,6 +15,7 @@ import { useAppSelector } from "@/state/hooks";
 
 import { HintContent } from "./hint-content";
 import { ModalOverlay } from "./modal-overlay";
+import { onEscape, takeFocusFor } from "./sheet-keys";
 import type { HintModalHandle } from "./hint-modal-with-ref.types";
 
 export type { HintModalHandle };
@@ -26,7 +27,28 @@ export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWi
   const shownIdx = useGlobalParamQuestionIdx();
   const hint = useAppSelector((state) => state.questions.currentQuestions[shownIdx]?.hint ?? "");
 
-  useImperativeHandle(ref, () => ({ open: () => sheet.current?.present() }), []);
+  const [isOpen, setIsOpen] = useState(false);
+  const giveFocusBack = useRef<(() => void) | null>(null);
+  const close = useCallback(() => sheet.current?.dismiss(), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        giveFocusBack.current = takeFocusFor(HINT_SHEET_ID);
+        setIsOpen(true);
+        sheet.current?.present();
+      },
+    }),
+    [],
+  );
+  // Esc closes the sheet, as it does every dialog; focus goes back to the "Hint" link.
+  useEffect(() => (isOpen ? onEscape(close) : undefined), [isOpen, close]);
+  const onDismiss = useCallback(() => {
+    setIsOpen(false);
+    giveFocusBack.current?.();
+    giveFocusBack.current = null;
+  }, []);
 
   return (
     <BottomSheetModal
@@ -41,19 +63,22 @@ export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWi
       accessible={false}
       accessibilityRole="summary"
       accessibilityLabel="Hint"
+      onDismiss={onDismiss}
     >
-      <BottomSheetView style={styles.content} testID="hint-sheet">
+      <BottomSheetView style={styles.content} testID={HINT_SHEET_ID}>
         <View style={styles.icon}>
           <Icon name="practiceInactive" size={24} color={theme.textGrey} />
         </View>
         <MaxWidthContainer>
           <HintContent hint={hint} />
-          <Button text="Okay" style={styles.okay} onPress={() => sheet.current?.dismiss()} />
+          <Button text="Okay" style={styles.okay} onPress={close} />
         </MaxWidthContainer>
       </BottomSheetView>
     </BottomSheetModal>
   );
 });
+
+const HINT_SHEET_ID = "hint-sheet";
 
 // The library draws the card and the grip as "adjustable" controls, which a sheet that only opens
 // and closes is not: these draw the same look as plain views.

@@ -97,7 +97,7 @@ export function useStartRunGuard() {
 
   const close = () => setIsOpen(false);
   const modal = (
-    <PopUpModal isOpen={isOpen} accessibilityLabel="Start a new run?">
+    <PopUpModal isOpen={isOpen} accessibilityLabel="Start a new run?" onRequestClose={close}>
       {shown && (
         <>
           <Heading size="small">Start a new run?</Heading>

@@ -3,8 +3,12 @@ import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "@app/ui";
 
+import { useAwayProps } from "@/shell/away";
+import { useGlobalParamQuestionIdx } from "@/shell/route-params";
+
 import { FlowSheetHost } from "./flow-sheet-host";
 import { Footer, type FooterProps } from "./footer";
+import { useQuestionFocus } from "./question-focus";
 import { QuestionsFlowHeader } from "./questions-flow-header";
 
 export type QuestionsFlowFrameProps = FooterProps & {
@@ -18,6 +22,8 @@ export type QuestionsFlowFrameProps = FooterProps & {
   children?: ReactNode;
   /** the flow's own controls at the right of the header */
   headerRight?: ReactNode;
+  /** a cover over the whole run, such as a paused test's: the frame is out of reach behind it */
+  cover?: ReactNode;
 };
 
 /** A question flow's frame: the header, its stack of question screens and the footer bar. */
@@ -27,16 +33,26 @@ export function QuestionsFlowFrame({
   label,
   children,
   headerRight,
+  cover,
   ...footer
 }: QuestionsFlowFrameProps) {
   const theme = useTheme();
+  const awayProps = useAwayProps(Boolean(cover));
+  useQuestionFocus(useGlobalParamQuestionIdx());
   return (
     <FlowSheetHost>
       <View style={[styles.frame, { backgroundColor: theme.backgroundTint }]}>
-        <QuestionsFlowHeader onBackPress={onExitPress} label={label} rightComponent={headerRight} />
-        {children}
-        <View style={styles.stack}>{stack}</View>
-        <Footer {...footer} />
+        <View style={styles.frame} {...awayProps}>
+          <QuestionsFlowHeader
+            onBackPress={onExitPress}
+            label={label}
+            rightComponent={headerRight}
+          />
+          {children}
+          <View style={styles.stack}>{stack}</View>
+          <Footer {...footer} />
+        </View>
+        {cover}
       </View>
     </FlowSheetHost>
   );

@@ -55,7 +55,7 @@ export function QuestionsFlowHeader({
               {label}
             </Text>
           ) : null}
-          <Text accessibilityLabel={`Question ${position} of ${quizLength}`}>
+          <Text accessibilityLabel={`Question ${position} of ${quizLength}`} numberOfLines={1}>
             {`${position} of ${quizLength}`}
           </Text>
         </View>

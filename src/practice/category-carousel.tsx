@@ -7,6 +7,7 @@ import { describeMastery, type Mastery } from "@/state/mastery";
 import { MasteryBar } from "@/summary/mastery-bar";
 
 import { IS_CARD_NAMED_BY_ITS_TEXT } from "./card-name";
+import { revealFocused } from "./row-scroll";
 import { RowScrollButtons, useRowScroll } from "./row-scroll-buttons";
 
 export type CategoryCarouselProps = {
@@ -56,6 +57,7 @@ export function CategoryCarousel({
             <Pressable
               key={sub.id}
               onPress={() => onSubCategoryPress(sub)}
+              onFocus={revealFocused}
               accessibilityRole="button"
               accessibilityLabel={IS_CARD_NAMED_BY_ITS_TEXT ? undefined : label}
               accessibilityHint="Starts a practice run"

@@ -56,7 +56,12 @@ export function PushNotificationsModal({ isOpen, onClose }: PushNotificationsMod
     <>
       {/* Beside the pop-up, not in it: the prompt has closed by the time the send can fail. */}
       <ErrorToast hasError={isError} />
-      <PopUpModal isOpen={isOpen} modalStyles={styles.panel} accessibilityLabel={QUESTION}>
+      <PopUpModal
+        isOpen={isOpen}
+        modalStyles={styles.panel}
+        accessibilityLabel={QUESTION}
+        onRequestClose={onClose}
+      >
         <Heading size="medium">{QUESTION}</Heading>
         <Text>We&apos;ll send you friendly study reminders to keep you on track.</Text>
         <Button

@@ -62,7 +62,13 @@ export function ReviewPromptModal({
 
   const question = `Are you enjoying ${testName}?`;
   return (
-    <PopUpModal isOpen={isOpen} modalStyles={styles.panel} accessibilityLabel={question}>
+    <PopUpModal
+      isOpen={isOpen}
+      modalStyles={styles.panel}
+      accessibilityLabel={question}
+      // Esc answers neither way: the prompt closes and is not asked again.
+      onRequestClose={close}
+    >
       <Heading size="small">{question}</Heading>
       <View style={styles.buttons}>
         <Button

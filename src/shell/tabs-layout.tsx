@@ -1,8 +1,11 @@
+import { useIsFocused } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
+import type { ReactNode } from "react";
 
 import { Icon, type IconName } from "@app/ui";
 
 import { TabBar } from "./tab-bar";
+import { TabsScene } from "./tabs-scene";
 
 type TabSpec = {
   name: string;
@@ -49,7 +52,11 @@ export const TABS: readonly TabSpec[] = [
 
 export function TabsLayout() {
   return (
-    <Tabs tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+    <Tabs
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <FocusedTabsScene>{children}</FocusedTabsScene>}
+    >
       {TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}
@@ -70,4 +77,8 @@ export function TabsLayout() {
       ))}
     </Tabs>
   );
+}
+
+function FocusedTabsScene({ children }: { children: ReactNode }) {
+  return <TabsScene isFocused={useIsFocused()}>{children}</TabsScene>;
 }

@@ -6,6 +6,8 @@ import { ColorSchemeProvider, ThemeConfigProvider, type ColorSchemeName } from "
 import { useAppSelector } from "@/state/hooks";
 import { preferencesSelectors, type Appearance } from "@/state/preferences-slice";
 
+import { useFocusRing } from "./focus-ring";
+
 export type ThemeBridgeProps = { children: ReactNode };
 
 /** The look to draw in: the learner's choice, or the device's setting for "Match system". */
@@ -26,8 +28,15 @@ export function ThemeBridge({ children }: ThemeBridgeProps) {
   return (
     <ThemeConfigProvider value={config ?? undefined}>
       <ColorSchemeProvider value={resolveColorScheme(appearance, deviceScheme)}>
+        <FocusRing />
         {children}
       </ColorSchemeProvider>
     </ThemeConfigProvider>
   );
+}
+
+/** Drawn inside the look it follows. */
+function FocusRing() {
+  useFocusRing();
+  return null;
 }

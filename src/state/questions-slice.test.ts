@@ -5,8 +5,11 @@ import {
   initialQuestionsState,
   questionsActions as q,
   questionsReducer,
+  testTimeLeft,
   type QuestionsState,
 } from "./questions-slice";
+import { STORED_SLICES } from "./stored-slices";
+import { upgradeSlice } from "./persistence";
 
 const [A, B, C] = FIXTURE_QUESTIONS.map((question) => question.id) as [string, string, string];
 const GONE = "recGONE000000000";
@@ -188,4 +191,37 @@ it("setTestEndTimestamp and setAllQuestions touch only their field", () => {
     missedQuestions: [A],
   });
   expect(state).toEqual({ ...initialQuestionsState, missedQuestions: [A], testEndTimestamp: 99 });
+});
+
+describe("pausing a test", () => {
+  const running = { ...withBank, testEndTimestamp: 10_000 };
+
+  it("stops the time left while paused and moves the end on by the paused span", () => {
+    const paused = run([q.pauseTest(4_000)], running);
+    expect(testTimeLeft(paused, 4_000)).toBe(6_000);
+    expect(testTimeLeft(paused, 90_000)).toBe(6_000);
+    // a second pause keeps the first moment; a resume with the clock set back moves nothing back
+    const resumed = run([q.pauseTest(5_000), q.resumeTest(9_000)], paused);
+    expect(resumed).toMatchObject({ testEndTimestamp: 15_000, testPausedAt: null });
+    expect(testTimeLeft(resumed, 9_000)).toBe(6_000);
+    expect(run([q.pauseTest(4_000), q.resumeTest(1_000)], running).testEndTimestamp).toBe(10_000);
+  });
+
+  it.each([
+    { name: "a test without a clock", from: withBank },
+    { name: "a resume without a pause", from: running, action: q.resumeTest(5_000) },
+  ])("leaves $name as it is", ({ from, action = q.pauseTest(5_000) }) => {
+    expect(run([action], from)).toEqual(from);
+  });
+
+  it("a new test starts with its clock running", () => {
+    const state = run([q.pauseTest(4_000), q.setTestEndTimestamp(50_000)], running);
+    expect(state).toMatchObject({ testEndTimestamp: 50_000, testPausedAt: null });
+  });
+
+  it("reads a stored quiz from before pausing as a running clock", () => {
+    const stored = { currentQuestions: [], questionsAnswered: [A], testEndTimestamp: 10_000 };
+    const upgraded = upgradeSlice({ ...stored, missedQuestions: [] }, 3, STORED_SLICES.questions);
+    expect(upgraded).toMatchObject({ ok: true, value: { ...stored, testPausedAt: null } });
+  });
 });

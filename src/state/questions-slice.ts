@@ -32,6 +32,12 @@ export type QuestionsState = {
   missedQuestions: RecordId[];
   /** ms since the epoch at which the last started test runs out */
   testEndTimestamp: number | null;
+  /**
+   * ms since the epoch at which the learner paused that test, null while its clock runs. The end
+   * time moves on by the paused span when the test is resumed, so the clock stands still across a
+   * restart of the app and the test's duration is the time actually spent on it.
+   */
+  testPausedAt: number | null;
 };
 
 export const initialQuestionsState: QuestionsState = {
@@ -40,6 +46,7 @@ export const initialQuestionsState: QuestionsState = {
   questionsAnswered: [],
   missedQuestions: [],
   testEndTimestamp: null,
+  testPausedAt: null,
 };
 
 /**
@@ -125,6 +132,24 @@ const questionsSlice = createSlice({
     },
     setTestEndTimestamp: (state, { payload }: PayloadAction<number>) => {
       state.testEndTimestamp = payload;
+      state.testPausedAt = null;
+    },
+    pauseTest: {
+      prepare: (at: number = Date.now()) => ({ payload: at }),
+      reducer: (state, { payload: at }: PayloadAction<number>) => {
+        if (!state.testEndTimestamp || state.testPausedAt !== null) return;
+        state.testPausedAt = at;
+      },
+    },
+    resumeTest: {
+      prepare: (at: number = Date.now()) => ({ payload: at }),
+      reducer: (state, { payload: at }: PayloadAction<number>) => {
+        const pausedAt = state.testPausedAt;
+        if (pausedAt === null) return;
+        // A clock set back while paused moves nothing back.
+        if (state.testEndTimestamp) state.testEndTimestamp += Math.max(0, at - pausedAt);
+        state.testPausedAt = null;
+      },
     },
   },
   selectors: {
@@ -133,6 +158,7 @@ const questionsSlice = createSlice({
     selectQuestionsAnswered: (state) => state.questionsAnswered,
     selectMissedQuestions: (state) => state.missedQuestions,
     selectTestEndTimestamp: (state) => state.testEndTimestamp,
+    selectTestPausedAt: (state) => state.testPausedAt,
   },
 });
 
@@ -147,6 +173,18 @@ export const getSelectedResponseForQuestionSelector = createSelector(
   (currentQuestions, questionIdx): QuizOption | undefined =>
     currentQuestions[questionIdx]?.responseOptions.find((o) => o.isSelected),
 );
+
+/**
+ * The time left of the test, ms, as at `now`: it stands still while the test is paused. Null for a
+ * test without a clock.
+ */
+export function testTimeLeft(
+  { testEndTimestamp, testPausedAt }: Pick<QuestionsState, "testEndTimestamp" | "testPausedAt">,
+  now: number,
+): number | null {
+  if (!testEndTimestamp) return null;
+  return testEndTimestamp - (testPausedAt ?? now);
+}
 
 export const questionsActions = questionsSlice.actions;
 export const questionsReducer = questionsSlice.reducer;

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
-import type { QuestionsState } from "./questions-slice";
+import { testTimeLeft, type QuestionsState } from "./questions-slice";
 
 /** The three flows that answer the quiz in `currentQuestions`. */
 export type RunKind = "practice" | "test" | "review";
@@ -74,8 +74,10 @@ export function selectOpenRun(state: WithRun, now: number): OpenRun | null {
   const { kind, status, position } = state.run;
   const length = state.questions.currentQuestions.length;
   if ((kind !== "practice" && kind !== "test") || status !== "open" || length === 0) return null;
-  const endsAt = kind === "test" ? state.questions.testEndTimestamp || null : null;
-  if (endsAt !== null && endsAt <= now) return null;
+  // A paused test's clock stands still: it ends as far from now as it was from the pause.
+  const timeLeft = kind === "test" ? testTimeLeft(state.questions, now) : null;
+  const endsAt = timeLeft === null ? null : now + timeLeft;
+  if (timeLeft !== null && timeLeft <= 0) return null;
   return { kind, position: Math.min(position, length - 1), length, endsAt };
 }
 

@@ -82,13 +82,15 @@ export const STORED_SLICES: SliceSchemas = {
     },
   },
   questions: {
-    version: 3,
+    version: 4,
     steps: {
       // 2: the quiz's selections are stored apart from its records.
       1: (questions) =>
         is.records(questions.currentQuestions) ? splitSelections(questions) : questions,
       // 3: the bank is no longer stored (it is taken from the app at every start).
       2: ({ allQuestions: _bank, ...questions }) => questions,
+      // 4: a test can be paused; images before it hold a running clock.
+      3: (questions) => ({ ...questions, testPausedAt: null }),
     },
     encode: ({ allQuestions: _bank, ...questions }) => splitSelections(questions),
     decode: joinSelections,
@@ -98,6 +100,7 @@ export const STORED_SLICES: SliceSchemas = {
       questionsAnswered: is.texts,
       missedQuestions: is.texts,
       testEndTimestamp: is.timeOrNull,
+      testPausedAt: is.timeOrNull,
       currentSelections: is.record,
     },
   },

@@ -8,6 +8,7 @@ import { useAppSelector } from "@/state/hooks";
 
 import { CELL_GAP, QuestionCell } from "./question-cell";
 import { selectQuestionStatuses, type QuestionStatus } from "./question-status";
+import { TimeLeft } from "./time-left";
 
 export type CheckBeforeSubmitProps = {
   isOpen: boolean;
@@ -63,6 +64,7 @@ export function CheckBeforeSubmit({
       >
         <ScrollView contentContainerStyle={styles.content} testID="check-before-submit">
           <Heading size="medium">Check before submitting</Heading>
+          <TimeLeft />
           <Text style={styles.summary}>
             {summary === ""
               ? "Every question is answered and none is flagged."

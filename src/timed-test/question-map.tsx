@@ -22,6 +22,7 @@ import {
   type MapFilter,
   type QuestionStatus,
 } from "./question-status";
+import { TimeLeft } from "./time-left";
 
 export type QuestionMapProps = {
   isOpen: boolean;
@@ -108,6 +109,7 @@ export function QuestionMap({
               <Icon name="x" size={20} />
             </Pressable>
           </View>
+          <TimeLeft />
           <View style={styles.filters} accessibilityRole="radiogroup" aria-label="Show questions">
             {FILTERS.map(({ value, label }) => {
               const isChosen = value === filter;

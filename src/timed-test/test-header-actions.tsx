@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { Icon, Text, useTheme } from "@app/ui";
 
@@ -9,12 +9,17 @@ import { questionsActions } from "@/state/questions-slice";
 export type TestHeaderActionsProps = {
   shownIdx: number;
   onOpenMap: () => void;
+  /** stops the clock; absent for a test without one */
+  onPause?: () => void;
 };
 
-/** The test's controls in the header: flag the question on show, and open the question map. */
-export function TestHeaderActions({ shownIdx, onOpenMap }: TestHeaderActionsProps) {
+/** The test's controls in the header: flag the question on show, the question map, pausing. */
+export function TestHeaderActions({ shownIdx, onOpenMap, onPause }: TestHeaderActionsProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  // On a phone the flag and the map show their icons alone, so the position beside them keeps
+  // its one line; their names stay for screen readers.
+  const isCompact = useWindowDimensions().width < COMPACT_BELOW;
   const hasQuestion = useAppSelector(
     (state) => state.questions.currentQuestions[shownIdx] !== undefined,
   );
@@ -50,9 +55,11 @@ export function TestHeaderActions({ shownIdx, onOpenMap }: TestHeaderActionsProp
             size={18}
             color={isFlagged ? theme.wrong : undefined}
           />
-          <Text variant="small" style={styles.label}>
-            {isFlagged ? "Flagged" : "Flag"}
-          </Text>
+          {!isCompact && (
+            <Text variant="small" style={styles.label}>
+              {isFlagged ? "Flagged" : "Flag"}
+            </Text>
+          )}
         </Pressable>
       )}
       <Pressable
@@ -62,13 +69,29 @@ export function TestHeaderActions({ shownIdx, onOpenMap }: TestHeaderActionsProp
         style={[styles.action, { borderColor: theme.border }]}
       >
         <Icon name="grid" size={18} />
-        <Text variant="small" style={styles.label}>
-          Map
-        </Text>
+        {!isCompact && (
+          <Text variant="small" style={styles.label}>
+            Map
+          </Text>
+        )}
       </Pressable>
+      {onPause && (
+        <Pressable
+          onPress={onPause}
+          accessibilityRole="button"
+          accessibilityLabel="Pause"
+          style={[styles.action, { borderColor: theme.border }]}
+        >
+          <Text variant="small" style={styles.label}>
+            Pause
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }
+
+const COMPACT_BELOW = 480;
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: 8 },

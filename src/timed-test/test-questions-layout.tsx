@@ -7,10 +7,11 @@ import { useLeaveGuard } from "@/shell/leave-guard";
 import { navigation, Redirect } from "@/shell/navigation";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
-import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
+import { questionsActions } from "@/state/questions-slice";
 import { runActions } from "@/state/run-slice";
 
 import { CheckBeforeSubmit } from "./check-before-submit";
+import { PauseCover } from "./pause-cover";
 import { QuestionMap } from "./question-map";
 import { QuestionStack } from "./question-stack";
 import { selectQuestionStatuses } from "./question-status";
@@ -29,9 +30,8 @@ export function TestQuestionsLayout() {
   const shownIdx = useGlobalParamQuestionIdx();
   useFollowShownQuestion(shownIdx);
   const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
-  const hasSelection = useAppSelector(
-    (state) => getSelectedResponseForQuestionSelector(state, shownIdx) !== undefined,
-  );
+  const hasClock = useAppSelector((state) => Boolean(state.questions.testEndTimestamp));
+  const isPaused = useAppSelector((state) => state.questions.testPausedAt !== null);
   const isRecorded = useAppSelector(
     (state) => state.run.kind === "test" && state.run.status === "finished",
   );
@@ -102,13 +102,26 @@ export function TestQuestionsLayout() {
       stack={<QuestionStack />}
       label="Test"
       onExitPress={openConfirm}
-      headerRight={<TestHeaderActions shownIdx={shownIdx} onOpenMap={() => setIsMapOpen(true)} />}
+      headerRight={
+        <TestHeaderActions
+          shownIdx={shownIdx}
+          onOpenMap={() => setIsMapOpen(true)}
+          onPause={hasClock ? () => dispatch(questionsActions.pauseTest()) : undefined}
+        />
+      }
       onBackPress={onBackPress}
       onNextPress={onNextPress}
       middleComponent={
         <TestTimer isStopped={isRecorded} onTimeUp={onTimeUp} onWarning={setWarning} />
       }
-      isNextButtonDisabled={!hasSelection}
+      // As in the exam itself, a question can be left unanswered and come back to: the map and
+      // the check before submitting list what is still open.
+      isNextButtonDisabled={false}
+      cover={
+        isPaused && !isRecorded ? (
+          <PauseCover onResume={() => dispatch(questionsActions.resumeTest())} />
+        ) : undefined
+      }
     >
       <TimeWarningNotice text={warning} onDismiss={dismissWarning} />
       <QuestionMap

@@ -62,34 +62,52 @@ const results = (view: { store: { getState: () => RootState } }) =>
   view.store.getState().testHistory.results;
 
 describe("test run", () => {
-  it("moves forward only from an answered question and keeps every selection", () => {
+  it("moves on from an unanswered question, which the map shows unanswered, and keeps every selection", () => {
     const view = renderRun(makeQuiz(3));
     expect(screen.getByText("1 of 3")).toBeOnTheScreen();
-    expect(isNextDisabled()).toBe(true);
-
-    pick("wrong A 1");
-    pick("wrong B 1");
-    expect(checked()).toEqual(["wrong B 1"]);
-    expect(screen.queryByText("Correct answer")).toBeNull();
+    // Skipped: Next takes the learner on without an answer, as the exam does.
     expect(isNextDisabled()).toBe(false);
     fireEvent.press(nextButton());
-
     expect(screen.getByText("2 of 3")).toBeOnTheScreen();
-    expect(isNextDisabled()).toBe(true);
-    pick("right 2");
-    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+
+    pick("wrong A 2");
+    pick("wrong B 2");
+    expect(checked()).toEqual(["wrong B 2"]);
+    expect(screen.queryByText("Correct answer")).toBeNull();
+    fireEvent.press(nextButton());
+    fireEvent.press(screen.getByRole("button", { name: "Question map" }));
+    expect(screen.getByRole("button", { name: "Question 1, unanswered" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Question 2, answered" })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole("button", { name: "Question 1, unanswered" }));
+
     expect(view.getPathname()).toBe("/test/questions/0");
-    expect(checked()).toEqual(["wrong B 1"]);
+    expect(checked()).toEqual([]);
     pick("right 1");
     fireEvent.press(nextButton());
-    expect(checked()).toEqual(["right 2"]);
+    expect(checked()).toEqual(["wrong B 2"]);
 
     // One screen per index, however often an index is opened.
-    expect(questionStack(view.getRouterState()).map((r) => r.params?.questionIdx)).toEqual([
-      "0",
-      "1",
-    ]);
+    expect(
+      questionStack(view.getRouterState())
+        .map((r) => r.params?.questionIdx)
+        .sort(),
+    ).toEqual(["0", "1", "2"]);
     expect(view.store.getState().questions.questionsAnswered).toEqual([]);
+  });
+
+  it("Next on a skipped last question asks before submitting, naming what is still open", () => {
+    const view = renderRun(makeQuiz(2), 30 * MINUTE);
+    pick("right 1");
+    fireEvent.press(nextButton());
+    fireEvent.press(nextButton());
+    expect(view.getPathname()).toBe("/test/questions/1");
+    expect(
+      screen.getByText(/^1 question is unanswered\. Unanswered questions count as incorrect/),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId("time-left").props.children).toBe("Time left 30:00");
+    expect(
+      screen.getByRole("button", { name: "Question 2, unanswered, current" }),
+    ).toBeOnTheScreen();
   });
 
   it("records one entry per question after the last one and opens the summary", () => {
@@ -210,6 +228,64 @@ describe("countdown", () => {
     tick(10_000);
     expect(screen.queryByRole("timer")).toBeNull();
     expect(view.getPathname()).toBe("/test/questions/0");
+  });
+});
+
+describe("pause", () => {
+  const timerText = () => screen.getByRole("timer").props.children as string;
+
+  it("stops the clock and covers the question until resumed; the result leaves the pause out", () => {
+    const view = renderRun(makeQuiz(1), 20 * MINUTE + 1000);
+    tick();
+    expect(timerText()).toBe("20:00");
+    fireEvent.press(screen.getByRole("button", { name: "Pause" }));
+    expect(screen.getByText("Test paused")).toBeOnTheScreen();
+    expect(screen.queryByRole("radio")).toBeNull();
+    expect(screen.getByTestId("time-left").props.children).toBe("Time left 20:00 (paused)");
+
+    // An hour away: the clock neither runs down nor ends the test.
+    tick(60 * MINUTE);
+    expect(view.getPathname()).toBe("/test/questions/0");
+    expect(screen.getByTestId("time-left").props.children).toBe("Time left 20:00 (paused)");
+
+    fireEvent.press(screen.getByRole("button", { name: "Resume" }));
+    expect(screen.queryByText("Test paused")).toBeNull();
+    tick(5 * MINUTE);
+    expect(timerText()).toBe("15:00");
+    pick("right 1");
+    fireEvent.press(nextButton());
+    expect(results(view)[0]).toMatchObject({ isTimeUp: false, durationMs: 260 * MINUTE });
+  });
+
+  it("starts paused from a stored image taken mid-pause, and resumes with the time left then", () => {
+    const pausedAt = Date.now() - 3 * 60 * MINUTE;
+    const view = renderApp({
+      initialUrl: "/test/questions/0",
+      preloadedState: {
+        user: REGISTERED_USER,
+        run: { kind: "test", status: "open", position: 0 },
+        questions: {
+          ...initialQuestionsState,
+          allQuestions: FIXTURE_QUESTIONS,
+          currentQuestions: makeQuiz(2),
+          // paused with 7 minutes left, three hours ago: the end itself has long passed
+          testEndTimestamp: pausedAt + 7 * MINUTE,
+          testPausedAt: pausedAt,
+        },
+      },
+    });
+    expect(screen.getByText("Test paused")).toBeOnTheScreen();
+    expect(screen.getByTestId("time-left").props.children).toBe("Time left 07:00 (paused)");
+    tick(10 * MINUTE);
+    expect(view.getPathname()).toBe("/test/questions/0");
+
+    fireEvent.press(screen.getByRole("button", { name: "Resume" }));
+    tick();
+    expect(timerText()).toBe("06:59");
+    expect(view.store.getState().questions).toMatchObject({
+      testEndTimestamp: Date.now() + 7 * MINUTE - 1000,
+      testPausedAt: null,
+    });
   });
 });
 

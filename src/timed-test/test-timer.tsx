@@ -25,7 +25,13 @@ export type TestTimerProps = {
  */
 export function TestTimer({ isStopped = false, onTimeUp, onWarning }: TestTimerProps) {
   const testEndTimestamp = useAppSelector((state) => state.questions.testEndTimestamp);
-  const [text, setText] = useState("");
+  const testPausedAt = useAppSelector((state) => state.questions.testPausedAt);
+  const [ticked, setText] = useState("");
+  // A paused clock shows the time it stopped at, and does not tick.
+  const text =
+    testPausedAt !== null && testEndTimestamp
+      ? formatCountdown(Math.max(0, testEndTimestamp - testPausedAt))
+      : ticked;
   // Kept aside so a new callback from the frame does not restart the tick.
   const onTimeUpRef = useRef(onTimeUp);
   const onWarningRef = useRef(onWarning);
@@ -37,7 +43,7 @@ export function TestTimer({ isStopped = false, onTimeUp, onWarning }: TestTimerP
   const warned = useRef({ run: testEndTimestamp, shown: new Set<WarningMinutes>() });
 
   useEffect(() => {
-    if (!testEndTimestamp || isStopped) return;
+    if (!testEndTimestamp || isStopped || testPausedAt !== null) return;
     const timer = setInterval(() => {
       const remaining = testEndTimestamp - Date.now();
       if (remaining <= 0) {
@@ -57,7 +63,7 @@ export function TestTimer({ isStopped = false, onTimeUp, onWarning }: TestTimerP
       }
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [testEndTimestamp, isStopped]);
+  }, [testEndTimestamp, isStopped, testPausedAt]);
 
   if (!testEndTimestamp) return null;
   return (

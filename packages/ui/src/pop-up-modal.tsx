@@ -12,6 +12,11 @@ export type PopUpModalProps = {
   modalStyles?: StyleProp<ViewStyle>;
   /** names the dialog for screen readers, such as its question */
   accessibilityLabel?: string;
+  /**
+   * what Esc in the browser and the back button on Android do, such as the dialog's own way of
+   * saying no; without it they do nothing
+   */
+  onRequestClose?: () => void;
 };
 
 // Long enough for the fade of the dim layer and the panel to finish.
@@ -20,14 +25,16 @@ const CLOSE_MS = FADE_MS;
 const noop = () => {};
 
 /**
- * The frame of every pop-up dialog. It never closes itself: taps on the dim layer and the back
- * button do nothing, the caller closes it from one of its own buttons.
+ * The frame of every pop-up dialog. It never closes itself: taps on the dim layer do nothing, and
+ * Esc and the back button only ask the caller (`onRequestClose`), who closes it. On closing, focus
+ * goes back to the control that had it before the dialog opened.
  */
 export function PopUpModal({
   isOpen,
   children,
   modalStyles,
   accessibilityLabel = "Dialog",
+  onRequestClose = noop,
 }: PopUpModalProps) {
   const theme = useTheme();
   const [seenIsOpen, setSeenIsOpen] = useState(isOpen);
@@ -52,7 +59,7 @@ export function PopUpModal({
       visible
       animationType="none"
       statusBarTranslucent
-      onRequestClose={noop}
+      onRequestClose={isOpen ? onRequestClose : noop}
       aria-label={accessibilityLabel}
     >
       <FadeSlide isShown={isOpen} style={styles.dim}>

@@ -549,7 +549,7 @@ describe("older images", () => {
     keepLearning(store);
     await persistor.flush();
     const questions = manifestOf(storage).slices.questions as { v?: number; f: object };
-    expect(questions.v).toBe(3);
+    expect(questions.v).toBe(STORED_SLICES.questions!.version);
     expect(questions.f).not.toHaveProperty("allQuestions");
   });
 

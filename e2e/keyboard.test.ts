@@ -1,0 +1,104 @@
+import { expect, test, type Page } from "@playwright/test";
+
+import { initialPreferencesState, type Appearance } from "../src/state/preferences-slice";
+
+import {
+  persistedImage,
+  REGISTERED_LEARNER,
+  seedPage,
+  seedRegisteredLearner,
+} from "./support/helpers";
+
+const SHOTS = "e2e/artifacts/keyboard";
+
+type Focused = { label: string; role: string; isSeen: boolean };
+
+/** The focused element, and whether a sighted learner can see it where it is. */
+const focused = (page: Page): Promise<Focused | null> =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const label = (el.getAttribute("aria-label") ?? el.innerText ?? "").trim().slice(0, 60);
+    const box = el.getBoundingClientRect();
+    const onTop = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const isSeen =
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
+      box.width > 0 &&
+      box.height > 0 &&
+      onTop !== null &&
+      (el === onTop || el.contains(onTop) || onTop.contains(el));
+    return { label, role: el.getAttribute("role") ?? el.tagName.toLowerCase(), isSeen };
+  });
+
+const TABS = ["Practice", "Test", "Study", "Review"] as const;
+
+test.describe("keyboard", () => {
+  const LOOKS: { viewport: { width: number; height: number }; appearance: Appearance }[] = [
+    { viewport: { width: 390, height: 844 }, appearance: "light" },
+    { viewport: { width: 1280, height: 800 }, appearance: "dark" },
+  ];
+  for (const { viewport, appearance } of LOOKS) {
+    test(`${viewport.width} wide, ${appearance}: Tab on each tab screen stays on what is shown`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(viewport);
+      const preferences = { ...initialPreferencesState, appearance };
+      await seedPage(page, await persistedImage({ user: REGISTERED_LEARNER, preferences }));
+      await page.goto("/");
+      await expect(page.getByRole("button", { name: "Start practicing" })).toBeVisible();
+      // every tab drawn once, so all four stay in the page behind the one on show
+      for (const tab of [...TABS.slice(1), ...TABS]) {
+        await page.getByRole("tab", { name: tab }).click();
+        await page.mouse.click(1, 1);
+        const unseen: string[] = [];
+        for (let press = 0; press < 40; press++) {
+          await page.keyboard.press("Tab");
+          const now = await focused(page);
+          if (now && !now.isSeen) unseen.push(`${now.role} "${now.label}"`);
+        }
+        expect(unseen, `focus left what the ${tab} tab shows`).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/tab-${tab}-${viewport.width}-${appearance}.png` });
+      }
+    });
+  }
+
+  test("a run: the question takes focus, the first Tab reaches an option, Esc closes the hint and the exit question", async ({
+    page,
+  }) => {
+    await seedRegisteredLearner(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Start practicing" }).click();
+    await expect(page.getByText(/^1 of 10$/)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("role")))
+      .toBe("heading");
+    await page.keyboard.press("Tab");
+    expect(await focused(page)).toMatchObject({ role: "radio" });
+
+    const hint = page.getByRole("button", { name: "Hint", exact: true });
+    await hint.focus();
+    await page.keyboard.press("Enter");
+    const okay = page.getByRole("button", { name: "Okay" });
+    await expect(okay).toBeVisible();
+    await expect(okay).toBeFocused();
+    await page.screenshot({ path: `${SHOTS}/hint-open.png` });
+    await page.keyboard.press("Escape");
+    await expect(okay).toBeHidden();
+    await expect(hint).toBeFocused();
+
+    const close = page.getByRole("button", { name: "Close" });
+    await close.focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByText("Are you sure?")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Are you sure?")).toBeHidden();
+    await expect(close).toBeFocused();
+    await expect(page).toHaveURL(/\/practice\/questions\/0$/);
+
+    // number keys choose the option at their place
+    await page.keyboard.press("2");
+    await expect(page.getByRole("radio").nth(1)).toBeChecked();
+    await page.screenshot({ path: `${SHOTS}/number-key-answer.png` });
+  });
+});

@@ -1,0 +1,34 @@
+const MAX_FRAMES = 60;
+const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves focus into the sheet drawn under `data-testid` once it is in the page, and gives the
+ * function that hands focus back to the control that had it before (the one that opened the sheet).
+ */
+export function takeFocusFor(containerTestID: string): () => void {
+  const opener = document.activeElement as HTMLElement | null;
+  let frames = 0;
+  // the sheet is drawn a few frames after it is asked to open
+  const focusSheet = () => {
+    const sheet = document.querySelector(`[data-testid="${containerTestID}"]`);
+    const control = sheet?.querySelector<HTMLElement>(FOCUSABLE);
+    if (control) control.focus({ preventScroll: true });
+    else if (++frames < MAX_FRAMES) frame = requestAnimationFrame(focusSheet);
+  };
+  let frame = requestAnimationFrame(focusSheet);
+  return () => {
+    cancelAnimationFrame(frame);
+    if (opener?.isConnected) opener.focus();
+  };
+}
+
+/** Calls `handler` on Esc until the returned function is called. */
+export function onEscape(handler: () => void): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener("keydown", listener);
+  return () => document.removeEventListener("keydown", listener);
+}
