@@ -19,7 +19,10 @@ import reading4 from "./questions/reading-4.json";
 export type AuthoredQuestion = Omit<Question, "asset"> & { asset?: string };
 
 /** Bank order: reading, language, quantitative; each by level, each file in its own order. */
-export const AUTHORED_QUESTIONS: AuthoredQuestion[] = [
+// The compiler's reading of a JSON file widens each passage block's "type" to a plain string, so
+// it cannot match these files against the record types; the content check (scripts/content)
+// validates them record by record instead, before anything ships.
+const FILES = [
   reading1,
   reading2,
   reading3,
@@ -32,4 +35,6 @@ export const AUTHORED_QUESTIONS: AuthoredQuestion[] = [
   quantitative2,
   quantitative3,
   quantitative4,
-].flat();
+] as unknown as AuthoredQuestion[][];
+
+export const AUTHORED_QUESTIONS: AuthoredQuestion[] = FILES.flat();
