@@ -123,6 +123,16 @@ describe("hints that lead to the key without quoting it", () => {
         ),
       expected: "field hint: sends the learner to the sentence “Coal prices in the port fell",
     },
+    {
+      what: "the sentence that is the key, by a word it holds",
+      q: () =>
+        question(
+          "Why did the canal’s traffic dwindle?",
+          ["A railway opened and the canal’s traffic dwindled.", "Ice.", "Tolls.", "Floods."],
+          { passage: CANAL, hint: "Find the word “dwindled.”" },
+        ),
+      expected: "field hint: sends the learner to the sentence “A railway opened in 1852",
+    },
   ])("reports $what", ({ q, expected }) => {
     const errors = check(placed([q()]));
     expect(errors.filter((m) => m.includes(expected))).toHaveLength(1);

@@ -189,7 +189,15 @@ export function sentencesPointedAt(q: BankQuestion): string[] {
     const start = normalise(m[1]!).replace(/[.…]+$/, "");
     found.push(...flat.filter((s) => normalise(s).startsWith(start)));
   }
-  return found;
+  // "Find the word “neglected.”", "the sentence with the word “because”": the sentences holding it
+  if (/\b(find|look for|look at|read|sentence|word|words|phrase)\b/i.test(hint)) {
+    for (const quote of quotations(hint)) {
+      const words = normalise(quote).replace(/[.…,;:!?]+$/, "");
+      if (words.length < 3) continue;
+      found.push(...flat.filter((s) => normalise(s).includes(words)));
+    }
+  }
+  return [...new Set(found)];
 }
 
 function normalise(text: string): string {
