@@ -227,6 +227,7 @@ describe("quotations a reading item does not hold", () => {
         hint: "The founders “cared for nothing but the price.”",
       },
     );
+    reading.responseOptions[2]!.rationale = "The passage never mentions “fines for late work.”";
     const language = question(
       "Choose the word: she said “hello there.”",
       ["hello", "hi", "hey", "yo"],
@@ -236,6 +237,7 @@ describe("quotations a reading item does not hold", () => {
     );
     expect(check(placed([reading, language]))).toEqual([
       `error: ${FILE}, question ${reading.id} (position 1), field hint: quotes “cared for nothing but the price.”, which is not in the passage, the question or the options; quote the words as they stand`,
+      `error: ${FILE}, question ${reading.id} (position 1), field responseOptions, option 3, rationale: quotes “fines for late work.”, which is not in the passage, the question or the options; quote the words as they stand`,
     ]);
   });
 });

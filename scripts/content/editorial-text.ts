@@ -277,12 +277,20 @@ export function missingQuotations(text: string, source: string): string[] {
   );
 }
 
-export function quotationsNotInItem(
-  q: BankQuestion,
-): { field: "hint" | "correctAnswerExplanation"; quote: string }[] {
+/** The quotations of a hint, an explanation or an option's rationale that the item does not hold. */
+export function quotationsNotInItem(q: BankQuestion): { field: string; quote: string }[] {
   const source = itemText(q);
-  return (["hint", "correctAnswerExplanation"] as const).flatMap((field) =>
-    missingQuotations(q[field], source).map((quote) => ({ field, quote })),
+  const fields = [
+    { field: "hint", text: q.hint },
+    { field: "correctAnswerExplanation", text: q.correctAnswerExplanation },
+    ...q.responseOptions.flatMap((option, i) =>
+      option.rationale === undefined
+        ? []
+        : [{ field: `responseOptions, option ${i + 1}, rationale`, text: option.rationale }],
+    ),
+  ];
+  return fields.flatMap(({ field, text }) =>
+    missingQuotations(text, source).map((quote) => ({ field, quote })),
   );
 }
 
