@@ -492,6 +492,12 @@ export const circle = template<CircleParams>({
               ],
               [2 * r * r, "This doubles the radius squared; the area is π r², with no factor 2."],
               [r, "This leaves the radius unsquared."],
+              [
+                (r * r) / 4,
+                p.given === "radius"
+                  ? "This halves the radius before squaring it, as if it were the diameter."
+                  : "This halves the diameter twice before squaring; halving it once gives the radius.",
+              ],
             ]
           : [
               [r, "This is π times the radius; the circumference is π times the diameter."],
@@ -499,6 +505,10 @@ export const circle = template<CircleParams>({
               [
                 4 * r,
                 "This doubles the diameter; the circumference is π times the diameter, or 2π times the radius.",
+              ],
+              [
+                2 * r * r,
+                "This squares the radius in 2πr; the radius is squared only in the area formula.",
               ],
             ],
         show,
@@ -766,6 +776,14 @@ export const proportion = template<RecipeParams>({
           [
             p.want / p.perBatch,
             `This divides by the ${p.ingredient}; divide by how many ${p.product} ${oneOf(p.ingredient)} makes.`,
+          ],
+          [
+            p.perBatch,
+            `This is what the recipe uses for ${p.yield} ${p.product}; it has to be scaled to ${p.want}.`,
+          ],
+          [
+            p.yield / p.perBatch,
+            `This is how many ${p.product} ${oneOf(p.ingredient)} makes, a step on the way; divide ${p.want} by it.`,
           ],
         ],
         String,

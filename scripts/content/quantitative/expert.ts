@@ -191,7 +191,14 @@ export const mixture = template<MixtureParams>({
   },
 });
 
-type WorkParams = { a: number; b: number; context: number; stem: number };
+type WorkParams = {
+  a: number;
+  b: number;
+  context: number;
+  stem: number;
+  /** "together": the time for both; "alone": the slower one's own time, from the time for both */
+  ask?: "together" | "alone";
+};
 const PAIRS = [
   [3, 6],
   [4, 12],
@@ -217,13 +224,64 @@ export const workRate = template<WorkParams>({
   name: "work-rate",
   make(_rng, index) {
     const [a, b] = PAIRS[index % PAIRS.length]!;
-    return { a: a!, b: b!, context: index % WORK_CONTEXTS.length, stem: index % 2 };
+    return {
+      a: a!,
+      b: b!,
+      context: index % WORK_CONTEXTS.length,
+      stem: index % 2,
+      ask: index % 3 === 2 ? "alone" : "together",
+    };
   },
   write(p) {
     const together = (p.a * p.b) / (p.a + p.b);
     const [first, second, job] = WORK_CONTEXTS[p.context]!;
     // times in tenths of an hour, so "4.5 h" is possible for a distractor
     const show = (tenthsOfHour: number) => `${tenths(tenthsOfHour)} h`;
+    if (p.ask === "alone") {
+      const t = together;
+      // "one hose" and "a second hose" of the story, named again: "the first hose", "the second hose"
+      const again = (who: string) =>
+        who
+          .replace(/^one /, "the first ")
+          .replace(/^another /, "the other ")
+          .replace(/^an? /, "the ");
+      const [firstAgain, secondAgain] = [again(first), again(second)];
+      return {
+        title: [
+          `Working together, ${first} and ${second} ${job} in ${t} hours. ${capital(firstAgain)} alone would take ${p.a} hours.\nHow long would ${secondAgain} take on its own?`,
+          `${capital(first)} can ${job} in ${p.a} hours, and with ${second} helping, the job takes ${t} hours. How long would ${secondAgain} need working alone?`,
+        ][p.stem]!,
+        key: show(p.b * 10),
+        slips: slips(
+          p.b * 10,
+          [
+            [
+              (p.a - t) * 10,
+              `This subtracts the times; take the part of the job done in one hour together, 1/${t}, and subtract 1/${p.a}.`,
+            ],
+            [
+              (p.a + t) * 10,
+              "This adds the times; it is the work each does in one hour that adds up, not the hours.",
+            ],
+            [
+              2 * t * 10,
+              `This doubles ${t} hours, as if both worked at the same rate; ${firstAgain} is faster.`,
+            ],
+            [
+              ((p.a + t) / 2) * 10,
+              "This averages the two times given; the rates, not the times, add up.",
+            ],
+            [
+              ((p.a * t) / (p.a + t)) * 10,
+              `This combines ${p.a} and ${t} hours as if they were two workers together; the ${t} hours already include both.`,
+            ],
+          ],
+          show,
+        ),
+        hint: "Take the part of the job both do in one hour and subtract the part the first does alone.",
+        explanation: `Together they do 1/${t} of the job an hour, and ${firstAgain} alone does 1/${p.a}. So ${secondAgain} does 1/${t} − 1/${p.a} = ${p.a - t}/${p.a * t} = 1/${p.b} an hour, and takes ${p.b} hours alone.`,
+      };
+    }
     return {
       title: [
         `${capital(first)} can ${job} in ${p.a} hours; ${second} takes ${p.b} hours to do the same job.\nWorking together at these rates, how long do they take?`,
@@ -263,8 +321,13 @@ export const workRate = template<WorkParams>({
   },
   isRight(p, option) {
     const v = readExact(option, "", " h");
+    if (v === undefined) return false;
+    if (p.ask === "alone") {
+      // 1/a + 1/x = 1/t ⇔ x·(a − t) = a·t, with t = ab/(a + b)
+      return v.n * (p.a * (p.a + p.b) - p.a * p.b) === p.a * p.a * p.b * v.d;
+    }
     // rate: 1/a + 1/b = 1/t ⇔ t·(a + b) = a·b
-    return v !== undefined && v.n * (p.a + p.b) === p.a * p.b * v.d;
+    return v.n * (p.a + p.b) === p.a * p.b * v.d;
   },
 });
 
@@ -375,6 +438,10 @@ export const polygon = template<PolygonParams>({
               360 - exterior,
               "This takes the exterior angle from 360°; the interior and exterior angles add up to 180°.",
             ],
+            [
+              180 / p.sides,
+              `This divides 180° by the ${p.sides} sides; it is 360° that is shared among the exterior angles.`,
+            ],
           ],
           deg,
         ),
@@ -401,6 +468,10 @@ export const polygon = template<PolygonParams>({
           [
             180 / exterior,
             "This divides 180° by the exterior angle; the exterior angles add up to 360°.",
+          ],
+          [
+            interior / exterior,
+            `This divides the interior angle by the exterior angle; divide 360° by the exterior angle.`,
           ],
         ],
         String,
@@ -650,6 +721,14 @@ export const multiStep = template<MultiStepParams>({
           [
             girlCount,
             `${int(girlCount)} is the number of girls; the ${p.pct}% still has to be taken.`,
+          ],
+          [
+            ((p.total / (p.boys + p.girls)) * p.pct) / 100,
+            `This takes ${p.pct}% of one part of the ratio, ${int(p.total / (p.boys + p.girls))} students; the girls are ${p.girls} parts.`,
+          ],
+          [
+            girlCount - correct,
+            `This is the number of girls who do not ${p.activity}; the question asks about those who do.`,
           ],
         ],
         int,

@@ -352,6 +352,10 @@ export const unitConversion = template<UnitParams>({
               Math.floor(p.value / 10) * u.factor,
               `Only the whole ${u.from} were converted; the part after the decimal point was left out.`,
             ],
+            [
+              Math.ceil(p.value / 10) * u.factor,
+              `This rounds up to ${int(Math.ceil(p.value / 10))} ${u.from} before converting; the part after the decimal point is converted exactly, not rounded.`,
+            ],
           ],
           show,
         ),
@@ -698,8 +702,22 @@ export const fractionOf = template<FractionParams>({
           ],
           [correct + unit, `This is ${p.num + 1}/${p.den}; one share too many was counted.`],
           [correct - unit, `This is ${p.num - 1}/${p.den}; one share too few was counted.`],
+          [
+            p.whole - unit,
+            `This takes one share, 1/${p.den}, away from the whole; ${p.num}/${p.den} is ${p.num} shares of ${int(unit)}.`,
+          ],
+          [
+            p.whole * p.num,
+            `This multiplies ${int(p.whole)} by ${p.num} but never divides by ${p.den}.`,
+          ],
+          [
+            (p.whole * p.den) / p.num,
+            `This uses the fraction upside down, ${p.den}/${p.num}: it divides by ${p.num} and multiplies by ${p.den}.`,
+          ],
         ],
         show,
+        // a barrel, a shelf or a route holds no more than its whole: a slip beyond it is struck out unread
+        (n) => Number.isInteger(n) && n > 0 && (p.context === 0 || n <= p.whole),
       ),
       hint: `Find 1/${p.den} of the whole first.`,
       explanation: `1/${p.den} of ${int(p.whole)} is ${int(p.whole)} ÷ ${p.den} = ${int(unit)}, so ${p.num}/${p.den} of it is ${p.num} × ${int(unit)} = ${show(correct)}.`,

@@ -264,6 +264,10 @@ export const linearEquation = template<EquationParams>({
           ],
           [c - p.a - p.b, `This takes ${p.a} away instead of dividing by it.`],
           [
+            c / p.a - p.b,
+            `This divides ${c} by ${p.a} and only then takes away ${p.b}; the ${p.b} has to come off before dividing.`,
+          ],
+          [
             c / (p.a + p.b),
             `This divides ${c} by ${p.a} + ${p.b}; take away ${p.b} first, then divide by ${p.a}.`,
           ],
