@@ -37,19 +37,20 @@ const FEATURES = [
   "settings",
   "progress",
 ];
-const BASE = ["shell", "device", "state", "service", "config", "content", "assets"];
+const BASE = ["shell", "device", "state", "service", "config", "calendar", "content", "assets"];
 const LAYERS = {
   content: ["assets"],
+  calendar: [],
   config: [],
   service: ["config", "content"],
-  state: ["service", "config", "content"],
-  device: ["state", "service", "config", "content"],
-  shell: ["device", "state", "service", "config", "content", "assets"],
-  question: ["shell", "state", "config", "content"],
-  "flow-frame": ["question", "shell", "state", "config", "content"],
-  summary: ["question", "shell", "state", "config", "content"],
-  "exam-date": ["shell", "device", "state", "service", "config", "content"],
-  prompts: ["shell", "device", "state", "service", "config", "content"],
+  state: ["service", "config", "calendar", "content"],
+  device: ["state", "service", "config", "calendar", "content"],
+  shell: ["device", "state", "service", "config", "calendar", "content", "assets"],
+  question: ["shell", "state", "config", "calendar", "content"],
+  "flow-frame": ["question", "shell", "state", "config", "calendar", "content"],
+  summary: ["question", "shell", "state", "config", "calendar", "content"],
+  "exam-date": ["shell", "device", "state", "service", "config", "calendar", "content"],
+  prompts: ["shell", "device", "state", "service", "config", "calendar", "content"],
   "test-support": ["question", "flow-frame", "summary", "exam-date", "prompts", ...BASE],
   ...Object.fromEntries(
     FEATURES.map((feature) => [

@@ -1,4 +1,4 @@
-import { getDaysUntilExam, getDaysUntilExamText } from "./days-until-exam";
+import { getDaysUntilExam, getDaysUntilExamText } from "@/calendar/calendar-day";
 
 /** One reminder to put on the device's schedule. */
 export type PlannedReminder =

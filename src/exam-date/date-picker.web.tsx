@@ -4,7 +4,7 @@ import { unstable_createElement } from "react-native-web";
 
 import { DatePickerField } from "./date-picker-field";
 import type { DatePickerProps } from "./date-picker.types";
-import { formatDate, momentOfDay } from "./format-date";
+import { formatDate, momentOfDay } from "@/calendar/calendar-day";
 
 type DateInputEvent = { currentTarget: HTMLInputElement };
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ErrorToast, Heading, Icon, MaxWidthContainer, useTheme } from "@app/ui";
 
 import { DatePicker } from "./date-picker";
-import { formatDate } from "./format-date";
+import { formatDate } from "@/calendar/calendar-day";
 
 export type ExamDateFormProps = {
   /** the day in the field */

@@ -9,7 +9,7 @@ import { useAppDispatch } from "@/state/hooks";
 import { userActions } from "@/state/user-slice";
 
 import { ExamDateForm } from "../exam-date/exam-date-form";
-import { formatDate } from "../exam-date/format-date";
+import { formatDate } from "@/calendar/calendar-day";
 import { getTimezone } from "../device/get-timezone";
 
 /** Asks for the exam date and registers the installation with the user service. */

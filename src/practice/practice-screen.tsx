@@ -29,7 +29,7 @@ import { WEAK_SPOT_MIX } from "@/state/study-draws";
 
 import { CategoryCarousel } from "./category-carousel";
 import { TodayGoal } from "./today-goal";
-import { getDaysUntilExam, getDaysUntilExamText } from "@/device/days-until-exam";
+import { getDaysUntilExam, getDaysUntilExamText } from "@/calendar/calendar-day";
 import { selectCategoryCarousels } from "./select-category-carousels";
 import { startPracticeRun } from "./start-practice-run";
 import { startPracticeRunOf } from "@/flow-frame/start-study-run";

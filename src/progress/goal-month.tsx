@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { Text, useTheme } from "@app/ui";
 
 import { useAppSelector } from "@/state/hooks";
-import { localDay } from "@/state/local-day";
+import { dateOfDayNumber, localDay } from "@/calendar/calendar-day";
 import { selectGoalMonth } from "@/state/study-plan";
 
 const DAY_NAME = new Intl.DateTimeFormat("en-US", {
@@ -27,7 +27,7 @@ export function GoalMonth({ now }: GoalMonthProps) {
           <View
             key={d.day}
             accessible
-            accessibilityLabel={`${DAY_NAME.format(new Date(d.day * 86_400_000))}: ${d.done} of ${d.goal}${d.isMet ? ", goal met" : ""}`}
+            accessibilityLabel={`${DAY_NAME.format(dateOfDayNumber(d.day))}: ${d.done} of ${d.goal}${d.isMet ? ", goal met" : ""}`}
             style={[
               styles.square,
               d.isMet

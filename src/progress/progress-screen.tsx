@@ -7,7 +7,7 @@ import { Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui"
 import { useQuestionBank } from "@/shell/question-bank";
 import { TintedPage } from "@/shell/tinted-page";
 import { useAppSelector } from "@/state/hooks";
-import { dayNumber, localDay } from "@/state/local-day";
+import { dateOfDayNumber, dayNumber, localDay } from "@/calendar/calendar-day";
 import { selectDueNextWeek } from "@/state/study-plan";
 import {
   describeMastery,
@@ -131,7 +131,7 @@ function Plan() {
           {nextWeek
             .map(
               (n, i) =>
-                `${i === 0 ? "Today" : WEEKDAY.format(new Date((todayNumber + i) * 86_400_000))} ${n}`,
+                `${i === 0 ? "Today" : WEEKDAY.format(dateOfDayNumber(todayNumber + i))} ${n}`,
             )
             .join(" · ")}
         </Text>

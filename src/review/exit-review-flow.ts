@@ -1,5 +1,5 @@
 import { navigation } from "@/shell/navigation";
-import { localDay } from "@/state/local-day";
+import { localDay } from "@/calendar/calendar-day";
 import { progressActions } from "@/state/progress-slice";
 import { questionsActions } from "@/state/questions-slice";
 import { runActions } from "@/state/run-slice";

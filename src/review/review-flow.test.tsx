@@ -8,7 +8,7 @@ import { FIXTURE_DIGEST, REGISTERED_USER, renderApp } from "@/test-support/test-
 import { APP_VERSION } from "@/config/build-settings";
 import { FIXTURE_CONFIG } from "@/content/fixtures";
 import { initialDataState, type DataState } from "@/state/data-slice";
-import { localDay } from "@/state/local-day";
+import { localDay } from "@/calendar/calendar-day";
 import { optionKey } from "@/content/option-key";
 import { initialProgressState } from "@/state/progress-slice";
 import { initialQuestionsState } from "@/state/questions-slice";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
-import { formatDate } from "@/exam-date/format-date";
+import { formatDate } from "@/calendar/calendar-day";
 import { pickDayInDialog } from "@/test-support/date-dialog";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 

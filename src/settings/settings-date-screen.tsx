@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { Button } from "@app/ui";
 
 import { ExamDateForm } from "@/exam-date/exam-date-form";
-import { formatDate, momentOfDay } from "@/exam-date/format-date";
+import { formatDate, momentOfDay } from "@/calendar/calendar-day";
 import { useUpdateUserMutation } from "@/service/api";
 import { navigation } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
 import type { RecordId } from "@/content/types";
 
-import { localDay } from "./local-day";
+import { localDay } from "@/calendar/calendar-day";
 import {
   cardsFromRecords,
   isStoredCard,

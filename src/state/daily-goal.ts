@@ -1,4 +1,4 @@
-import { dayNumber } from "./local-day";
+import { dayNumber } from "@/calendar/calendar-day";
 
 /** The daily goal of a learner without an exam date, until they set their own. */
 export const DEFAULT_DAILY_GOAL = 20;

@@ -10,7 +10,7 @@ import {
 
 import type { RecordId } from "@/content/types";
 
-import { dayNumber } from "./local-day";
+import { dayNumber } from "@/calendar/calendar-day";
 
 /**
  * The scheduler of every question's reviews. Whole days only (no minute-long learning steps): a
@@ -176,13 +176,6 @@ export function dueQuestions(
   return due
     .sort((a, b) => a.dueAt - b.dueAt || order.get(a.id)! - order.get(b.id)!)
     .map((card) => card.id);
-}
-
-/** The moments (ms) the learner's calendar day of `at` starts and ends, in the device's zone. */
-export function localDayBounds(at: number): { start: number; end: number } {
-  const offset = -new Date(at).getTimezoneOffset() * MINUTE;
-  const start = Math.floor((at + offset) / DAY) * DAY - offset;
-  return { start, end: start + DAY - 1 };
 }
 
 /** The number of reviews falling due on each of the `days` days from the day starting at `from`. */

@@ -3,7 +3,7 @@ import { createSelector, createSlice, type PayloadAction } from "@reduxjs/toolki
 import { shuffle, type RandomSource } from "@/content/select";
 import type { AnswerOption, Question, RecordId } from "@/content/types";
 
-import { localDay } from "./local-day";
+import { localDay } from "@/calendar/calendar-day";
 import { drawSeed, seededRandom } from "./random";
 
 export type QuizOption = AnswerOption & { isSelected: boolean };

@@ -10,9 +10,9 @@ import {
   goalDaysBack,
   type DailyGoal,
 } from "./daily-goal";
-import { dayNumber, localDay } from "./local-day";
+import { dayNumber, localDay, localDayBounds } from "@/calendar/calendar-day";
 import { selectBankIds, selectBankSeen, selectLevelMastery } from "./mastery";
-import { dueCountsByDay, dueQuestions, localDayBounds } from "./memory-card";
+import { dueCountsByDay, dueQuestions } from "./memory-card";
 import type { RootState } from "./root-reducer";
 import { drawWeakSpotRun, type WeakSpotDraw } from "./study-draws";
 import type { RandomSource } from "@/content/select";

@@ -1,4 +1,4 @@
-import { localDay } from "./local-day";
+import { localDay } from "@/calendar/calendar-day";
 import { progressReducer, initialProgressState } from "./progress-slice";
 import { questionsActions } from "./questions-slice";
 import { getStudyStreak } from "./study-streak";

@@ -1,4 +1,4 @@
-import { dayNumber } from "./local-day";
+import { dayNumber } from "@/calendar/calendar-day";
 
 export type StudyStreak = {
   /** days in a row with study, up to today; a streak last studied yesterday still stands */

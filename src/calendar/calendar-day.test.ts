@@ -1,4 +1,13 @@
-import { getDaysUntilExam, getDaysUntilExamText } from "./days-until-exam";
+import {
+  dayInZone,
+  dayNumber,
+  formatDate,
+  getDaysUntilExam,
+  getDaysUntilExamText,
+  localDay,
+  localDayBounds,
+  momentOfDay,
+} from "./calendar-day";
 
 const at = (iso: string) => Date.parse(iso);
 
@@ -151,5 +160,67 @@ describe("days-until-test countdown in the learner's own calendar", () => {
     },
   ] satisfies ZoneCase[])("$zone, $local: $days", ({ zone, now, testDate, days }) => {
     expect(getDaysUntilExam(testDate, at(now), zone)).toBe(days);
+  });
+});
+
+describe("calendar days", () => {
+  it.each([
+    ["1970-01-01", 0],
+    ["1969-12-31", -1],
+    ["2028-02-29", 21_243],
+    ["2028-03-01", 21_244],
+    // a two-digit year stays in the first century, not 1900 + year
+    ["0099-01-01", -683_368],
+    ["2027-02-29", null],
+    ["2027-02-30", null],
+    ["2026-13-01", null],
+    ["2026-00-10", null],
+    ["2026-04-31", null],
+    ["2026-4-01", null],
+    ["2026-04-01T00:00:00Z", null],
+    ["", null],
+  ])("%s is day %p", (day, number) => {
+    expect(dayNumber(day)).toBe(number);
+  });
+
+  it("reads the day of a moment in a zone by its offset at that moment", () => {
+    const at = Date.parse("2027-05-01T22:30:00Z");
+    expect(localDay(at, 0)).toBe("2027-05-01");
+    expect(localDay(at, 120)).toBe("2027-05-02");
+    expect(localDay(at, -600)).toBe("2027-05-01");
+  });
+
+  it.each([
+    ["Australia/Sydney", "2027-05-02"],
+    ["America/Los_Angeles", "2027-05-01"],
+    ["UTC", "2027-05-01"],
+  ])("names the day in %s", (zone, day) => {
+    expect(dayInZone(Date.parse("2027-05-01T22:30:00Z"), zone)).toBe(day);
+  });
+
+  it("falls back to the device's calendar for a zone the runtime does not know", () => {
+    const at = Date.parse("2027-05-01T22:30:00Z");
+    expect(dayInZone(at, "Mars/Olympus_Mons")).toBe(formatDate(new Date(at)));
+  });
+
+  it.each(["2027-05-02", "2028-02-29", "0099-12-31"])(
+    "%s taken as a moment reads back as the same day",
+    (day) => {
+      const moment = momentOfDay(day);
+      expect(moment && formatDate(moment)).toBe(day);
+    },
+  );
+
+  it.each([null, undefined, "", "2027-02-30", "tomorrow"])("%p is no moment", (day) => {
+    expect(momentOfDay(day)).toBeNull();
+  });
+
+  it("bounds a day from its first to its last millisecond on the device", () => {
+    const at = Date.parse("2027-05-01T12:34:56Z");
+    const { start, end } = localDayBounds(at);
+    expect(formatDate(new Date(start))).toBe(formatDate(new Date(at)));
+    expect(formatDate(new Date(start - 1))).not.toBe(formatDate(new Date(at)));
+    expect(formatDate(new Date(end))).toBe(formatDate(new Date(at)));
+    expect(formatDate(new Date(end + 1))).not.toBe(formatDate(new Date(at)));
   });
 });
