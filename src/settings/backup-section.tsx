@@ -1,20 +1,46 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button, Heading, PopUpModal, Text, useTheme } from "@app/ui";
 
-import { makeBackup, readBackup, restoreBackup } from "@/state/backup";
-import { useAppDispatch, useAppStore } from "@/state/hooks";
+import {
+  backedUpSlices,
+  BACKED_UP,
+  countRecords,
+  installationMark,
+  makeBackup,
+  readBackup,
+  restoreBackup,
+  type ReadBackup,
+  type RecordCounts,
+} from "@/state/backup";
+import { knownRecordsOf } from "@/state/backup-rules";
+import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import type { Persistor } from "@/state/persistence";
+import { usePersistor } from "@/state/persistence/persist-gate";
+import { rehydrate } from "@/state/persistence/persist-reducer";
+import {
+  canUndoRestore,
+  initialRestoreUndoState,
+  restoreUndoActions,
+  selectRestoreUndo,
+} from "@/state/restore-undo-slice";
+import type { AppStore } from "@/state/store";
 
 import { pickBackupFile, saveBackupFile } from "./backup-file";
 import { SettingsNavItem } from "./settings-nav-item";
 
 const CONFIRM_TITLE = "Restore from backup?";
 export const RESTORED_MESSAGE = "Your progress has been restored from the backup.";
+export const UNDONE_MESSAGE = "The restore was undone: your records from before it are back.";
 export const BACKUP_FAILED_MESSAGE = "The backup could not be made. Please try again.";
 export const UNREADABLE_FILE_MESSAGE = "That file could not be opened. Please try again.";
+export const NOT_KEPT_MESSAGE =
+  "This device doesn't have room to keep these records, so nothing was replaced. Your records are as they were.";
+export const UNDO_NOT_KEPT_MESSAGE =
+  "This device doesn't have room to bring the earlier records back. Your records are as they were.";
 
-type Pending = { createdAt: string; slices: Parameters<typeof restoreBackup>[1] };
+type Pending = Extract<ReadBackup, { ok: true }>;
 type Status = { text: string; isProblem: boolean } | null;
 
 /** The day a backup was made, as the learner reads it. */
@@ -25,24 +51,99 @@ function dayOf(iso: string): string {
     : day.toLocaleDateString("en-US", { year: "numeric", month: "long", day: "numeric" });
 }
 
+const counted = (n: number, one: string, many: string) =>
+  `${n.toLocaleString("en-US")} ${n === 1 ? one : many}`;
+
+function describeRecords({ answers, missed, tests }: RecordCounts) {
+  return `${counted(answers, "answer", "answers")}, ${counted(missed, "missed question", "missed questions")} and ${counted(tests, "test", "tests")}`;
+}
+
+/** What the confirmation tells the learner before anything is replaced. */
+export function describeRestore(pending: Pending, current: RecordCounts): string[] {
+  const lines: string[] = [];
+  if (pending.isFromOtherInstallation) {
+    lines.push("This backup was made on another installation of the app.");
+  }
+  lines.push(
+    `Your ${describeRecords(current)} on this device will be replaced by the backup's ${describeRecords(pending.counts)}, made on ${dayOf(pending.createdAt)}.`,
+  );
+  if (pending.dropped > 0) {
+    lines.push(
+      `${counted(pending.dropped, "entry", "entries")} of the backup that this app can't use (questions it doesn't have, or values out of range) will be left out.`,
+    );
+  }
+  lines.push('Your current records are kept for a week: "Undo restore" in Settings brings them back.');
+  return lines;
+}
+
+/** Equal as records: the same values, whatever order an object's keys were written in. */
+function isSameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bRecord = b as Record<string, unknown>;
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every(
+    (k) => k in bRecord && isSameRecord((a as Record<string, unknown>)[k], bRecord[k]),
+  );
+}
+
+/**
+ * Puts `slices` in place of the learner's records and makes sure storage keeps them: the new
+ * records are written and read back before this reports success. When storage cannot hold them,
+ * the records from before go back in place and are written again, and the result is false.
+ */
+async function replaceRecords(
+  store: AppStore,
+  persistor: Persistor | null,
+  slices: Record<string, Record<string, unknown>>,
+): Promise<boolean> {
+  const state = store.getState() as unknown as Record<string, unknown>;
+  const before = Object.fromEntries(Object.keys(slices).map((name) => [name, state[name]]));
+  store.dispatch(restoreBackup(store.getState(), slices));
+  // Without a persistor nothing is stored (a screen drawn on its own): the store is the record.
+  if (!persistor) return true;
+  await persistor.flush();
+  if (!persistor.getState().saveFailing) {
+    const stored = await persistor.readBack().catch(() => null);
+    const wanted = backedUpSlices(store.getState());
+    if (stored && isSameRecord(backedUpSlices(stored as never), wanted)) return true;
+  }
+  store.dispatch(rehydrate(before));
+  await persistor.flush();
+  return false;
+}
+
 /**
  * "Back up progress" and "Restore from backup": the learner's own records as a file, and a file
- * read back in place of them after a confirmation. A file that is not a good backup is refused
- * with its reason and changes nothing.
+ * read back in place of them after a confirmation that says what is replaced by what. A file that
+ * is not a good backup is refused with its reason and changes nothing. The records a restore
+ * replaced are kept for a week, or until the next restore, for "Undo restore".
  */
 export function BackupSection() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const persistor = usePersistor();
+  const undo = useAppSelector(selectRestoreUndo);
   const [pending, setPending] = useState<Pending | null>(null);
   const [status, setStatus] = useState<Status>(null);
+  const [isBusy, setIsBusy] = useState(false);
+  const [now] = useState(Date.now);
+  const canUndo = canUndoRestore(undo, now);
+
+  // Records kept aside longer than a week are let go.
+  useEffect(() => {
+    if (undo.keptAt !== null && !canUndo) dispatch(restoreUndoActions.forgetReplacedRecords());
+  }, [undo.keptAt, canUndo, dispatch]);
 
   const onBackUp = async () => {
     setStatus(null);
-    const now = Date.now();
-    const name = `progress-backup-${new Date(now).toISOString().slice(0, 10)}.json`;
+    const at = Date.now();
+    const name = `progress-backup-${new Date(at).toISOString().slice(0, 10)}.json`;
     try {
-      await saveBackupFile(name, makeBackup(store.getState(), now));
+      await saveBackupFile(name, makeBackup(store.getState(), at));
     } catch {
       setStatus({ text: BACKUP_FAILED_MESSAGE, isProblem: true });
     }
@@ -58,22 +159,63 @@ export function BackupSection() {
       return;
     }
     if (text === null) return;
-    const read = readBackup(text);
+    const state = store.getState();
+    const read = readBackup(text, {
+      installation: installationMark(state.user.id),
+      // the content the app runs on, which its screens read the records against
+      known:
+        state.data.subCategories?.length > 0
+          ? knownRecordsOf(state.data.subCategories, state.data.categories ?? [])
+          : undefined,
+    });
     if (!read.ok) setStatus({ text: read.message, isProblem: true });
-    else setPending({ createdAt: read.createdAt, slices: read.slices });
+    else setPending(read);
   };
 
-  const onConfirm = () => {
-    if (!pending) return;
-    dispatch(restoreBackup(store.getState(), pending.slices));
+  const onConfirm = async () => {
+    if (!pending || isBusy) return;
+    setIsBusy(true);
+    const replaced = backedUpSlices(store.getState());
+    const isKept = await replaceRecords(store, persistor, {
+      ...pending.slices,
+      restoreUndo: { keptAt: Date.now(), slices: replaced },
+    });
+    setIsBusy(false);
     setPending(null);
-    setStatus({ text: RESTORED_MESSAGE, isProblem: false });
+    setStatus(
+      isKept
+        ? { text: RESTORED_MESSAGE, isProblem: false }
+        : { text: NOT_KEPT_MESSAGE, isProblem: true },
+    );
+  };
+
+  const onUndo = async () => {
+    if (!undo.slices || isBusy) return;
+    setStatus(null);
+    setIsBusy(true);
+    // Only the fields a backup carries are put back; anything else in the kept copy is ignored.
+    const earlier = Object.fromEntries(
+      Object.entries(undo.slices).filter(([name]) => name in BACKED_UP),
+    );
+    const isKept = await replaceRecords(store, persistor, {
+      ...earlier,
+      restoreUndo: initialRestoreUndoState,
+    });
+    setIsBusy(false);
+    setStatus(
+      isKept
+        ? { text: UNDONE_MESSAGE, isProblem: false }
+        : { text: UNDO_NOT_KEPT_MESSAGE, isProblem: true },
+    );
   };
 
   return (
     <>
       <SettingsNavItem title="Back up progress" icon="share" onPress={() => void onBackUp()} />
       <SettingsNavItem title="Restore from backup" icon="file" onPress={() => void onRestore()} />
+      {canUndo && (
+        <SettingsNavItem title="Undo restore" icon="file" onPress={() => void onUndo()} />
+      )}
       {status && (
         <View style={styles.status} role={status.isProblem ? "alert" : "status"}>
           <Text style={{ color: status.isProblem ? theme.wrong : theme.text }}>{status.text}</Text>
@@ -85,11 +227,17 @@ export function BackupSection() {
         accessibilityLabel={CONFIRM_TITLE}
       >
         <Heading size="medium">{CONFIRM_TITLE}</Heading>
-        <Text>
-          {`Your answers, missed questions and test results on this device will be replaced by the backup made on ${dayOf(pending?.createdAt ?? "")}.`}
-        </Text>
-        <Button text="Restore" onPress={onConfirm} />
-        <Button variant="secondary" text="Cancel" onPress={() => setPending(null)} />
+        {pending &&
+          describeRestore(pending, countRecords(backedUpSlices(store.getState()))).map((line) => (
+            <Text key={line}>{line}</Text>
+          ))}
+        <Button text="Restore" isLoading={isBusy} onPress={() => void onConfirm()} />
+        <Button
+          variant="secondary"
+          text="Cancel"
+          isDisabled={isBusy}
+          onPress={() => setPending(null)}
+        />
       </PopUpModal>
     </>
   );

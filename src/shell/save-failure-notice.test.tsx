@@ -16,6 +16,7 @@ function fakePersistor() {
     getState: () => state,
     subscribe: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
     flush: () => Promise.resolve(),
+    readBack: () => Promise.resolve(null),
     stop: () => undefined,
   };
   const setFailing = (saveFailing: boolean) =>

@@ -1,3 +1,14 @@
+import * as v from "valibot";
+
+import {
+  BACKUP_SLICE_SHAPES,
+  builtInRecords,
+  ENTRY_SHAPES,
+  GOAL_DAYS_KEPT,
+  isPlainText,
+  TEST_HISTORY_LIMIT,
+  type KnownRecords,
+} from "./backup-rules";
 import { hashText } from "./persistence/entry-text";
 import { isPlainObject } from "./persistence/image-layout";
 import { rehydrate, type RehydrateAction } from "./persistence/persist-reducer";
@@ -12,9 +23,8 @@ export const BACKUP_FORMAT = 1;
 
 export const BACKUP_MESSAGES = {
   foreign: "This file isn't a progress backup from this app.",
-  damaged: "This backup file is damaged and can't be restored.",
+  damaged: "This backup file is damaged and can't be restored. Nothing was changed.",
   newer: "This backup comes from a newer version of the app. Update the app, then try again.",
-  tampered: "This backup file was changed after it was made, so it can't be restored.",
 } as const;
 
 export type BackupProblem = keyof typeof BACKUP_MESSAGES;
@@ -24,7 +34,7 @@ export type BackupProblem = keyof typeof BACKUP_MESSAGES;
  * which each device registers for itself; the push token, the time zone, the notification
  * prompts) and the run in progress stay behind; the content comes with the app.
  */
-const BACKED_UP: Record<string, readonly string[]> = {
+export const BACKED_UP: Readonly<Record<string, readonly string[]>> = {
   user: ["testDate", "startedPracticeFlowCount", "hasAskedForReview", "hasAskedForWrittenReview"],
   questions: ["questionsAnswered", "missedQuestions"],
   progress: ["answerResults", "answerChoices", "studyDays"],
@@ -40,7 +50,7 @@ const BACKED_UP: Record<string, readonly string[]> = {
  */
 const ADDED_LATER: ReadonlySet<string> = new Set(["cards", "saved", "plan"]);
 
-type BackupSlices = Record<string, Record<string, unknown>>;
+export type BackupSlices = Record<string, Record<string, unknown>>;
 
 const pick = (value: unknown, fields: readonly string[]) =>
   Object.fromEntries(
@@ -51,15 +61,32 @@ const pick = (value: unknown, fields: readonly string[]) =>
 
 const checkOf = (text: string) => hashText(text).toString(36);
 
-/** The backup file of the learner's records in `state`, as text. */
-export function makeBackup(state: RootState, createdAt: number): string {
+/**
+ * A mark of the installation a backup was made on, so that a file from another one can be told
+ * apart. Made from the user id, which is never written into the file itself.
+ */
+export function installationMark(userId: string | null | undefined): string | null {
+  return userId ? checkOf(`installation:${userId}`) : null;
+}
+
+/** The learner's records in `state` that a backup carries, slice by slice. */
+export function backedUpSlices(state: RootState): BackupSlices {
   const slices: BackupSlices = {};
-  const versions: Record<string, number> = {};
   for (const [name, fields] of Object.entries(BACKED_UP)) {
     slices[name] = pick((state as unknown as Record<string, unknown>)[name], fields);
-    versions[name] = STORED_SLICES[name]?.version ?? 1;
   }
-  const body = JSON.stringify({ versions, slices });
+  return slices;
+}
+
+/** The backup file of the learner's records in `state`, as text. */
+export function makeBackup(state: RootState, createdAt: number): string {
+  const versions: Record<string, number> = {};
+  for (const name of Object.keys(BACKED_UP)) versions[name] = STORED_SLICES[name]?.version ?? 1;
+  const body = JSON.stringify({
+    versions,
+    slices: backedUpSlices(state),
+    installation: installationMark(state.user.id),
+  });
   return JSON.stringify({
     kind: BACKUP_KIND,
     format: BACKUP_FORMAT,
@@ -69,9 +96,39 @@ export function makeBackup(state: RootState, createdAt: number): string {
   });
 }
 
+/** How many of the learner's records a set of slices holds, as the confirmation names them. */
+export type RecordCounts = { answers: number; missed: number; tests: number };
+
+export function countRecords(slices: BackupSlices): RecordCounts {
+  const list = (value: unknown) => (Array.isArray(value) ? value : []);
+  return {
+    answers: list(slices.questions?.questionsAnswered).length,
+    missed: new Set(list(slices.questions?.missedQuestions)).size,
+    tests: list(slices.testHistory?.results).length,
+  };
+}
+
 export type ReadBackup =
-  | { ok: true; createdAt: string; slices: BackupSlices }
+  | {
+      ok: true;
+      createdAt: string;
+      slices: BackupSlices;
+      counts: RecordCounts;
+      /** entries of the file the app cannot use (unknown questions, values out of range), left out */
+      dropped: number;
+      /** made on another installation of the app; null when the file does not say */
+      isFromOtherInstallation: boolean | null;
+    }
   | { ok: false; problem: BackupProblem; message: string };
+
+export type ReadBackupOptions = {
+  /** the clock, ms since 1970: dates later than a day after it are out of range */
+  now?: number;
+  /** this installation's mark (`installationMark` of its user id) */
+  installation?: string | null;
+  /** what the records may point at; the built-in bank by default */
+  known?: KnownRecords;
+};
 
 const refuse = (problem: BackupProblem): ReadBackup => ({
   ok: false,
@@ -79,11 +136,105 @@ const refuse = (problem: BackupProblem): ReadBackup => ({
   message: BACKUP_MESSAGES[problem],
 });
 
+class Damaged extends Error {}
+
+/** The entries of `list` that `keep` takes, and how many it left out. */
+function sift<T>(list: readonly unknown[], keep: (entry: unknown, index: number) => entry is T) {
+  const kept: T[] = [];
+  list.forEach((entry, index) => {
+    if (keep(entry, index)) kept.push(entry);
+  });
+  return { kept, dropped: list.length - kept.length };
+}
+
+const valid =
+  <S extends v.GenericSchema>(schema: S) =>
+  (entry: unknown): entry is v.InferOutput<S> =>
+    v.is(schema, entry);
+
+/** The newest `limit` of a list kept oldest first. */
+const newest = <T>(list: T[], limit: number) => list.slice(Math.max(0, list.length - limit));
+
 /**
- * Reads a backup file. A file that is not one, comes from a newer build, was changed after it
- * was made, or holds records of the wrong shape is refused with the reason; nothing is changed.
+ * Brings every list of the backup to what the app can keep: entries it cannot use are left out
+ * and counted, and records that point at each other still do (an answer and its result, a missed
+ * question and its answer, a card and its answers).
  */
-export function readBackup(text: string): ReadBackup {
+function siftRecords(slices: BackupSlices, now: number, known: KnownRecords): number {
+  const entries = ENTRY_SHAPES(now, known);
+  const isKnownQuestion = (id: unknown): id is string =>
+    typeof id === "string" && known.questionIds.has(id);
+  let dropped = 0;
+
+  const questions = slices.questions!;
+  const progress = slices.progress!;
+  const answered = questions.questionsAnswered as unknown[];
+  const results = progress.answerResults as boolean[];
+  // Results line up with the answers from the end: answers kept before results existed have none.
+  const offset = results.length - answered.length;
+  if (offset > 0) throw new Damaged("more answer results than answers");
+  const keptAnswers: string[] = [];
+  const keptResults: boolean[] = [];
+  answered.forEach((id, index) => {
+    if (!isKnownQuestion(id)) return;
+    keptAnswers.push(id);
+    if (index + offset >= 0) keptResults.push(results[index + offset]!);
+  });
+  dropped += answered.length - keptAnswers.length;
+  const answeredIds = new Set(keptAnswers);
+  const missed = sift(questions.missedQuestions as unknown[], (id): id is string =>
+    answeredIds.has(id as string),
+  );
+  dropped += missed.dropped;
+  slices.questions = { ...questions, questionsAnswered: keptAnswers, missedQuestions: missed.kept };
+
+  const days = sift(progress.studyDays as unknown[], valid(entries.studyDay));
+  const studyDays = [...new Set(days.kept)].sort();
+  dropped += (progress.studyDays as unknown[]).length - studyDays.length;
+  slices.progress = { ...progress, answerResults: keptResults, studyDays };
+
+  const history = slices.testHistory!;
+  const tests = sift(history.results as unknown[], valid(entries.testResult));
+  const keptTests = newest(tests.kept, TEST_HISTORY_LIMIT);
+  dropped += (history.results as unknown[]).length - keptTests.length;
+  slices.testHistory = { ...history, results: keptTests };
+
+  if (slices.cards) {
+    const cards = slices.cards.cards as Record<string, unknown>;
+    const kept = Object.fromEntries(
+      Object.entries(cards).filter(([id, card]) => answeredIds.has(id) && v.is(entries.card, card)),
+    );
+    dropped += Object.keys(cards).length - Object.keys(kept).length;
+    slices.cards = { ...slices.cards, cards: kept };
+  }
+  if (slices.saved) {
+    const ids = slices.saved.ids as unknown[];
+    const kept = [...new Set(ids.filter(isKnownQuestion))];
+    dropped += ids.length - kept.length;
+    slices.saved = { ...slices.saved, ids: kept };
+  }
+  if (slices.plan) {
+    const goalDays = slices.plan.goalDays as unknown[];
+    const { kept } = sift(goalDays, valid(entries.goalDay));
+    const byDay = new Map(kept.map((entry) => [entry.day, entry]));
+    const sorted = [...byDay.values()].sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
+    const keptDays = newest(sorted, GOAL_DAYS_KEPT);
+    dropped += goalDays.length - keptDays.length;
+    slices.plan = { ...slices.plan, goalDays: keptDays };
+  }
+  return dropped;
+}
+
+/**
+ * Reads a backup file, checking every field of every record it would store. A file that is not
+ * one, comes from a newer build, or is damaged (its check does not match, a record has the wrong
+ * shape, a value is out of range, its records contradict each other) is refused with the reason.
+ * Entries of its lists that the app cannot use (questions this bank lacks, a day that is not a
+ * day, a test result that does not add up) are left out and counted. Nothing is changed either
+ * way: the caller restores what it gives.
+ */
+export function readBackup(text: string, options: ReadBackupOptions = {}): ReadBackup {
+  const now = options.now ?? Date.now();
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -94,10 +245,18 @@ export function readBackup(text: string): ReadBackup {
   const { format, createdAt, body, check } = file;
   if (!Number.isInteger(format) || (format as number) < 1) return refuse("damaged");
   if ((format as number) > BACKUP_FORMAT) return refuse("newer");
-  if (typeof body !== "string" || typeof createdAt !== "string" || typeof check !== "string") {
+  if (typeof body !== "string" || typeof check !== "string") return refuse("damaged");
+  if (
+    typeof createdAt !== "string" ||
+    createdAt.length > 40 ||
+    !isPlainText(createdAt) ||
+    Number.isNaN(Date.parse(createdAt))
+  ) {
     return refuse("damaged");
   }
-  if (checkOf(body) !== check) return refuse("tampered");
+  // The check finds a file cut short or garbled on its way; it is no seal against an edit, which
+  // the checks below are there for.
+  if (checkOf(body) !== check) return refuse("damaged");
   let content: unknown;
   try {
     content = JSON.parse(body);
@@ -111,27 +270,46 @@ export function readBackup(text: string): ReadBackup {
   ) {
     return refuse("damaged");
   }
+  const shapes = BACKUP_SLICE_SHAPES(now) as Record<string, v.GenericSchema>;
   const slices: BackupSlices = {};
   for (const [name, fields] of Object.entries(BACKED_UP)) {
     const stored = content.slices[name];
     const version = content.versions[name];
     if (stored === undefined && version === undefined && ADDED_LATER.has(name)) continue;
-    if (!isPlainObject(stored) || !Number.isInteger(version)) return refuse("damaged");
+    if (!isPlainObject(stored) || !Number.isInteger(version) || (version as number) < 1) {
+      return refuse("damaged");
+    }
     const schema = STORED_SLICES[name];
     if (schema && (version as number) > schema.version) return refuse("newer");
-    // The steps and checks of the stored image, without its initial values: a field the
-    // backup lacks is refused, not filled in.
+    // The steps from older stored shapes only: the fields are checked here, and one the backup
+    // lacks is refused, not filled in.
     const upgraded = upgradeSlice(
       stored,
       version as number,
-      schema && { ...schema, initial: undefined, decode: undefined },
+      schema && { version: schema.version, steps: schema.steps },
     );
-    if (!upgraded.ok || upgraded.dropped.length > 0) return refuse("damaged");
-    const value = upgraded.value as Record<string, unknown>;
-    if (fields.some((f) => !(f in value))) return refuse("damaged");
-    slices[name] = pick(value, fields);
+    if (!upgraded.ok) return refuse("damaged");
+    const value = pick(upgraded.value, fields);
+    if (!v.is(shapes[name]!, value)) return refuse("damaged");
+    slices[name] = value;
   }
-  return { ok: true, createdAt, slices };
+  let dropped: number;
+  try {
+    dropped = siftRecords(slices, now, options.known ?? builtInRecords());
+  } catch (error) {
+    if (error instanceof Damaged) return refuse("damaged");
+    throw error;
+  }
+  const mark = typeof content.installation === "string" ? content.installation : null;
+  return {
+    ok: true,
+    createdAt,
+    slices,
+    counts: countRecords(slices),
+    dropped,
+    isFromOtherInstallation:
+      mark === null || !options.installation ? null : mark !== options.installation,
+  };
 }
 
 /** The action that puts a backup's records in place of the learner's own on this device. */

@@ -8,6 +8,7 @@ import { planReducer } from "./plan-slice";
 import { preferencesReducer } from "./preferences-slice";
 import { progressReducer } from "./progress-slice";
 import { questionsReducer } from "./questions-slice";
+import { restoreUndoReducer } from "./restore-undo-slice";
 import { sessionReducer } from "./session-slice";
 import { runReducer } from "./run-slice";
 import { savedReducer } from "./saved-slice";
@@ -27,6 +28,7 @@ export const rootReducer = combineReducers({
   cards: cardsReducer,
   saved: savedReducer,
   plan: planReducer,
+  restoreUndo: restoreUndoReducer,
   session: sessionReducer,
   [api.reducerPath]: api.reducer,
 });

@@ -5,6 +5,7 @@ import { APPEARANCES, initialPreferencesState, parseTimeOfDay } from "./preferen
 import { initialPlanState } from "./plan-slice";
 import { initialProgressState } from "./progress-slice";
 import { initialQuestionsState, type QuizQuestion } from "./questions-slice";
+import { initialRestoreUndoState } from "./restore-undo-slice";
 import { initialRunState } from "./run-slice";
 import { initialSavedState } from "./saved-slice";
 import { initialTestHistoryState } from "./test-history-slice";
@@ -173,6 +174,15 @@ export const STORED_SLICES: SliceSchemas = {
       cards: cardsToList(cards as CardsState["cards"]),
     }),
     decode: ({ cards, ...rest }) => ({ ...rest, cards: cardsFromList(cards) }),
+  },
+  restoreUndo: {
+    // Images from before restores could be undone have nothing to bring back.
+    version: 1,
+    initial: initialRestoreUndoState,
+    checks: {
+      keptAt: is.timeOrNull,
+      slices: (v) => v === null || (is.record(v) && Object.values(v as object).every(is.record)),
+    },
   },
   saved: {
     version: 1,

@@ -266,6 +266,7 @@ describe("what is stored", () => {
       "preferences",
       "progress",
       "questions",
+      "restoreUndo",
       "run",
       "saved",
       "testHistory",

@@ -51,6 +51,11 @@ export type Persistor = {
   subscribe(listener: () => void): () => void;
   /** Writes what is pending now; resolves once storage holds it or the write has failed. */
   flush(): Promise<void>;
+  /**
+   * Reads back the image storage holds now, as the next start would restore it: its slices in
+   * this build's shapes, or null when no image can be read whole. Changes nothing.
+   */
+  readBack(): Promise<Record<string, unknown> | null>;
   /** Stops following the store and the app; the app's own persistor lives as long as the process. */
   stop(): void;
 };
@@ -568,6 +573,22 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     if (changed || unsaved) await run();
   }
 
+  async function readBack(): Promise<Record<string, unknown> | null> {
+    const entries = (await storage.getAllKeys()).filter(isEntry);
+    const values = new Map(await storage.multiGet([key, ...entries]));
+    const manifestText = values.get(key);
+    if (manifestText == null) return null;
+    try {
+      const image = readImage(manifestText, values, prefix, { resolveBundled });
+      const damage = [...image.damage];
+      const slices = upgrade(image, damage);
+      return damage.length === 0 ? slices : null;
+    } catch (error) {
+      if (error instanceof ImageError) return null;
+      throw error;
+    }
+  }
+
   const unsubscribeStore = store.subscribe(() => onChange());
   const unsubscribeApp = options.onAppLeave?.(() => void flush()) ?? (() => undefined);
 
@@ -578,6 +599,7 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       return () => listeners.delete(listener);
     },
     flush,
+    readBack,
     stop: () => {
       stopped = true;
       clearTimeout(timeout);
