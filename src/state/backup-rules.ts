@@ -74,12 +74,16 @@ function latestExamDate(now: number) {
   return date.toISOString().slice(0, 10);
 }
 
+/** The exam date: a day, null when the learner gave none, "" before registration. */
 const examDate = (now: number) =>
   v.nullable(
-    v.pipe(
-      calendarDay,
-      v.check((day) => day >= "2000-01-01" && day <= latestExamDate(now), "is out of range"),
-    ),
+    v.union([
+      v.literal(""),
+      v.pipe(
+        calendarDay,
+        v.check((day) => day >= "2000-01-01" && day <= latestExamDate(now), "is out of range"),
+      ),
+    ]),
   );
 
 /** A day of study, from 2000 to the day after `now`. */

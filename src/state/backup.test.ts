@@ -246,6 +246,11 @@ const HOSTILE: Hostile[] = [
     refused: true,
   },
   {
+    name: "a backup made before registration, with no exam date yet",
+    file: () => edited((b) => (b.slices.user.testDate = "")),
+    dropped: 0,
+  },
+  {
     name: "a prompt flag as text",
     file: () => edited((b) => (b.slices.user.hasAskedForReview = "true")),
     refused: true,

@@ -291,6 +291,8 @@ export function readBackup(text: string, options: ReadBackupOptions = {}): ReadB
     if (!upgraded.ok) return refuse("damaged");
     const value = pick(upgraded.value, fields);
     if (!v.is(shapes[name]!, value)) return refuse("damaged");
+    // A backup made before registration has no exam date yet: the device keeps its own.
+    if (name === "user" && value.testDate === "") delete value.testDate;
     slices[name] = value;
   }
   let dropped: number;

@@ -29,6 +29,10 @@ const makeStore = () => configureStore({ reducer: persistReducer(rootReducer) })
 const DAY = 86_400_000;
 const AT = Date.UTC(2031, 2, 4, 10, 30);
 const [A, B] = ["recA0000000000001", "recB0000000000002"];
+const OPTIONS = {
+  now: AT,
+  known: { questionIds: new Set([A, B]), categoryIds: new Set<string>() },
+};
 
 describe("cards follow every answer", () => {
   it.each<{ name: string; right: boolean; hint: boolean; rating: Grade }>([
@@ -122,7 +126,7 @@ describe("stored cards", () => {
     old.dispatch(savedActions.setSaved({ questionId: B, isSaved: true }));
     old.dispatch(planActions.setDailyGoal(35));
     old.dispatch(planActions.fixDayGoal({ day: "2031-03-04", goal: 25 }));
-    const read = readBackup(makeBackup(old.getState(), AT));
+    const read = readBackup(makeBackup(old.getState(), AT), OPTIONS);
     if (!read.ok) throw new Error(read.message);
 
     const fresh = makeStore();
@@ -144,6 +148,7 @@ describe("stored cards", () => {
           delete body.versions[name];
         }
       }),
+      OPTIONS,
     );
     if (!read.ok) throw new Error(read.message);
 
@@ -154,11 +159,17 @@ describe("stored cards", () => {
     );
   });
 
-  it("refuses a backup whose cards are not cards", () => {
-    const text = editedBackup(makeStore().getState(), (body) => {
+  it("leaves out a backup's card that is not a card, and counts it", () => {
+    const old = makeStore();
+    old.dispatch(questionsActions.addAnsweredQuestions([{ questionId: A, isCorrect: false }], AT));
+    const text = editedBackup(old.getState(), (body) => {
       body.slices.cards.cards = { [A]: [1, 2] };
     });
-    expect(readBackup(text)).toMatchObject({ ok: false, problem: "damaged" });
+    expect(readBackup(text, OPTIONS)).toMatchObject({
+      ok: true,
+      dropped: 1,
+      slices: { cards: { cards: {} } },
+    });
   });
 });
 
