@@ -7,7 +7,7 @@ import * as v from "valibot";
 import { CATEGORIES, SUB_CATEGORIES } from "@/content";
 
 import { GOAL_DAYS_KEPT } from "./plan-slice";
-import { dayNumber } from "./local-day";
+import { isCalendarDay } from "@/calendar/calendar-day";
 import { isStoredCard, type StoredCard } from "./memory-card";
 import { TEST_HISTORY_LIMIT, type TestResult } from "./test-history-slice";
 
@@ -60,10 +60,7 @@ const text = v.pipe(
   v.check(isPlainText, "holds control characters or unpaired surrogates"),
 );
 const count = (max: number) => v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(max));
-const calendarDay = v.pipe(
-  text,
-  v.check((day) => dayNumber(day) !== null, "is not a calendar day"),
-);
+const calendarDay = v.pipe(text, v.check(isCalendarDay, "is not a calendar day"));
 
 /** A moment from 2000 to a day after `now` (a clock a little ahead still counts). */
 const moment = (now: number) => v.pipe(count(now + DAY_MS), v.minValue(EARLIEST));
