@@ -15,6 +15,8 @@ export type PracticeRunOptions = {
   kind?: PracticeRunKind | null;
   /** when a timed run runs out, ms since 1970 */
   endsAt?: number | null;
+  /** whether the questions are asked in the order given rather than shuffled */
+  isInOrder?: boolean;
 };
 
 /**
@@ -25,13 +27,19 @@ export type PracticeRunOptions = {
 export function startPracticeRunOf(
   dispatch: AppDispatch,
   questionIds: readonly RecordId[],
-  { levelId = null, kind = null, endsAt = null }: PracticeRunOptions = {},
+  { levelId = null, kind = null, endsAt = null, isInOrder = false }: PracticeRunOptions = {},
 ): void {
   // A run with no questions would open on an empty page.
   if (questionIds.length === 0) return;
   dispatch(progressActions.setPracticeLevel(levelId));
   dispatch(planActions.setPracticeRun({ kind, endsAt }));
-  dispatch(questionsActions.setCurrentQuestions([...questionIds]));
+  dispatch(
+    questionsActions.setCurrentQuestions(
+      [...questionIds],
+      Math.random,
+      isInOrder ? "as-given" : "shuffled",
+    ),
+  );
   dispatch(runActions.startRun("practice"));
   navigation.open(FIRST_PRACTICE_QUESTION_PATH);
 }

@@ -9,7 +9,8 @@ import {
   SettingsIconButton,
   Text,
   useTheme,
- Icon } from "@app/ui";
+  Icon,
+} from "@app/ui";
 
 import type { Question, RecordId } from "@/content/types";
 import { useOpenRun, useStartRunGuard } from "@/flow-frame/open-run";
@@ -87,7 +88,10 @@ export function ReviewScreen() {
     () =>
       guardStart(() => {
         const due = selectDueToday(store.getState(), Date.now());
-        startPracticeRunOf(dispatch, due.slice(0, DUE_RUN_LENGTH), { kind: "due" });
+        startPracticeRunOf(dispatch, due.slice(0, DUE_RUN_LENGTH), {
+          kind: "due",
+          isInOrder: true,
+        });
       }),
     [dispatch, guardStart, store],
   );

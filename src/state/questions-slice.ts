@@ -67,11 +67,24 @@ const questionsSlice = createSlice({
     },
     setCurrentQuestions: {
       // The random order is drawn from a seed carried by the action, so the reducer stays pure.
-      prepare: (ids: RecordId[], random: RandomSource = Math.random) => ({
+      // A run of due reviews keeps the order it was drawn in, most overdue first, so a learner who
+      // stops early has reviewed the ones that needed it most; any other run is shuffled.
+      prepare: (
+        ids: RecordId[],
+        random: RandomSource = Math.random,
+        order: "shuffled" | "as-given" = "shuffled",
+      ) => ({
         payload: ids,
-        meta: { seed: drawSeed(random) },
+        meta: { seed: drawSeed(random), order },
       }),
-      reducer: (state, action: PayloadAction<RecordId[], string, { seed: number }>) => {
+      reducer: (
+        state,
+        action: PayloadAction<
+          RecordId[],
+          string,
+          { seed: number; order?: "shuffled" | "as-given" }
+        >,
+      ) => {
         const random = seededRandom(action.meta.seed);
         const wanted = new Set(action.payload);
         const quiz = state.allQuestions
@@ -84,7 +97,12 @@ const questionsSlice = createSlice({
               isSelected: false,
             })),
           }));
-        state.currentQuestions = shuffle(quiz, random);
+        if (action.meta.order === "as-given") {
+          const at = new Map(action.payload.map((id, i) => [id, i]));
+          state.currentQuestions = quiz.sort((a, b) => at.get(a.id)! - at.get(b.id)!);
+        } else {
+          state.currentQuestions = shuffle(quiz, random);
+        }
       },
     },
     setResponseSelected: (state, { payload }: PayloadAction<ResponseSelectedPayload>) => {
