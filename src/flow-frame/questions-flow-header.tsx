@@ -55,7 +55,12 @@ export function QuestionsFlowHeader({
               {label}
             </Text>
           ) : null}
-          <Text accessibilityLabel={`Question ${position} of ${quizLength}`} numberOfLines={1}>
+          <Text
+            accessibilityLabel={`Question ${position} of ${quizLength}`}
+            numberOfLines={1}
+            // a long run name gives way; where the learner is in the run never does
+            style={styles.position}
+          >
             {`${position} of ${quizLength}`}
           </Text>
         </View>
@@ -82,4 +87,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   label: { flexShrink: 1, fontWeight: "bold" },
+  position: { flexShrink: 0 },
 });

@@ -47,6 +47,7 @@ function Choice({ label, isChosen, onPress, role, testID }: ChoiceProps) {
       onPress={onPress}
       accessibilityRole={role}
       accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       accessibilityLabel={label}
       style={[
         styles.choice,

@@ -8,7 +8,8 @@ import {
   ScrollView,
   SettingsIconButton,
   Text,
- Button } from "@app/ui";
+  Button,
+} from "@app/ui";
 
 import { framesOf, generateBannerQuestions, generatePracticeQuestions } from "@/content/select";
 import {

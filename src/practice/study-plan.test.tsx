@@ -96,6 +96,11 @@ describe("today's goal on the Practice home", () => {
     expect(screen.getByTestId("goal-streak")).toHaveTextContent(
       "Today's goal is met. Goal met 3 days in a row, today included.",
     );
+    expect(view.store.getState().plan.goalDays.at(-1)).toEqual({
+      day: "2027-05-10",
+      goal: 2,
+      done: 2,
+    });
   });
 });
 

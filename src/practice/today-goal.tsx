@@ -82,6 +82,7 @@ export function TodayGoal({ now }: TodayGoalProps) {
                 }}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: ownGoal === choice }}
+                aria-checked={ownGoal === choice}
                 accessibilityLabel={`${choice} a day`}
                 style={[
                   styles.choice,

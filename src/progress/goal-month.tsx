@@ -27,6 +27,8 @@ export function GoalMonth({ now }: GoalMonthProps) {
           <View
             key={d.day}
             accessible
+            // a square is a picture of its day, named by what was done
+            accessibilityRole="image"
             accessibilityLabel={`${DAY_NAME.format(dateOfDayNumber(d.day))}: ${d.done} of ${d.goal}${d.isMet ? ", goal met" : ""}`}
             style={[
               styles.square,
