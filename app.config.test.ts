@@ -1,28 +1,36 @@
 /**
  * @jest-environment node
  */
-import type { ConfigContext, ExpoConfig } from "expo/config";
+import { spawnSync } from "node:child_process";
 
-// The build checks its settings with the rules the app applies at start-up.
-function loadConfig(env: Record<string, string>): ExpoConfig {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    let config: ExpoConfig | undefined;
-    jest.isolateModules(() => {
-      const make = require("./app.config").default as (context: ConfigContext) => ExpoConfig;
-      config = make({ config: {} } as ConfigContext);
-    });
-    return config!;
-  } finally {
-    process.env = saved;
-  }
+// The config is read as the build tools read it, by Expo's own loader in a process of its own:
+// that is the loader which compiles app.config.ts alone and must still find the build rules.
+const READ_CONFIG = `
+const { getConfig } = require("@expo/config");
+try {
+  const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true });
+  process.stdout.write(JSON.stringify(exp.extra));
+} catch (error) {
+  process.stderr.write(String(error.message));
+  process.exit(1);
+}`;
+
+function loadConfig(env: Record<string, string>): {
+  extra?: Record<string, unknown>;
+  error?: string;
+} {
+  const run = spawnSync(process.execPath, ["-e", READ_CONFIG], {
+    cwd: __dirname,
+    env: { ...process.env, ...env },
+    encoding: "utf8",
+  });
+  return run.status === 0 ? { extra: JSON.parse(run.stdout) } : { error: run.stderr };
 }
 
 describe("app config", () => {
   it("passes a build's settings on to the app", () => {
-    const config = loadConfig({ FEEDBACK_EMAIL_ADDRESS: "help@example.org" });
-    expect(config.extra).toMatchObject({ FEEDBACK_EMAIL_ADDRESS: "help@example.org" });
+    const { extra } = loadConfig({ FEEDBACK_EMAIL_ADDRESS: "help@example.org" });
+    expect(extra).toMatchObject({ FEEDBACK_EMAIL_ADDRESS: "help@example.org" });
   });
 
   it.each([
@@ -33,13 +41,16 @@ describe("app config", () => {
       { EAS_BUILD_PROFILE: "production", USER_SERVICE_BASE_URL: "http://users.example.com/" },
       "USER_SERVICE_BASE_URL must be an https address in a release build",
     ],
+    [{ DOCUMENT_VIEWER_BASE_URL: "https://viewer.example.com/docs" }, "DOCUMENT_VIEWER_BASE_URL"],
   ])("fails the build on %j", (env, message) => {
-    expect(() => loadConfig(env)).toThrow(message);
+    expect(loadConfig(env).error).toContain(message);
   });
 
   it("lets a development build reach a plain-http service", () => {
-    expect(() =>
+    expect(
       loadConfig({ NODE_ENV: "development", USER_SERVICE_BASE_URL: "http://192.168.1.20:3000/" }),
-    ).not.toThrow();
+    ).toEqual({
+      extra: expect.objectContaining({ USER_SERVICE_BASE_URL: "http://192.168.1.20:3000/" }),
+    });
   });
 });

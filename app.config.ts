@@ -1,6 +1,5 @@
-// the loader that reads this file (it comes with expo)
-import { loadModuleSync } from "@expo/require-utils";
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { require as requireTypeScript } from "tsx/cjs/api";
 
 import ART from "./assets/app/art-colors.json";
 import type * as BuildSettingRules from "./src/config/build-setting-rules";
@@ -25,10 +24,11 @@ const settings = Object.fromEntries(
   }).filter(([, value]) => value !== undefined),
 );
 
-// The config loader compiles this file alone, so the rules (one TypeScript file without imports)
-// are loaded the way the loader loads this one.
-const { BUILD_SETTING_DEFAULTS, checkBuildSettings, readBuildSettings } = loadModuleSync(
-  `${__dirname}/src/config/build-setting-rules.ts`,
+// The config loader compiles this file alone, not the TypeScript it imports: the rules and the
+// address parser they use are compiled here, for this one load.
+const { BUILD_SETTING_DEFAULTS, checkBuildSettings, readBuildSettings } = requireTypeScript(
+  "./src/config/build-setting-rules.ts",
+  __filename,
 ) as typeof BuildSettingRules;
 
 const projectId = env.EAS_PROJECT_ID ?? "00000000-0000-4000-8000-000000000000";

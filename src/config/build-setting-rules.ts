@@ -1,6 +1,8 @@
 // What a build's settings are and when they are usable: read by the app at start-up
-// (build-settings.ts) and by app.config.ts when a build is made. Plain TypeScript, no app modules.
-// It imports nothing: app.config.ts loads this one file on its own.
+// (build-settings.ts) and by app.config.ts when a build is made. Plain TypeScript whose only import
+// is the address parser beside it, so that app.config.ts can load both outside the bundler.
+
+import { parseWebAddress, queryValue, schemeOf } from "./web-address";
 
 /** Hosts a local run may reach over plain http, even in a release build. */
 export const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
@@ -12,16 +14,13 @@ export type BaseUrlCheck = { url: string; error?: undefined } | { url?: undefine
  * record's only key. Loopback addresses stay allowed for local runs of the web export.
  */
 export function checkBaseUrl(raw: string, isRelease: boolean): BaseUrlCheck {
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    return { error: `USER_SERVICE_BASE_URL is not an address: "${raw}"` };
-  }
-  if (url.protocol !== "https:" && url.protocol !== "http:") {
+  const scheme = schemeOf(raw);
+  if (scheme !== null && scheme !== "https" && scheme !== "http") {
     return { error: "USER_SERVICE_BASE_URL must be an https address" };
   }
-  if (isRelease && url.protocol === "http:" && !LOOPBACK_HOSTS.test(url.hostname)) {
+  const url = parseWebAddress(raw);
+  if (!url) return { error: `USER_SERVICE_BASE_URL is not an address: "${raw}"` };
+  if (isRelease && url.scheme === "http" && !LOOPBACK_HOSTS.test(url.host)) {
     return { error: "USER_SERVICE_BASE_URL must be an https address in a release build" };
   }
   return { url: raw };
@@ -111,14 +110,6 @@ const MAILBOX =
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-function parseUrl(raw: string): URL | null {
-  try {
-    return new URL(raw);
-  } catch {
-    return null;
-  }
-}
-
 function checkMailbox(name: string, value: string): string | null {
   return MAILBOX.test(value)
     ? null
@@ -132,8 +123,8 @@ export function checkBuildSettings(settings: BuildSettings, isRelease: boolean):
   const service = checkBaseUrl(settings.USER_SERVICE_BASE_URL, isRelease);
   if (service.error !== undefined) problems.push(service.error);
   else {
-    const url = parseUrl(settings.USER_SERVICE_BASE_URL);
-    if (url && (url.search || url.hash || url.username || url.password)) {
+    const url = parseWebAddress(settings.USER_SERVICE_BASE_URL);
+    if (url && (url.query !== null || url.fragment !== null || url.userInfo !== "")) {
       problems.push(
         `USER_SERVICE_BASE_URL must be a plain address without a query, fragment or login: "${settings.USER_SERVICE_BASE_URL}"`,
       );
@@ -145,19 +136,17 @@ export function checkBuildSettings(settings: BuildSettings, isRelease: boolean):
     checkMailbox("PRIVACY_CONTACT_EMAIL_ADDRESS", settings.PRIVACY_CONTACT_EMAIL_ADDRESS),
   );
 
-  const viewer = parseUrl(settings.DOCUMENT_VIEWER_BASE_URL);
+  const viewer = parseWebAddress(settings.DOCUMENT_VIEWER_BASE_URL);
   // as for the service: plain http only in development, or to this machine
   const viewerIsPlainHttp =
-    isRelease && viewer?.protocol === "http:" && !LOOPBACK_HOSTS.test(viewer.hostname);
+    isRelease && viewer?.scheme === "http" && !LOOPBACK_HOSTS.test(viewer.host);
   if (
     !viewer ||
-    (viewer.protocol !== "https:" && viewer.protocol !== "http:") ||
     viewerIsPlainHttp ||
-    viewer.pathname !== "/" ||
-    viewer.search ||
-    viewer.hash ||
-    viewer.username ||
-    viewer.password
+    viewer.path !== "/" ||
+    viewer.query !== null ||
+    viewer.fragment !== null ||
+    viewer.userInfo !== ""
   ) {
     problems.push(
       `DOCUMENT_VIEWER_BASE_URL must be the scheme and host of an https service, such as https://viewer.example.com: "${settings.DOCUMENT_VIEWER_BASE_URL}"`,
@@ -165,10 +154,10 @@ export function checkBuildSettings(settings: BuildSettings, isRelease: boolean):
   }
 
   if (settings.ANDROID_STORE_LINK !== "") {
-    const link = parseUrl(settings.ANDROID_STORE_LINK);
-    const id = link?.searchParams.get("id");
+    const link = parseWebAddress(settings.ANDROID_STORE_LINK);
+    const id = queryValue(link?.query ?? null, "id");
     // "&reviewId=0" is appended to the link, so it must end in its query
-    if (link?.protocol !== "https:" || !id || !ANDROID_PACKAGE.test(id) || link.hash) {
+    if (link?.scheme !== "https" || !id || !ANDROID_PACKAGE.test(id) || link.fragment !== null) {
       problems.push(
         `The Android store link (ANDROID_STORE_LINK) must be an https address whose query key "id" names the app, such as https://play.google.com/store/apps/details?id=com.example.app: "${settings.ANDROID_STORE_LINK}"`,
       );

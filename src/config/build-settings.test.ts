@@ -6,6 +6,24 @@ import {
 } from "./build-setting-rules";
 import { assertBuildSettings } from "./build-settings";
 
+// A phone runs the rules with React Native's URL class, whose constructor takes any text and whose
+// parts are rough guesses; every setting must be judged there as it is under Node's standard one.
+const URL_CLASSES: [string, typeof URL][] = [
+  ["Node's URL class", URL],
+  ["React Native's URL class", require("react-native/Libraries/Blob/URL").URL],
+];
+
+/** Runs the tests of the block with `urlClass` as the runtime's URL. */
+function withUrlClass(urlClass: typeof URL) {
+  const standard = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = urlClass;
+  });
+  afterAll(() => {
+    globalThis.URL = standard;
+  });
+}
+
 const DEFAULTS = readBuildSettings({}, undefined);
 
 type CheckCase = {
@@ -15,7 +33,9 @@ type CheckCase = {
   message: string | null;
 };
 
-describe("checkBuildSettings", () => {
+describe.each(URL_CLASSES)("checkBuildSettings under %s", (_, urlClass) => {
+  withUrlClass(urlClass);
+
   it("finds nothing wrong with the development defaults, in either kind of build", () => {
     expect(checkBuildSettings(DEFAULTS, false)).toEqual([]);
     expect(checkBuildSettings(DEFAULTS, true)).toEqual([]);

@@ -1,4 +1,4 @@
-import { parseWebOrigin, isSameWebOrigin } from "./web-origin";
+import { isSameWebOrigin, parseWebAddress } from "@/config/web-address";
 
 /** What the viewer does with an address the page asks to go to. */
 export type NavigationDecision = "load" | "open-outside" | "ignore";
@@ -17,7 +17,7 @@ export function decideNavigation(
   isTopFrame = true,
 ): NavigationDecision {
   if (isSameWebOrigin(pageAddress, requestAddress)) return "load";
-  const requested = parseWebOrigin(requestAddress);
+  const requested = parseWebAddress(requestAddress);
   if (!isTopFrame && requested) return "load";
   if (requested || OUTSIDE_SCHEMES.test(requestAddress)) return "open-outside";
   return "ignore";
