@@ -39,6 +39,7 @@ const FEATURES = [
 ];
 const BASE = ["shell", "device", "state", "service", "config", "calendar", "content", "assets"];
 const LAYERS = {
+  assets: [],
   content: ["assets"],
   calendar: [],
   config: [],
@@ -59,7 +60,7 @@ const LAYERS = {
     ]),
   ),
 };
-const ALL_FOLDERS = [...Object.keys(LAYERS), "assets"];
+const ALL_FOLDERS = Object.keys(LAYERS);
 const layerZones = Object.entries(LAYERS).map(([folder, allowed]) => ({
   target: `./src/${folder}`,
   from: ALL_FOLDERS.filter(
@@ -70,6 +71,7 @@ const layerZones = Object.entries(LAYERS).map(([folder, allowed]) => ({
     : `src/${folder} is a shared layer and may import only ${allowed.map((f) => `src/${f}`).join(", ") || "nothing of src/"}.`,
 }));
 
+// README.md's layout table names every folder of LAYERS (layout.test.ts reads it from here).
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -163,3 +165,4 @@ module.exports = defineConfig([
     },
   },
 ]);
+module.exports.LAYERS = LAYERS;

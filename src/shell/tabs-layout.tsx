@@ -7,7 +7,8 @@ import { Icon, type IconName } from "@app/ui";
 import { TabBar } from "./tab-bar";
 import { TabsScene } from "./tabs-scene";
 
-type TabSpec = {
+/** What the tab bar shows for one tab, and how its screen behaves out of focus. */
+type TabDefinition = {
   name: string;
   title: string;
   iconSelected: IconName;
@@ -19,7 +20,7 @@ type TabSpec = {
   freezeOnBlur: boolean;
 };
 
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabDefinition[] = [
   {
     name: "index",
     title: "Practice",
