@@ -11,8 +11,10 @@ const buildEnv = {
   EXPO_NO_TELEMETRY: "1",
   // A short timed test keeps the browser run quick; shipped builds run the configured length.
   EXPO_PUBLIC_TEST_QUESTION_COUNT: "10",
-  // The browser tests start their own user service on this loopback port, apart from `npm start`'s.
-  EXPO_PUBLIC_USER_SERVICE_BASE_URL: "http://127.0.0.1:3901/prod/",
+  // The browser tests start their own user service on this loopback port, apart from `npm start`'s;
+  // E2E_USER_SERVICE_BASE_URL moves it (two checkouts testing side by side).
+  EXPO_PUBLIC_USER_SERVICE_BASE_URL:
+    process.env.E2E_USER_SERVICE_BASE_URL ?? "http://127.0.0.1:3901/prod/",
   ...JSON.parse(process.env.E2E_BUILD_ENV ?? "{}"),
 };
 if (!process.env.E2E_SKIP_BUILD) {
