@@ -1,4 +1,8 @@
-import { PROMPT_STORE_REVIEW_COUNT, userActions, userSelectors } from "@/state/user-slice";
+import {
+  PROMPT_STORE_REVIEW_COUNT,
+  userActions,
+  selectHasAskedForReview,
+} from "@/state/user-slice";
 
 import { requestStoreReview } from "./request-store-review";
 import { ReviewPromptModal } from "./rating-prompt-modal";
@@ -8,7 +12,7 @@ export function StoreReviewModal() {
   return (
     <ReviewPromptModal
       promptCount={PROMPT_STORE_REVIEW_COUNT}
-      selectIsAsked={userSelectors.selectHasAskedForReview}
+      selectIsAsked={selectHasAskedForReview}
       markAsked={userActions.setHasAskedForReview}
       onYes={requestStoreReview}
     />

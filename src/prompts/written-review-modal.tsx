@@ -1,4 +1,8 @@
-import { PROMPT_WRITTEN_REVIEW_COUNT, userActions, userSelectors } from "@/state/user-slice";
+import {
+  PROMPT_WRITTEN_REVIEW_COUNT,
+  userActions,
+  selectHasAskedForWrittenReview,
+} from "@/state/user-slice";
 
 import { ReviewPromptModal } from "./rating-prompt-modal";
 import { useRequestWrittenStoreReview } from "./use-request-written-store-review";
@@ -9,7 +13,7 @@ export function WrittenReviewModal() {
   return (
     <ReviewPromptModal
       promptCount={PROMPT_WRITTEN_REVIEW_COUNT}
-      selectIsAsked={userSelectors.selectHasAskedForWrittenReview}
+      selectIsAsked={selectHasAskedForWrittenReview}
       markAsked={userActions.setHasAskedForWrittenReview}
       onYes={requestWrittenStoreReview}
     />

@@ -5,7 +5,7 @@ import { Icon, Text, useTheme } from "@app/ui";
 
 import type { RecordId } from "@/content/types";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { savedActions } from "@/state/saved-slice";
+import { savedActions, selectIsSaved } from "@/state/saved-slice";
 
 export type SaveQuestionButtonProps = { questionId: RecordId; style?: StyleProp<ViewStyle> };
 
@@ -16,7 +16,7 @@ export const SaveQuestionButton = memo(function SaveQuestionButton({
 }: SaveQuestionButtonProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const isSaved = useAppSelector((state) => state.saved.ids.includes(questionId));
+  const isSaved = useAppSelector((state) => selectIsSaved(state, questionId));
   return (
     <Pressable
       onPress={() => dispatch(savedActions.setSaved({ questionId, isSaved: !isSaved }))}

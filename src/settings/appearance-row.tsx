@@ -3,11 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text, useTheme } from "@app/ui";
 
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import {
-  preferencesActions,
-  preferencesSelectors,
-  type Appearance,
-} from "@/state/preferences-slice";
+import { preferencesActions, selectAppearance, type Appearance } from "@/state/preferences-slice";
 
 const CHOICES: { value: Appearance; label: string }[] = [
   { value: "light", label: "Light" },
@@ -19,7 +15,7 @@ const CHOICES: { value: Appearance; label: string }[] = [
 export function AppearanceRow() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const appearance = useAppSelector(preferencesSelectors.selectAppearance);
+  const appearance = useAppSelector(selectAppearance);
   return (
     <View style={[styles.row, { borderBottomColor: theme.border }]}>
       <Text style={styles.title} nativeID="appearance-title">

@@ -7,13 +7,13 @@ import { formatDate, momentOfDay } from "@/calendar/calendar-day";
 import { useUpdateUserMutation } from "@/service/api";
 import { navigation } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { userActions } from "@/state/user-slice";
+import { selectExamDate, selectUserId, userActions } from "@/state/user-slice";
 
 /** Changes or clears the exam date at the user service, then stores what was sent. */
 export function SettingsDateScreen() {
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.user.id);
-  const storedExamDate = useAppSelector((state) => state.user.testDate);
+  const userId = useAppSelector(selectUserId);
+  const storedExamDate = useAppSelector(selectExamDate);
   const [picked, setPicked] = useState(() => momentOfDay(storedExamDate) ?? new Date());
   const [updateUser, update] = useUpdateUserMutation();
   const { data: reply, isLoading, isError, originalArgs } = update;

@@ -6,7 +6,11 @@ import { Icon, Text, useTheme } from "@app/ui";
 import { studyReminders } from "@/device/study-reminders";
 import type { ReminderPermission } from "@/device/study-reminders.types";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { preferencesActions, preferencesSelectors } from "@/state/preferences-slice";
+import {
+  preferencesActions,
+  selectIsStudyReminderOn,
+  selectStudyReminderTime,
+} from "@/state/preferences-slice";
 
 import { ReminderTimeField } from "./reminder-time-field";
 
@@ -26,8 +30,8 @@ function openAppSystemSettings() {
 export function StudyReminderRow() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const isOn = useAppSelector(preferencesSelectors.selectIsStudyReminderOn);
-  const time = useAppSelector(preferencesSelectors.selectStudyReminderTime);
+  const isOn = useAppSelector(selectIsStudyReminderOn);
+  const time = useAppSelector(selectStudyReminderTime);
   const [permission, setPermission] = useState<ReminderPermission | null>(null);
 
   // A learner can take the permission back in the system settings while reminders are on.

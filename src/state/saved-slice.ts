@@ -21,9 +21,10 @@ const savedSlice = createSlice({
   },
   selectors: {
     selectSavedIds: (state) => state.ids,
+    selectIsSaved: (state, questionId: RecordId) => state.ids.includes(questionId),
   },
 });
 
 export const savedActions = savedSlice.actions;
 export const savedReducer = savedSlice.reducer;
-export const { selectSavedIds } = savedSlice.selectors;
+export const { selectSavedIds, selectIsSaved } = savedSlice.selectors;

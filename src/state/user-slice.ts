@@ -85,5 +85,15 @@ const userSlice = createSlice({
 
 export const userActions = userSlice.actions;
 export const userReducer = userSlice.reducer;
-export const userSelectors = userSlice.selectors;
+export const {
+  selectUserId,
+  selectExamDate,
+  selectTimezone,
+  selectPushToken,
+  selectStartedPracticeFlowCount,
+  selectHasCompletedPushPermsOnboarding,
+  selectHasAskedForPushPermission,
+  selectHasAskedForReview,
+  selectHasAskedForWrittenReview,
+} = userSlice.selectors;
 export default userSlice;
