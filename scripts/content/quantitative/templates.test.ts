@@ -1,6 +1,6 @@
 import { impossibleTime } from "../number-rules";
 import { makeRng, readNumber } from "./kit";
-import { usableSlips } from "./template";
+import { usableSlips, wholeDollars } from "./template";
 import { TEMPLATES } from "./templates";
 
 function statesAnswer(hint: string, answer: string): boolean {
@@ -46,5 +46,36 @@ describe("readNumber", () => {
     ["none", undefined],
   ])("reads %j exactly", (text, expected) => {
     expect(readNumber(text)).toEqual(expected);
+  });
+});
+
+describe("wholeDollars", () => {
+  it.each([
+    {
+      what: "drops the cents everywhere when every option is whole dollars",
+      options: ["$1,000.00", "$990.00", "$1,210.00", "$1,100.00"],
+      texts: ["A rent rose 10% to $1,100.00.", "$1,100.00 ÷ 1.1 = $1,000.00"],
+      expected: [
+        ["$1,000", "$990", "$1,210", "$1,100"],
+        ["A rent rose 10% to $1,100.", "$1,100 ÷ 1.1 = $1,000"],
+      ],
+    },
+    {
+      what: "keeps the cents of every option when one of them has cents, and of those amounts elsewhere",
+      options: ["$9,331.20", "$9,280.00", "$8,000.00", "$9,000.00"],
+      texts: [
+        "$8,000.00 grows 8% a year.",
+        "Simple growth gives $9,280.00 from $8,000.00 and $640.00 a year.",
+      ],
+      expected: [
+        ["$9,331.20", "$9,280.00", "$8,000.00", "$9,000.00"],
+        [
+          "$8,000.00 grows 8% a year.",
+          "Simple growth gives $9,280.00 from $8,000.00 and $640 a year.",
+        ],
+      ],
+    },
+  ])("$what", ({ options, texts, expected }) => {
+    expect(wholeDollars(options, texts)).toEqual(expected);
   });
 });
