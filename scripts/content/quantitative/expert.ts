@@ -583,6 +583,10 @@ export const counting = template<CountingParams>({
               `This multiplies ${p.n} by ${p.k}; count the choices place by place and multiply them.`,
             ],
             [p.n * (p.n - 1), "This counts only two places of the code."],
+            [
+              p.n * (p.n - 1) * (p.n - 2) * (p.n - 3),
+              "This counts four places; the code has three digits.",
+            ],
           ],
           int,
         ),
@@ -607,6 +611,10 @@ export const counting = template<CountingParams>({
               2 * p.n,
               "This gives everyone two handshakes; each person shakes hands with everyone else.",
             ],
+            [
+              (p.n * (p.n + 1)) / 2,
+              "This has everyone shake their own hand as well; a handshake needs two different people.",
+            ],
           ],
           int,
         ),
@@ -630,6 +638,10 @@ export const counting = template<CountingParams>({
           ],
           [unordered * 2, "This divides the ordered choices by 3 instead of by 3 × 2 × 1 = 6."],
           [(p.n * (p.n - 1)) / 2, "This counts pairs; the committee has three members."],
+          [
+            ordered / 2,
+            "This divides the ordered choices by 2, as for pairs; three people can be ordered in 3 × 2 × 1 = 6 ways.",
+          ],
         ],
         int,
       ),
