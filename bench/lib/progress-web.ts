@@ -19,9 +19,14 @@ const DAY_MS = 86_400_000;
 /**
  * Seeds the page with a registered learner who recorded `answers` answers over the shipped bank
  * (every fourth one wrong), studied on each of the last 30 days and took `tests` tests, to be
- * loaded at the next navigation.
+ * loaded at the next navigation; `patch` changes the stored slices before they are seeded.
  */
-export async function seedRecords(page: Page, answers: number, tests: number): Promise<void> {
+export async function seedRecords(
+  page: Page,
+  answers: number,
+  tests: number,
+  patch: (slices: StoredSlices) => StoredSlices = (slices) => slices,
+): Promise<void> {
   const slices = await readFirstImage(page);
   // The bank ships with the app and is never stored: take it, in bank order, from its source.
   const bank: BankQuestion[] = AUTHORED_QUESTIONS;
@@ -73,7 +78,7 @@ export async function seedRecords(page: Page, answers: number, tests: number): P
       })),
     },
   };
-  await seedImage(page, seeded);
+  await seedImage(page, patch(seeded));
 }
 
 declare global {
