@@ -273,7 +273,8 @@ describe("a recorded test is closed", () => {
     act(() => go());
     settle();
     expect(view.getPathname()).toBe(lands);
-    expect(screen.queryByRole("radio")).toBeNull();
+    // No question's options are on show (the summary's own filters are radios too).
+    expect(screen.queryByTestId("options")).toBeNull();
     expect(view.store.getState().questions.questionsAnswered).toHaveLength(2);
   });
 

@@ -22,6 +22,11 @@ export type ResponseCardProps = {
   isExplanationOpen?: boolean;
   /** why this option is wrong, shown under it once the learner has chosen it and it is judged */
   rationale?: string;
+  /**
+   * the rationale is shown whatever the card's look (a review shows why each wrong option is
+   * wrong); by default only under the learner's own wrong choice
+   */
+  isRationaleShown?: boolean;
   /** the card is the learner's own judged choice: it says "Your answer" */
   isChosen?: boolean;
   onPress: () => void;
@@ -44,6 +49,7 @@ export function ResponseCard({
   explanation = "",
   isExplanationOpen = false,
   rationale,
+  isRationaleShown,
   isChosen = false,
   onPress,
   variant = "unselected",
@@ -69,7 +75,8 @@ export function ResponseCard({
           : { borderWidth: 1, borderColor: theme.border, backgroundColor: theme.background };
   const padding = variant === "unselected" ? 13 : 12;
   const shouldShowExplanation = variant === "correct" && explanation !== "";
-  const shouldShowRationale = variant === "wrong" && isChosen && !!rationale;
+  const shouldShowRationale =
+    (isRationaleShown ?? (variant === "wrong" && isChosen)) && !!rationale;
   const hasMore = shouldShowExplanation || shouldShowRationale;
   const verdict = VERDICT_VALUES[variant];
   const isJudgedChoice = isChosen && verdict !== undefined;

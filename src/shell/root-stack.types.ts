@@ -21,4 +21,6 @@ export const ROOT_SCREENS: readonly RootStackScreen[] = [
   { name: "study-link" },
   { name: "test/questions", options: RUN_OPTIONS },
   { name: "test/summary" },
+  { name: "test/review" },
+  { name: "test/result" },
 ];

@@ -7,6 +7,21 @@ export type TestSectionResult = {
   correct: number;
 };
 
+/**
+ * What a recorded test keeps for its review: which questions it asked, in the order asked, how each
+ * was answered and which the learner flagged. The questions themselves come from the bank when
+ * the review opens, so a kept test costs a few bytes per question.
+ */
+export type TestReview = {
+  /**
+   * One entry per question, comma-separated: its id, "+" when answered right or "-" when not, then
+   * the key of the chosen option (`optionKey`), nothing when the question was left unanswered.
+   */
+  answers: string;
+  /** positions, in the order asked, of the questions the learner flagged */
+  flagged: number[];
+};
+
 /** The small result a recorded test run leaves behind, whatever happens to its questions later. */
 export type TestResult = {
   /** when the run was recorded, ms since 1970 */
@@ -19,6 +34,8 @@ export type TestResult = {
   /** true when the clock ended the run rather than the learner */
   isTimeUp: boolean;
   sections: TestSectionResult[];
+  /** what its review needs; absent for the older results and for tests recorded before reviews */
+  review?: TestReview;
 };
 
 export type TestHistoryState = {
@@ -30,6 +47,10 @@ export type TestHistoryState = {
 // that takes a test every day for years still writes a small image.
 export const TEST_HISTORY_LIMIT = 100;
 
+// The latest tests keep their review; older results keep their score only, so the history's
+// share of the stored image stays bounded (about 3.5 KB per review of a full test).
+export const TEST_REVIEWS_KEPT = 20;
+
 export const initialTestHistoryState: TestHistoryState = { results: [] };
 
 const testHistorySlice = createSlice({
@@ -40,6 +61,11 @@ const testHistorySlice = createSlice({
       state.results.push(payload);
       if (state.results.length > TEST_HISTORY_LIMIT) {
         state.results.splice(0, state.results.length - TEST_HISTORY_LIMIT);
+      }
+      const older = state.results.length - TEST_REVIEWS_KEPT;
+      for (let i = 0; i < older; i++) {
+        const result = state.results[i]!;
+        if (result.review) delete result.review;
       }
     },
   },

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
 import { SaveQuestionButton } from "@/question/save-question-button";
@@ -8,7 +8,16 @@ import { SummaryCard } from "./summary-card";
 import { SummaryCardAnswer } from "./summary-card-answer";
 import { chosenOption, isAnsweredCorrectly, rightOption } from "./summary-score";
 
-export type SummaryQuestionCardProps = { question: QuizQuestion };
+export type SummaryQuestionCardProps = {
+  question: QuizQuestion;
+  /**
+   * a kept test may know an answer was wrong while its option has since left the bank; by
+   * default the outcome is read from the selection
+   */
+  isWrongWithoutOption?: boolean;
+  /** what follows the card's answers, such as a way to review the question */
+  children?: ReactNode;
+};
 
 /**
  * One question of a finished quiz: a right answer shows one green box; a wrong answer the red box
@@ -16,6 +25,8 @@ export type SummaryQuestionCardProps = { question: QuizQuestion };
  */
 export const SummaryQuestionCard = memo(function SummaryQuestionCard({
   question,
+  isWrongWithoutOption = false,
+  children,
 }: SummaryQuestionCardProps) {
   const chosen = chosenOption(question);
   const right = rightOption(question);
@@ -27,7 +38,11 @@ export const SummaryQuestionCard = memo(function SummaryQuestionCard({
       icon={isCorrect ? "check" : "x"}
       testID={`summary-card-${question.id}`}
       iconAccessibilityLabel={
-        isCorrect ? "Answered correctly" : chosen ? "Answered incorrectly" : "Not answered"
+        isCorrect
+          ? "Answered correctly"
+          : chosen || isWrongWithoutOption
+            ? "Answered incorrectly"
+            : "Not answered"
       }
     >
       {chosen && (
@@ -45,6 +60,7 @@ export const SummaryQuestionCard = memo(function SummaryQuestionCard({
         />
       )}
       <SaveQuestionButton questionId={question.id} style={styles.following} />
+      {children}
     </SummaryCard>
   );
 });

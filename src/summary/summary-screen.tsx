@@ -8,15 +8,31 @@ import { useAppSelector } from "@/state/hooks";
 import type { QuizQuestion } from "@/state/questions-slice";
 
 import { ProgressBar } from "./progress-bar";
-import { getSummaryScore } from "./summary-score";
+import { getSummaryScore, type SummaryScore } from "./summary-score";
 import { SummaryPill } from "./summary-pill";
 import { SummaryQuestionCard } from "./summary-question-card";
 
-export type SummaryScreenProps = {
+export type SummaryScreenProps<T = QuizQuestion> = {
   /** the screen's action buttons, stacked in the bottom bar */
   buttons: ReactNode;
   /** a word on how the run ended, shown first under the score band */
   notice?: ReactNode;
+  /** the score shown; by default that of the current quiz */
+  score?: SummaryScore;
+  /** what follows the two counts, such as the time taken and the score of each section */
+  details?: ReactNode;
+  /** what stands between "Your answers" and the cards, such as filters */
+  listHead?: ReactNode;
+  /** shown in place of the cards when there are none */
+  emptyList?: ReactNode;
+  /** the cards; by default one per question of the current quiz */
+  cards?: SummaryCards<T>;
+};
+
+export type SummaryCards<T> = {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  render: ListRenderItem<T>;
 };
 
 const keyOf = (question: QuizQuestion, index: number) => `${index}:${question.id}`;
@@ -36,15 +52,27 @@ function CardGap() {
  * the full exam's questions with long passages, so the cards are a virtualised list below the band
  * rather than one long page drawn at once.
  */
-export function SummaryScreen({ buttons, notice }: SummaryScreenProps) {
+export function SummaryScreen<T = QuizQuestion>({
+  buttons,
+  notice,
+  score: givenScore,
+  details,
+  listHead,
+  emptyList,
+  cards,
+}: SummaryScreenProps<T>) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const questions = useAppSelector((state) => state.questions.currentQuestions);
   const config = useAppSelector((state) => state.data.config);
-  const score = useMemo(
+  const ownScore = useMemo(
     () => getSummaryScore(questions, config?.passingGrade),
     [questions, config?.passingGrade],
   );
+  const score = givenScore ?? ownScore;
+  // Without cards of its own the summary lists the current quiz, whose items are questions.
+  const list =
+    cards ?? ({ items: questions, keyOf, render: renderCard } as unknown as SummaryCards<T>);
 
   const header = (
     <View>
@@ -62,9 +90,11 @@ export function SummaryScreen({ buttons, notice }: SummaryScreenProps) {
           <SummaryPill variant="incorrect" count={score.incorrect} total={score.total} />
           <SummaryPill variant="correct" count={score.correct} total={score.total} />
         </View>
+        {details}
         <Heading size="medium" style={styles.answersHeading}>
           Your answers
         </Heading>
+        {listHead}
       </MaxWidthContainer>
     </View>
   );
@@ -74,10 +104,13 @@ export function SummaryScreen({ buttons, notice }: SummaryScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <StatusBar style="light" />
-      <FlatList
-        data={questions}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
+      <FlatList<T>
+        data={list.items}
+        keyExtractor={list.keyOf}
+        renderItem={list.render}
+        ListEmptyComponent={
+          emptyList ? <MaxWidthContainer style={styles.side}>{emptyList}</MaxWidthContainer> : null
+        }
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
         ListFooterComponent={footer}

@@ -3,6 +3,7 @@ import type { AppDispatch, RootState } from "@/state/store";
 import { testHistoryActions } from "@/state/test-history-slice";
 
 import { buildTestResult } from "./test-result";
+import { encodeTestReview } from "./test-review";
 import { testRunRecords } from "./test-run-records";
 
 export type RecordTestRunOptions = {
@@ -30,8 +31,8 @@ export function recordTestRun(
   const startedAt =
     testEndTimestamp !== null && testDuration ? testEndTimestamp - testDuration * 60_000 : null;
   dispatch(
-    testHistoryActions.recordTestResult(
-      buildTestResult({
+    testHistoryActions.recordTestResult({
+      ...buildTestResult({
         questions: currentQuestions,
         categories: state.data.categories,
         subCategories: state.data.subCategories,
@@ -40,6 +41,7 @@ export function recordTestRun(
         startedAt,
         isTimeUp,
       }),
-    ),
+      review: encodeTestReview(currentQuestions),
+    }),
   );
 }

@@ -1,12 +1,14 @@
-import { StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { COLORS, Heading, Text, useTheme } from "@app/ui";
 
+import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
 import { selectTestResults, type TestResult } from "@/state/test-history-slice";
 
 import { formatResultDate, formatResultDuration } from "./format-result";
 import { resultPercentage } from "./test-result";
+import { testResultHref } from "./test-review-href";
 
 /** How many of the latest results the Test tab lists. */
 export const SHOWN_RESULTS = 5;
@@ -51,8 +53,8 @@ function ResultRow({ result }: { result: TestResult }) {
     result.unansweredCount > 0 ? `${result.unansweredCount} unanswered` : null,
     result.isTimeUp ? "Time is up" : null,
   ].filter((part): part is string => part !== null);
-  return (
-    <View style={[styles.row, { borderColor: theme.border }]} accessible testID="test-result">
+  const content = (
+    <>
       <View style={styles.rowTop}>
         <Text style={styles.date}>{formatResultDate(result.finishedAt)}</Text>
         <Text style={styles.score}>{`${resultPercentage(result)}%`}</Text>
@@ -60,7 +62,29 @@ function ResultRow({ result }: { result: TestResult }) {
       <Text variant="small" style={styles.details}>
         {details.join(" \u2022 ")}
       </Text>
-    </View>
+    </>
+  );
+  // Only the latest tests keep what their review needs; the older ones show their score alone.
+  if (!result.review) {
+    return (
+      <View style={[styles.row, { borderColor: theme.border }]} accessible testID="test-result">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.row, { borderColor: theme.border }]}
+      accessibilityRole="button"
+      accessibilityLabel={`Review your test of ${formatResultDate(result.finishedAt)}: ${resultPercentage(result)}%, ${details.join(", ")}`}
+      onPress={() => navigation.open(testResultHref(result.finishedAt))}
+      testID="test-result"
+    >
+      {content}
+      <Text variant="small" style={[styles.open, { color: theme.text }]}>
+        Review this test
+      </Text>
+    </Pressable>
   );
 }
 
@@ -72,4 +96,5 @@ const styles = StyleSheet.create({
   date: { fontWeight: "bold" },
   score: { fontWeight: "bold" },
   details: { color: COLORS.bodyTint },
+  open: { fontWeight: "bold", textDecorationLine: "underline" },
 });

@@ -312,6 +312,7 @@ describe("recorded result", () => {
           { categoryId: "recC0000000000002", asked: 2, correct: 1 },
           { categoryId: "recC0000000000003", asked: 1, correct: 0 },
         ],
+        review: { answers: expect.any(String), flagged: [] },
       },
     ] satisfies TestResult[]);
     expect(screen.queryByTestId("test-end-notice")).toBeNull();

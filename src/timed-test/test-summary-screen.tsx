@@ -1,3 +1,5 @@
+import { useMemo } from "react";
+
 import { Button } from "@app/ui";
 
 import { useRunSummaryAddress } from "@/flow-frame/run-address";
@@ -6,10 +8,12 @@ import { navigation, Redirect } from "@/shell/navigation";
 import { useQuestionBank } from "@/shell/question-bank";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import type { RootState } from "@/state/store";
-import { SummaryScreen } from "@/summary/summary-screen";
 
 import { handleTryAgain } from "./handle-try-again";
 import { TestEndNotice } from "./test-end-notice";
+import { buildTestResult } from "./test-result";
+import { reviewItemsOfQuiz } from "./test-review";
+import { TestReviewSummary } from "./test-review-summary";
 
 /**
  * Whether the clock ended the run on show. Its result is the last one recorded, and a result the
@@ -26,6 +30,17 @@ function selectIsTimeUp(state: RootState): boolean {
   );
 }
 
+/**
+ * The recorded result of the test on show: the last one, once this test is recorded. A quiz that
+ * was never recorded (kept from before results were) has none.
+ */
+function selectShownResult(state: RootState) {
+  const last = state.testHistory.results.at(-1);
+  const { kind, status } = state.run;
+  if (!last || kind !== "test" || status !== "finished") return undefined;
+  return last.questionCount === state.questions.currentQuestions.length ? last : undefined;
+}
+
 const selectUnanswered = (state: RootState) =>
   state.questions.currentQuestions.filter((q) => !q.responseOptions.some((o) => o.isSelected))
     .length;
@@ -40,7 +55,27 @@ export function TestSummaryScreen() {
   useLeaveGuard(goToTestTab);
   const isTimeUp = useAppSelector(selectIsTimeUp);
   const unanswered = useAppSelector(selectUnanswered);
-  const total = useAppSelector((state) => state.questions.currentQuestions.length);
+  const questions = useAppSelector((state) => state.questions.currentQuestions);
+  const total = questions.length;
+  const result = useAppSelector(selectShownResult);
+  const categories = useAppSelector((state) => state.data.categories);
+  const subCategories = useAppSelector((state) => state.data.subCategories);
+  const passingGrade = useAppSelector((state) => state.data.config?.passingGrade ?? 0);
+  const items = useMemo(() => reviewItemsOfQuiz(questions), [questions]);
+  // A quiz never recorded still shows how its sections went, worked out as a record would be.
+  const sections = useMemo(
+    () =>
+      result?.sections ??
+      buildTestResult({
+        questions,
+        categories,
+        subCategories,
+        finishedAt: 0,
+        startedAt: null,
+        isTimeUp: false,
+      }).sections,
+    [result, questions, categories, subCategories],
+  );
 
   // A summary opened at a start (a reload) may come before the questions the new run is made of.
   const { whenReady } = useQuestionBank();
@@ -57,7 +92,11 @@ export function TestSummaryScreen() {
 
   if (redirect) return <Redirect href={redirect} />;
   return (
-    <SummaryScreen
+    <TestReviewSummary
+      items={items}
+      durationMs={result ? result.durationMs : null}
+      sections={sections}
+      passingGrade={passingGrade}
       notice={<TestEndNotice isTimeUp={isTimeUp} unanswered={unanswered} total={total} />}
       buttons={
         <>

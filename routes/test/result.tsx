@@ -1,0 +1,1 @@
+export { TestResultScreen as default } from "@/timed-test/test-result-screen";

@@ -1,0 +1,1 @@
+export { TestQuestionReviewScreen as default } from "@/timed-test/test-question-review-screen";

@@ -1,0 +1,65 @@
+import { createSelector } from "@reduxjs/toolkit";
+import { useMemo } from "react";
+
+import type { Question, RecordId } from "@/content/types";
+import { useQuestionBank } from "@/shell/question-bank";
+import { useAppSelector } from "@/state/hooks";
+import type { RootState } from "@/state/store";
+import type { TestResult } from "@/state/test-history-slice";
+
+import { reviewItemsOfQuiz, reviewItemsOfRecord, type TestReviewItem } from "./test-review";
+
+export type ReviewedTest =
+  /** the bank is still loading */
+  | { status: "loading" }
+  /** no such test is kept (any more), or it kept no review */
+  | { status: "gone" }
+  | {
+      status: "ready";
+      items: TestReviewItem[];
+      /** questions of the test the bank no longer holds */
+      missing: number;
+      /** the recorded result, when it is a recorded test */
+      result?: TestResult;
+    };
+
+const selectBankById = createSelector(
+  [(state: RootState) => state.questions.allQuestions],
+  (questions): ReadonlyMap<RecordId, Question> => new Map(questions.map((q) => [q.id, q])),
+);
+
+/** Whether the quiz on show is a finished test, which its summary and review may show. */
+function selectIsFinishedTest(state: RootState): boolean {
+  const { kind, status } = state.run;
+  const length = state.questions.currentQuestions.length;
+  // A quiz kept from before runs were recorded belongs to whichever flow shows it.
+  return length > 0 && (kind === null || (kind === "test" && status === "finished"));
+}
+
+/**
+ * The questions of a finished test as its review shows them: the test just finished when `of` is
+ * undefined (its quiz, options in the order shown), else the recorded test finished at `of`
+ * (from its kept review and the bank).
+ */
+export function useReviewedTest(of: number | undefined): ReviewedTest {
+  const isRecorded = of !== undefined;
+  const bank = useQuestionBank({ isNeededNow: isRecorded });
+  const quiz = useAppSelector((state) => state.questions.currentQuestions);
+  const isFinishedTest = useAppSelector(selectIsFinishedTest);
+  const result = useAppSelector((state) =>
+    isRecorded ? state.testHistory.results.find((r) => r.finishedAt === of) : undefined,
+  );
+  const bankById = useAppSelector(selectBankById);
+
+  return useMemo((): ReviewedTest => {
+    if (!isRecorded) {
+      return isFinishedTest
+        ? { status: "ready", items: reviewItemsOfQuiz(quiz), missing: 0 }
+        : { status: "gone" };
+    }
+    if (!result?.review) return { status: "gone" };
+    if (!bank.isReady) return { status: "loading" };
+    const kept = reviewItemsOfRecord(result.review, bankById);
+    return kept ? { status: "ready", ...kept, result } : { status: "gone" };
+  }, [isRecorded, isFinishedTest, quiz, result, bank.isReady, bankById]);
+}
