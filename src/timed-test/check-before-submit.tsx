@@ -69,7 +69,7 @@ export function CheckBeforeSubmit({
             {summary === ""
               ? "Every question is answered and none is flagged."
               : unanswered.length > 0
-                ? `${summary}. Unanswered questions count as incorrect and join your missed questions for review.`
+                ? `${summary}. Unanswered questions count as missed: they score as incorrect and join your missed questions on the Review tab.`
                 : `${summary}.`}
           </Text>
           <QuestionGroup

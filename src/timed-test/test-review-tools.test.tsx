@@ -208,7 +208,7 @@ describe("the last question's Next", () => {
     press("Next");
     expect(
       screen.getByText(
-        "1 question is unanswered. Unanswered questions count as incorrect and join your missed questions for review.",
+        "1 question is unanswered. Unanswered questions count as missed: they score as incorrect and join your missed questions on the Review tab.",
       ),
     ).toBeOnTheScreen();
     jest.setSystemTime(Date.now() + 2000);
