@@ -102,7 +102,7 @@ describe("test run", () => {
     fireEvent.press(nextButton());
     expect(view.getPathname()).toBe("/test/questions/1");
     expect(
-      screen.getByText(/^1 question is unanswered\. Unanswered questions count as incorrect/),
+      screen.getByText(/^1 question is unanswered\. Unanswered questions count as missed/),
     ).toBeOnTheScreen();
     expect(screen.getByTestId("time-left").props.children).toBe("Time left 30:00");
     expect(
