@@ -94,7 +94,7 @@ function QuestionReview({ item, where }: { item: TestReviewItem; where: string }
       testID="question-review"
     >
       <MaxWidthContainer>
-        <Text variant="small" style={[styles.where, { color: theme.textGrey }]}>
+        <Text variant="small" style={[styles.where, { color: theme.text }]}>
           {where}
         </Text>
         <View

@@ -34,7 +34,7 @@ export function TestResultDetails({ durationMs, sections, passingGrade }: TestRe
           <Heading size="small" accessibilityRole="header">
             By section
           </Heading>
-          <Text variant="small" style={{ color: theme.textGrey }}>
+          <Text variant="small" style={{ color: theme.text }}>
             {`Pass mark ${passingGrade}%`}
           </Text>
           {sections.map((section) => {

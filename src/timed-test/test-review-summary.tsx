@@ -106,7 +106,7 @@ function TestReviewCard({ item, filter, of }: TestReviewCardProps) {
     >
       <View style={styles.cardEnd}>
         {isFlagged && (
-          <Text variant="small" style={{ color: theme.textGrey }}>
+          <Text variant="small" style={{ color: theme.text }}>
             Flagged
           </Text>
         )}
