@@ -22,6 +22,7 @@ export const EDITORIAL_RULES = [
   "skeleton",
   "hintPointsToKey",
   "quoteNotInItem",
+  "rationaleQuotesKey",
 ] as const;
 export type EditorialRule = (typeof EDITORIAL_RULES)[number];
 

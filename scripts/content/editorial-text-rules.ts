@@ -5,6 +5,7 @@ import {
   hintPointsAtKeySentence,
   hintSharesKeyFeature,
   quotationsNotInItem,
+  rationalesQuotingKey,
 } from "./editorial-text";
 
 /** The findings of the rules on hints and quotations, question by question. */
@@ -28,6 +29,16 @@ export function textFindings(input: EditorialInput): Finding[] {
           message: `${pointer} (if it must, acknowledge it under acknowledgedHints in the checker settings)`,
         });
       }
+    }
+    for (const index of rationalesQuotingKey(q.question)) {
+      findings.push({
+        severity: severityOf(config, "rationaleQuotesKey"),
+        file: q.file,
+        record: q.label,
+        field: `responseOptions, option ${index + 1}, rationale`,
+        message:
+          "holds the words of the correct option; say what is wrong with this option without handing over the answer",
+      });
     }
     // a reading item's quotations are the learner's way back into the passage: each must be there
     if (q.question.passage) {

@@ -189,6 +189,25 @@ describe("hints that lead to the key without quoting it", () => {
   });
 });
 
+describe("rationales that hand over the key", () => {
+  it("reports a rationale holding the key's words, and leaves short keys and other words alone", () => {
+    const long = question(
+      "Why did the canal’s traffic dwindle?",
+      ["A railway opened along the valley.", "The canal froze.", "Tolls rose.", "Floods came."],
+      { passage: CANAL },
+    );
+    long.responseOptions[1]!.rationale =
+      "Ice is never mentioned; a railway opened along the valley.";
+    long.responseOptions[2]!.rationale = "The tolls were cut, not raised.";
+    const short = question("Which word fits?", ["is", "are", "were", "be"]);
+    short.responseOptions[1]!.rationale =
+      "“Are” is plural, but the subject is singular: it is one list.";
+    expect(check(placed([long, short]))).toEqual([
+      `error: ${FILE}, question ${long.id} (position 1), field responseOptions, option 2, rationale: holds the words of the correct option; say what is wrong with this option without handing over the answer`,
+    ]);
+  });
+});
+
 describe("quotations a reading item does not hold", () => {
   const passage = paragraphs(
     "The founders’ rule did not have anything to do with the quality of a bell; it fixed the price of metal.",

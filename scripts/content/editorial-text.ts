@@ -277,6 +277,25 @@ export function missingQuotations(text: string, source: string): string[] {
   );
 }
 
+/**
+ * The wrong options whose rationale holds the correct option's words: shown under a learner's wrong
+ * choice, it should say what is wrong with that choice, not hand over the key. Keys of a word or
+ * two ("is", "50 minutes") turn up in any sentence about the item, so only longer keys count.
+ */
+export function rationalesQuotingKey(q: BankQuestion): number[] {
+  const key = q.responseOptions.find((o) => o.isCorrect);
+  if (!key) return [];
+  const words = searchable(key.text);
+  if (words.split(" ").length < 4) return [];
+  return q.responseOptions.flatMap((option, i) =>
+    !option.isCorrect &&
+    option.rationale !== undefined &&
+    ` ${searchable(option.rationale)} `.includes(` ${words} `)
+      ? [i]
+      : [],
+  );
+}
+
 /** The quotations of a hint, an explanation or an option's rationale that the item does not hold. */
 export function quotationsNotInItem(q: BankQuestion): { field: string; quote: string }[] {
   const source = itemText(q);
