@@ -49,7 +49,9 @@ export function TodayGoal({ now }: TodayGoalProps) {
       <Pressable
         onPress={() => setIsExplained(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${todayGoalText(plan.target, plan.done)}${isMet ? ", goal met" : ""}. How is this worked out?`}
+        // the visible words first, in order, so a voice user can say what they see
+        accessibilityLabel={`${todayGoalText(plan.target, plan.done)}${isMet ? ", goal met" : ""}. How?`}
+        accessibilityHint="Explains how today's goal is worked out"
         style={styles.row}
         testID="today-goal"
       >
