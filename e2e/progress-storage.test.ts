@@ -155,7 +155,7 @@ test.describe("backup and restore", () => {
       [
         "edited.json",
         JSON.stringify({ ...backup, body: JSON.stringify(body) }),
-        "This backup file was changed after it was made, so it can't be restored.",
+        "This backup file is damaged and can't be restored. Nothing was changed.",
       ],
     ];
     for (const [name, content, message] of cases) {
