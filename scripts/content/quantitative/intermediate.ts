@@ -545,6 +545,10 @@ export const rectangle = template<RectangleParams>({
               [2 * p.length + p.width, "This leaves out one of the two widths."],
               [2 * p.width + p.length, "This leaves out one of the two lengths."],
               [2 * p.length, "This counts the two lengths and leaves out the widths."],
+              [
+                4 * (p.length + p.width),
+                "This doubles the perimeter again, counting every side twice; length + width is half the way around.",
+              ],
             ],
         show,
       ),
