@@ -236,7 +236,7 @@ test.describe("stored progress", () => {
       .toHaveLength(2);
   });
 
-  test.describe("damage to one entry leaves the learner's progress", () => {
+  test.describe("damage to one entry costs the learner nothing", () => {
     const cases: [string, (keys: string[], manifest: Record<string, any>) => string[]][] = [
       ["the manifest", () => ["root"]],
       [
@@ -249,7 +249,7 @@ test.describe("stored progress", () => {
       ],
     ];
     for (const [name, keysOf] of cases) {
-      for (const how of ["truncated", "deleted", "garbled"] as const) {
+      for (const how of ["truncated", "deleted", "garbled", "wrong shape"] as const) {
         test(`${how}: ${name}`, async ({ page }) => {
           await seedLearnerWithMisses(page);
           await page.goto("/review");
@@ -260,6 +260,7 @@ test.describe("stored progress", () => {
               for (const key of targets) {
                 const text = localStorage.getItem(key) ?? "";
                 if (how === "deleted") localStorage.removeItem(key);
+                else if (how === "wrong shape") localStorage.setItem(key, '{"wrong":[]}');
                 else if (how === "truncated")
                   localStorage.setItem(key, text.slice(0, text.length >> 1));
                 else
@@ -279,18 +280,16 @@ test.describe("stored progress", () => {
             },
           );
           await page.reload();
-          // The app starts, the learner stays registered, and what the entry did not hold is kept.
+          // The app starts, the learner stays registered, and every record is kept: the entry's
+          // second copy (or the manifest's spare) stands in for it.
           await expect(page.getByRole("link", { name: "Settings" })).toBeVisible();
-          const kept = name === "the missed list" ? 0 : 3;
-          if (kept > 0) await expect(missedHeading(page, kept)).toBeVisible();
-          else await expect(missedHeading(page, 3)).toBeHidden();
+          await expect(missedHeading(page, 3)).toBeVisible();
           await expect
             .poll(async () => (await readStoredImage(page))?.user?.id)
             .toBe(REGISTERED_LEARNER.id);
-          const answered = name === "the answered list" ? 0 : 6;
           await expect
             .poll(async () => (await readStoredImage(page))?.questions?.questionsAnswered)
-            .toHaveLength(answered);
+            .toHaveLength(6);
         });
       }
     }

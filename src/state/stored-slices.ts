@@ -8,8 +8,38 @@ import { initialQuestionsState, type QuizQuestion } from "./questions-slice";
 import { initialRestoreUndoState } from "./restore-undo-slice";
 import { initialRunState } from "./run-slice";
 import { initialSavedState } from "./saved-slice";
-import { initialTestHistoryState } from "./test-history-slice";
+import { initialTestHistoryState, type TestResult } from "./test-history-slice";
 import { initialUserState } from "./user-slice";
+
+const isTestSection = (v: unknown) =>
+  is.record(v) &&
+  typeof (v as { categoryId?: unknown }).categoryId === "string" &&
+  is.count((v as { asked?: unknown }).asked) &&
+  is.count((v as { correct?: unknown }).correct);
+
+/** A recorded test result that the progress page and the history can draw. */
+function isTestResult(v: unknown): boolean {
+  if (!is.record(v)) return false;
+  const r = v as Partial<Record<keyof TestResult, unknown>>;
+  return (
+    Number.isFinite(r.finishedAt) &&
+    is.count(r.durationMs) &&
+    is.count(r.questionCount) &&
+    is.count(r.correctCount) &&
+    is.count(r.unansweredCount) &&
+    is.flag(r.isTimeUp) &&
+    Array.isArray(r.sections) &&
+    r.sections.every(isTestSection)
+  );
+}
+
+const isGoalDay = (d: unknown) =>
+  is.record(d) &&
+  typeof (d as { day?: unknown }).day === "string" &&
+  ((d as { goal?: unknown }).goal === null || is.count((d as { goal?: unknown }).goal)) &&
+  is.count((d as { done?: unknown }).done);
+
+const isText = (v: unknown) => typeof v === "string";
 
 type StoredQuizQuestion = Omit<QuizQuestion, "responseOptions"> & {
   responseOptions: { text: string; isCorrect: boolean }[];
@@ -96,6 +126,10 @@ export const STORED_SLICES: SliceSchemas = {
     encode: ({ allQuestions: _bank, ...questions }) => splitSelections(questions),
     decode: joinSelections,
     initial: initialQuestionsState,
+    // A record that cannot be read costs that record alone, not its list. (An answer left out of
+    // the answered list shifts which result the answers before it line up with; the results are
+    // a tally, and the answers themselves are kept.)
+    items: { questionsAnswered: isText, missedQuestions: isText },
     checks: {
       currentQuestions: is.records,
       questionsAnswered: is.texts,
@@ -124,6 +158,7 @@ export const STORED_SLICES: SliceSchemas = {
       1: (progress) => ({ ...progress, answerChoices: [] }),
     },
     initial: initialProgressState,
+    items: { studyDays: isText },
     checks: {
       answerResults: (v) => Array.isArray(v) && v.every((x) => typeof x === "boolean"),
       answerChoices: (v) => Array.isArray(v) && v.every((x) => x === null || typeof x === "string"),
@@ -145,6 +180,7 @@ export const STORED_SLICES: SliceSchemas = {
   testHistory: {
     version: 1,
     initial: initialTestHistoryState,
+    items: { results: isTestResult },
     checks: { results: is.records },
   },
   preferences: {
@@ -169,6 +205,7 @@ export const STORED_SLICES: SliceSchemas = {
         Array.isArray(v) || (is.record(v) && Object.values(v as object).every(isStoredCard)),
       hinted: is.texts,
     },
+    items: { hinted: isText },
     encode: ({ cards, ...rest }) => ({
       ...rest,
       cards: cardsToList(cards as CardsState["cards"]),
@@ -187,22 +224,16 @@ export const STORED_SLICES: SliceSchemas = {
   saved: {
     version: 1,
     initial: initialSavedState,
+    items: { ids: isText },
     checks: { ids: is.texts },
   },
   plan: {
     version: 1,
     initial: initialPlanState,
+    items: { goalDays: isGoalDay },
     checks: {
       dailyGoal: (v) => Number.isInteger(v) && (v as number) > 0,
-      goalDays: (v) =>
-        Array.isArray(v) &&
-        v.every(
-          (d) =>
-            is.record(d) &&
-            typeof d.day === "string" &&
-            (d.goal === null || is.count(d.goal)) &&
-            is.count(d.done),
-        ),
+      goalDays: (v) => Array.isArray(v) && v.every(isGoalDay),
       practiceKind: (v) => v === null || v === "weak-spots" || v === "due" || v === "custom",
       practiceEndsAt: is.timeOrNull,
     },

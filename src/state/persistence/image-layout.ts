@@ -11,15 +11,24 @@ import { hashText, splitIntoSegments } from "./entry-text";
  * manifest is switched over to it, so storage always holds one complete image, old or new.
  *
  * Each entry's reference carries a hash of its text, so that an entry damaged in place is noticed
- * on reading. A damaged entry costs only what it held: the rest of the image is still read.
+ * on reading, and each entry is written twice, under its key and under its copy's key: when one of
+ * the two is damaged or gone, the other is read and the next write puts both in place again. The
+ * manifest carries a hash of itself, so that a manifest damaged in a way that still parses is
+ * passed over for its spare. Only when both copies of an entry are lost does the image lack what
+ * that entry held; the rest of the image is still read.
  */
 
 /** Version of the image as a whole; each slice also records the version of its own shape. */
 export const IMAGE_VERSION = 2;
 /** Format of the manifest and entries written now. */
-export const LAYOUT_FORMAT = 2;
-/** Formats this build reads: 1 (no hashes, nothing inline, no references) and 2. */
-const READABLE_FORMATS = [1, 2];
+export const LAYOUT_FORMAT = 3;
+/**
+ * Formats this build reads: 1 (no hashes, nothing inline, no references), 2 (one copy of each
+ * entry, no hash of the manifest) and 3.
+ */
+const READABLE_FORMATS = [1, 2, 3];
+/** The first format whose entries have a second copy and whose manifest has a hash. */
+const TWIN_FORMAT = 3;
 
 /** Elements per chunk for lists of records (quiz questions, bank questions). */
 export const RECORD_CHUNK_SIZE = 8;
@@ -54,6 +63,8 @@ export type Manifest = {
   /** namespace of this image's entry keys */
   ns: string;
   slices: Record<string, SliceRef>;
+  /** hash of the manifest without this field (format 3 on) */
+  h?: string;
 };
 
 /**
@@ -65,8 +76,11 @@ export type BundledFields = {
   fields: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
 };
 
-/** `legacy`: read from an image without hashes, so rewritten at the next write. */
-type StoredEntry = { ref: EntryRef; hash: number; legacy?: boolean };
+/**
+ * `legacy`: read from an image without hashes or without copies, or one of its two copies was
+ * found damaged, so rewritten (both copies) at the next write. `twin`: it has a copy in storage.
+ */
+type StoredEntry = { ref: EntryRef; hash: number; legacy?: boolean; twin: boolean };
 type StoredChunk = { items: readonly unknown[]; entry: StoredEntry };
 type StoredField =
   | { kind: "value"; value: unknown; entry: StoredEntry }
@@ -116,6 +130,11 @@ export function entryKey(prefix: string, ns: string, id: string, segment = 0): s
   return segment === 0 ? `${prefix}${ns}.${id}` : `${prefix}${ns}.${id}.${segment}`;
 }
 
+/** The key of a segment of an entry's second copy. */
+export function twinKey(prefix: string, ns: string, id: string, segment = 0): string {
+  return `${prefix}${ns}.${id}.c${segment}`;
+}
+
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
@@ -163,7 +182,8 @@ export function planImage(
     const id = nextId();
     const segments = splitIntoSegments(text, maxSegmentLength);
     segments.forEach((segment, i) => writes.push([entryKey(prefix, ns, id, i), segment]));
-    return { ref: [id, text.length, segments.length, hashKey(hash)], hash };
+    segments.forEach((segment, i) => writes.push([twinKey(prefix, ns, id, i), segment]));
+    return { ref: [id, text.length, segments.length, hashKey(hash)], hash, twin: true };
   };
 
   const planField = (
@@ -259,17 +279,29 @@ function manifestOf(layout: ImageLayout): Manifest {
       slices[name] = { ...v, f };
     } else if (slice.whole) slices[name] = { ...v, w: fieldRef(slice.whole) };
   }
-  return { version: IMAGE_VERSION, layout: LAYOUT_FORMAT, ns: layout.ns, slices };
+  return sealManifest({ version: IMAGE_VERSION, layout: LAYOUT_FORMAT, ns: layout.ns, slices });
 }
 
-function keysOfRef(prefix: string, ns: string, [id, , segments]: EntryRef): string[] {
-  return Array.from({ length: segments }, (_, i) => entryKey(prefix, ns, id, i));
+/** The manifest with the hash of what it says. */
+export function sealManifest(manifest: Manifest): Manifest {
+  const { h: _old, ...rest } = manifest;
+  return { ...rest, h: manifestHash(rest) };
+}
+
+function manifestHash({ version, layout, ns, slices }: Manifest): string {
+  return hashKey(hashText(JSON.stringify({ version, layout, ns, slices })));
+}
+
+function keysOfRef(prefix: string, ns: string, [id, , segments]: EntryRef, twin: boolean) {
+  const keys = Array.from({ length: segments }, (_, i) => entryKey(prefix, ns, id, i));
+  if (twin) for (let i = 0; i < segments; i++) keys.push(twinKey(prefix, ns, id, i));
+  return keys;
 }
 
 /** Every storage key the image occupies. */
 export function keysOf(layout: ImageLayout, prefix: string): string[] {
   const keys: string[] = [];
-  const add = ({ ref }: StoredEntry) => keys.push(...keysOfRef(prefix, layout.ns, ref));
+  const add = ({ ref, twin }: StoredEntry) => keys.push(...keysOfRef(prefix, layout.ns, ref, twin));
   const addField = (field: StoredField) => {
     if (field.kind === "value") add(field.entry);
     else if (field.kind === "array") field.chunks.forEach((c) => add(c.entry));
@@ -284,9 +316,12 @@ export function keysOf(layout: ImageLayout, prefix: string): string[] {
 /** Every storage key a manifest names, the manifest itself excluded. */
 export function keysOfManifest(manifest: Manifest, prefix: string): string[] {
   const keys: string[] = [];
+  const twin = manifest.layout >= TWIN_FORMAT;
   const addField = (ref: FieldRef) => {
-    if ("e" in ref) keys.push(...keysOfRef(prefix, manifest.ns, ref.e));
-    else if ("a" in ref) ref.a.forEach((e) => keys.push(...keysOfRef(prefix, manifest.ns, e)));
+    if ("e" in ref) keys.push(...keysOfRef(prefix, manifest.ns, ref.e, twin));
+    else if ("a" in ref) {
+      ref.a.forEach((e) => keys.push(...keysOfRef(prefix, manifest.ns, e, twin)));
+    }
   };
   for (const slice of Object.values(manifest.slices)) {
     if ("w" in slice) addField(slice.w);
@@ -342,6 +377,8 @@ export function parseManifest(text: string | null | undefined): Manifest | null 
   if (typeof version !== "number" || !READABLE_FORMATS.includes(layout as number)) return null;
   if (typeof ns !== "string" || !ID.test(ns)) return null;
   if (!isPlainObject(slices) || !Object.values(slices).every(isSliceRef)) return null;
+  // A manifest damaged in a way that still reads as one would point at the wrong entries.
+  if ((layout as number) >= TWIN_FORMAT && value.h !== manifestHash(value as Manifest)) return null;
   return value as Manifest;
 }
 
@@ -364,7 +401,10 @@ export type ReadImage = {
   /** the version of each slice's shape as stored (1 for images written before versions) */
   versions: Record<string, number>;
   layout: ImageLayout;
+  /** entries lost with both their copies: what they held is left out */
   damage: Damage[];
+  /** the keys of entries read from one good copy of two, which the next write puts right */
+  repaired: string[][];
 };
 
 export type ReadOptions = {
@@ -390,14 +430,16 @@ export function readImage(
   if (!manifest) throw new ImageError("manifest");
   const { ns } = manifest;
   const legacy = manifest.layout !== LAYOUT_FORMAT;
+  const twin = manifest.layout >= TWIN_FORMAT;
   const damage: Damage[] = [];
+  const repaired: string[][] = [];
 
   type Read = { value: unknown; entry: StoredEntry } | { fault: EntryFault };
-  const readEntry = (ref: EntryRef): Read => {
+  const readCopy = (ref: EntryRef, keyOf: typeof entryKey): Read => {
     const [id, length, segments, storedHash] = ref;
     let entryText = "";
     for (let i = 0; i < segments; i++) {
-      const segment = values.get(entryKey(prefix, ns, id, i));
+      const segment = values.get(keyOf(prefix, ns, id, i));
       if (segment == null) return { fault: "missing" };
       entryText += segment;
     }
@@ -407,16 +449,29 @@ export function readImage(
     try {
       return {
         value: JSON.parse(entryText),
-        entry: { ref, hash, legacy: storedHash === undefined },
+        entry: { ref, hash, legacy: storedHash === undefined || !twin, twin },
       };
     } catch {
       return { fault: "undecodable" };
     }
   };
+  // Both copies are read, so that a damaged one is put right while the other still holds.
+  const readEntry = (ref: EntryRef): Read => {
+    const first = readCopy(ref, entryKey);
+    if (!twin) return first;
+    const second = readCopy(ref, twinKey);
+    if ("fault" in first || "fault" in second) {
+      const good = "fault" in first ? second : first;
+      if ("fault" in good) return first;
+      repaired.push(keysOfRef(prefix, ns, ref, true));
+      return { value: good.value, entry: { ...good.entry, legacy: true } };
+    }
+    return first;
+  };
 
   const readField = (slice: string, field: string | null, ref: FieldRef): StoredField | null => {
     const report = (fault: EntryFault, entry: EntryRef) =>
-      damage.push({ slice, field, fault, keys: keysOfRef(prefix, ns, entry) });
+      damage.push({ slice, field, fault, keys: keysOfRef(prefix, ns, entry, twin) });
     if ("i" in ref) return { kind: "inline", value: ref.i, text: JSON.stringify(ref.i) };
     if ("b" in ref) {
       const value = field === null ? undefined : options.resolveBundled?.(slice, field, ref.b);
@@ -455,7 +510,13 @@ export function readImage(
     if ("w" in ref) {
       const whole = readField(name, null, ref.w);
       if (!whole) continue;
-      stored.set(name, { value: whole.value, legacy, version, fields: null, whole });
+      stored.set(name, {
+        value: whole.value,
+        legacy: legacy || isLegacy(whole),
+        version,
+        fields: null,
+        whole,
+      });
       slices[name] = whole.value;
       continue;
     }
@@ -467,8 +528,10 @@ export function readImage(
       fields.set(field, read);
       value[field] = read.value;
     }
-    stored.set(name, { value, legacy, version, fields, whole: null });
+    // A slice with an entry to put right is planned field by field at the next write.
+    const mended = [...fields.values()].some(isLegacy);
+    stored.set(name, { value, legacy: legacy || mended, version, fields, whole: null });
     slices[name] = value;
   }
-  return { manifest, slices, versions, layout: { ns, slices: stored }, damage };
+  return { manifest, slices, versions, layout: { ns, slices: stored }, damage, repaired };
 }

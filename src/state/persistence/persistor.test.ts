@@ -7,10 +7,19 @@ import { bundledFieldsOf, contentDigest } from "../content-digest";
 import { dataActions, type DataState } from "../data-slice";
 import { questionsActions } from "../questions-slice";
 import { rootReducer, type RootState } from "../root-reducer";
+import { savedActions } from "../saved-slice";
 import { STORED_SLICES } from "../stored-slices";
+import { testHistoryActions } from "../test-history-slice";
 import { userActions } from "../user-slice";
 import { syntheticBank } from "./fixtures";
-import { parseManifest, type EntryRef, type FieldRef, type Manifest } from "./image-layout";
+import {
+  keysOfManifest,
+  parseManifest,
+  sealManifest,
+  type EntryRef,
+  type FieldRef,
+  type Manifest,
+} from "./image-layout";
 import { MemoryStorage } from "./memory-storage";
 import { persistReducer } from "./persist-reducer";
 import { createPersistor, RESTORE_TIMEOUT_MS, type PersistorOptions } from "./persistor";
@@ -102,12 +111,9 @@ async function savedLearner() {
 
 const manifestOf = (storage: MemoryStorage, key = "root") => parseManifest(storage.data.get(key))!;
 
-const entryKeysOf = (manifest: Manifest, ref: FieldRef): string[] => {
-  const refs: EntryRef[] = "e" in ref ? [ref.e] : "a" in ref ? ref.a : [];
-  return refs.flatMap(([id, , segments]) =>
-    Array.from({ length: segments }, (_, i) => `root.${manifest.ns}.${id}${i ? `.${i}` : ""}`),
-  );
-};
+/** The keys of the entries of one field: both copies of each, where the image has two. */
+const entryKeysOf = (manifest: Manifest, ref: FieldRef): string[] =>
+  keysOfManifest({ ...manifest, slices: { one: { f: { one: ref } } } }, "root.");
 
 /** The storage keys of one field of the stored image. */
 function keysOfField(storage: MemoryStorage, slice: string, field: string): string[] {
@@ -118,28 +124,22 @@ function keysOfField(storage: MemoryStorage, slice: string, field: string): stri
 
 /** Every key the stored manifest names, the manifest and its spare copy. */
 function referencedKeys(storage: MemoryStorage): string[] {
-  const manifest = manifestOf(storage);
-  const keys = ["root", "root.spare"];
-  for (const slice of Object.values(manifest.slices)) {
-    for (const ref of "w" in slice ? [slice.w] : Object.values(slice.f)) {
-      keys.push(...entryKeysOf(manifest, ref));
-    }
-  }
-  return keys.sort();
+  return ["root", "root.spare", ...keysOfManifest(manifestOf(storage), "root.")].sort();
 }
 
 const editManifest = (storage: MemoryStorage, edit: (m: Record<string, unknown>) => void) => {
   for (const key of ["root", "root.spare"].filter((k) => storage.data.has(k))) {
     const manifest = JSON.parse(storage.data.get(key)!) as Record<string, unknown>;
     edit(manifest);
-    storage.data.set(key, JSON.stringify(manifest));
+    storage.data.set(key, JSON.stringify(sealManifest(manifest as Manifest)));
   }
 };
 
-type Damage = "truncated" | "deleted" | "garbled";
+type Damage = "truncated" | "deleted" | "garbled" | "wrong shape";
 function damage(storage: MemoryStorage, key: string, how: Damage) {
   const text = storage.data.get(key)!;
   if (how === "deleted") storage.data.delete(key);
+  else if (how === "wrong shape") storage.data.set(key, JSON.stringify({ version: 3, wrong: [] }));
   else if (how === "truncated") storage.data.set(key, text.slice(0, Math.ceil(text.length / 2)));
   // Same length, still text: only the hash tells.
   else
@@ -276,82 +276,131 @@ describe("what is stored", () => {
 });
 
 describe("a start from damaged storage", () => {
-  type Row = {
-    entry: string;
-    how: Damage;
-    /** the keys to damage */
-    keys: (storage: MemoryStorage) => string[];
-    /** the learner's records as the start finds them, from those saved */
-    keeps: (saved: RootState) => ReturnType<typeof progress>;
-  };
-  const all = (saved: RootState) => progress(saved);
-  const without =
-    (field: "currentQuestions" | "questionsAnswered" | "missedQuestions") => (saved: RootState) => {
-      const kept = progress(saved);
-      if (field !== "currentQuestions")
-        return { ...kept, questions: { ...kept.questions, [field]: [] } };
-      // The quiz loses its second chunk (questions 8 to 11) only.
-      const quiz = saved.questions.currentQuestions.slice(0, 8);
-      return { ...kept, questions: { ...kept.questions, currentQuestions: quiz } };
-    };
-  const kinds: Omit<Row, "how">[] = [
-    { entry: "the manifest (with the user id)", keys: () => ["root"], keeps: all },
-    { entry: "the spare manifest", keys: () => ["root.spare"], keeps: all },
-    {
-      entry: "a chunk of the quiz",
-      keys: (s) => keysOfField(s, "questions", "currentQuestions").slice(1),
-      keeps: without("currentQuestions"),
-    },
-    {
-      entry: "the answered list",
-      keys: (s) => keysOfField(s, "questions", "questionsAnswered"),
-      keeps: without("questionsAnswered"),
-    },
-    {
-      entry: "the missed list",
-      keys: (s) => keysOfField(s, "questions", "missedQuestions"),
-      keeps: without("missedQuestions"),
-    },
-    {
-      entry: "the list of answer results",
-      keys: (s) => keysOfField(s, "progress", "answerResults"),
-      keeps: (saved) => ({
-        ...progress(saved),
-        progress: { ...saved.progress, answerResults: [] },
-      }),
-    },
-  ];
-  const rows: Row[] = kinds.flatMap((kind) =>
-    (["truncated", "deleted", "garbled"] as const).map((how) => ({ ...kind, how })),
-  );
+  /** Every record of the learner: what no single damaged entry may cost. */
+  const records = (state: RootState) => ({
+    ...progress(state),
+    cards: state.cards.cards,
+    saved: state.saved,
+    plan: state.plan,
+  });
 
-  it.each(rows)("$how $entry: the learner keeps the rest, and saving goes on", async (row) => {
-    const { storage, state } = await savedLearner();
-    const keys = row.keys(storage);
-    expect(keys.length).toBeGreaterThan(0);
-    keys.forEach((k) => damage(storage, k, row.how));
-
+  /** The saved learner with a test behind them and a saved question: every list holds records. */
+  async function learnerWithRecords() {
+    const { storage } = await savedLearner();
     const { store, persistor } = open(storage);
     await wait(0);
-    expect(persistor.getState().bootstrapped).toBe(true);
-    expect(progress(store.getState())).toEqual(row.keeps(state));
-
-    keepLearning(store);
-    const learnt = progress(store.getState());
+    store.dispatch(
+      testHistoryActions.recordTestResult({
+        finishedAt: 1_800_000_000_000,
+        durationMs: 60_000,
+        questionCount: 2,
+        correctCount: 1,
+        unansweredCount: 1,
+        isTimeUp: true,
+        sections: [{ categoryId: FIXTURE_CONTENT.categories[0]!.id, asked: 2, correct: 1 }],
+      }),
+    );
+    store.dispatch(savedActions.setSaved({ questionId: CONTENT.questions[3]!.id, isSaved: true }));
     await persistor.flush();
-    const next = open(storage.snapshot());
+    persistor.stop();
+    return { storage, state: store.getState() };
+  }
+
+  it.each(["truncated", "garbled", "deleted", "wrong shape"] as const)(
+    "any one stored entry %s: every record is kept, and saving goes on",
+    async (how) => {
+      const { storage, state } = await learnerWithRecords();
+      const keys = [...storage.data.keys()].sort();
+      expect(keys).toEqual(referencedKeys(storage));
+      for (const key of keys) {
+        const spoilt = storage.snapshot();
+        damage(spoilt, key, how);
+        const { store, persistor } = open(spoilt);
+        await wait(0);
+        expect({ key, records: records(store.getState()) }).toEqual({
+          key,
+          records: records(state),
+        });
+
+        keepLearning(store);
+        const learnt = records(store.getState());
+        await persistor.flush();
+        persistor.stop();
+        // the damaged copy was written again: the image is whole, with nothing stray (a damaged
+        // manifest is kept aside, as any text a start could not use)
+        const stored = [...spoilt.data.keys()].filter((k) => k !== "root.aside").sort();
+        expect({ key, keys: stored }).toEqual({
+          key,
+          keys: referencedKeys(spoilt),
+        });
+        const next = open(spoilt.snapshot());
+        await wait(0);
+        expect({ key, records: records(next.store.getState()) }).toEqual({ key, records: learnt });
+        next.persistor.stop();
+      }
+    },
+  );
+
+  it("six damaged starts in a row, a different entry each time: nothing is lost", async () => {
+    const { storage, state } = await learnerWithRecords();
+    const copies = (slice: string, field: string) => (s: MemoryStorage) =>
+      keysOfField(s, slice, field);
+    const spoils: [(s: MemoryStorage) => string, Damage][] = [
+      [(s) => copies("questions", "questionsAnswered")(s)[0]!, "garbled"],
+      [(s) => copies("questions", "questionsAnswered")(s)[1]!, "truncated"],
+      [() => "root", "wrong shape"],
+      [(s) => copies("questions", "missedQuestions")(s)[1]!, "deleted"],
+      [(s) => copies("testHistory", "results")(s)[0]!, "wrong shape"],
+      [(s) => copies("progress", "answerResults")(s)[1]!, "garbled"],
+    ];
+    for (const [which, how] of spoils) {
+      damage(storage, which(storage), how);
+      const { store, persistor } = open(storage);
+      await wait(0);
+      keepLearning(store);
+      await persistor.flush();
+      persistor.stop();
+    }
+    const { store } = open(storage);
     await wait(0);
-    expect(next.persistor.getState().restore).not.toBe("set-aside");
-    expect(progress(next.store.getState())).toEqual(learnt);
-    const stray = [...storage.data.keys()].filter((k) => !referencedKeys(storage).includes(k));
-    expect(stray.filter((k) => k !== "root.aside")).toEqual([]);
+    const kept = store.getState();
+    expect(kept.questions.questionsAnswered).toEqual([
+      ...state.questions.questionsAnswered,
+      ...kept.questions.questionsAnswered.slice(state.questions.questionsAnswered.length),
+    ]);
+    expect(kept.questions.questionsAnswered).toHaveLength(
+      state.questions.questionsAnswered.length + spoils.length,
+    );
+    expect(kept.testHistory).toEqual(state.testHistory);
+    expect(kept.saved).toEqual(state.saved);
+    expect(storage.data.has("root.aside")).toBe(false);
+  });
+
+  it("an image written with one copy of each entry gets its second copies at the next write", async () => {
+    const { storage, state } = await learnerWithRecords();
+    // as an earlier build wrote it: no copies, no hash of the manifest
+    for (const key of [...storage.data.keys()]) if (/\.c\d+$/.test(key)) storage.data.delete(key);
+    editManifest(storage, (m) => (m.layout = 2));
+    for (const key of ["root", "root.spare"]) {
+      const { h: _h, ...unsealed } = JSON.parse(storage.data.get(key)!) as Manifest;
+      storage.data.set(key, JSON.stringify(unsealed));
+    }
+    const { store, persistor } = open(storage);
+    await wait(0);
+    expect(records(store.getState())).toEqual(records(state));
+    await persistor.flush();
+    persistor.stop();
+    expect(manifestOf(storage).layout).toBe(3);
+    expect([...storage.data.keys()].sort()).toEqual(referencedKeys(storage));
+    expect(keysOfManifest(manifestOf(storage), "root.").some((k) => /\.c0$/.test(k))).toBe(true);
   });
 
   it("keeps what it could not use aside, once, and drops it after a clean start", async () => {
     const { storage } = await savedLearner();
-    const [key] = keysOfField(storage, "questions", "missedQuestions");
-    damage(storage, key!, "garbled");
-    const garbled = storage.data.get(key!)!;
+    // both copies of the missed list
+    const keys = keysOfField(storage, "questions", "missedQuestions");
+    keys.forEach((key) => damage(storage, key, "garbled"));
+    const garbled = keys.map((key) => [key, storage.data.get(key)!]);
     const first = open(storage);
     await wait(0);
     expect(first.persistor.getState().restore).toBe("salvaged");
@@ -359,7 +408,7 @@ describe("a start from damaged storage", () => {
     await first.persistor.flush();
     first.persistor.stop();
     const aside = JSON.parse(storage.data.get("root.aside")!) as { entries: [string, string][] };
-    expect(aside.entries).toEqual([[key, garbled]]);
+    expect(aside.entries).toEqual(garbled);
 
     const second = open(storage);
     await wait(0);
@@ -625,7 +674,10 @@ describe("writes", () => {
         // the answered question's card and the day's count
         idsOf("cards", cards)[0],
         idsOf("goalDays", plan)[0],
-      ].sort(),
+      ]
+        // each entry and its copy
+        .flatMap((id) => [id, id])
+        .sort(),
     );
     // The selection is small enough to ride in the manifest.
     const selections = (questions as { f: Record<string, FieldRef> }).f.currentSelections;

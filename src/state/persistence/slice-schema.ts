@@ -14,6 +14,11 @@ export type SliceSchema = {
   steps?: Readonly<Record<number, (slice: StoredSliceValue) => StoredSliceValue>>;
   /** fields an image lacks (an older shape, or lost to damage) take these values */
   initial?: Readonly<StoredSliceValue>;
+  /**
+   * For a list of records: a record failing its check is left out of the list, and the rest of
+   * the list is kept (runs before `checks`).
+   */
+  items?: Readonly<Record<string, (item: unknown) => boolean>>;
   /** a stored field failing its check is dropped, and takes its initial value if there is one */
   checks?: Readonly<Record<string, (value: unknown) => boolean>>;
   /**
@@ -27,7 +32,13 @@ export type SliceSchema = {
 export type SliceSchemas = Readonly<Record<string, SliceSchema>>;
 
 export type UpgradedSlice =
-  { ok: true; value: unknown; dropped: string[] } | { ok: false; reason: string };
+  | {
+      ok: true;
+      value: unknown;
+      /** fields dropped, or lists that lost records, once for each such field */
+      dropped: string[];
+    }
+  | { ok: false; reason: string };
 
 /**
  * Brings a slice stored at version `from` to the shape of this build. A slice from a newer build
@@ -53,6 +64,13 @@ export function upgradeSlice(
   }
   const dropped: string[] = [];
   let checked = value;
+  for (const [field, check] of Object.entries(schema.items ?? {})) {
+    const list = checked[field];
+    if (!Array.isArray(list) || list.every(check)) continue;
+    if (checked === value) checked = { ...value };
+    checked[field] = list.filter(check);
+    dropped.push(field);
+  }
   for (const [field, check] of Object.entries(schema.checks ?? {})) {
     if (!(field in checked) || check(checked[field])) continue;
     if (checked === value) checked = { ...value };
