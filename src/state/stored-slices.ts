@@ -124,6 +124,10 @@ export const STORED_SLICES: SliceSchemas = {
       3: (questions) => ({ ...questions, testPausedAt: null }),
     },
     encode: ({ allQuestions: _bank, ...questions }) => splitSelections(questions),
+    // The run's questions are copies of the bank's as they were drawn, the largest part of the
+    // image: kept once. A lost chunk costs the run in progress those questions; the learner's
+    // answers and selections, like every record, have two copies.
+    singleCopy: ["currentQuestions"],
     decode: joinSelections,
     initial: initialQuestionsState,
     // A record that cannot be read costs that record alone, not its list. (An answer left out of

@@ -46,9 +46,10 @@ export const MAX_SEGMENT_LENGTH = 256 * 1024;
 export type EntryRef =
   | [id: string, length: number, segments: number]
   | [id: string, length: number, segments: number, hash: string];
+/** `one`: the field's entries have no second copy (format 3 on). */
 export type FieldRef =
-  | { e: EntryRef }
-  | { a: EntryRef[]; n: number }
+  | { e: EntryRef; one?: 1 }
+  | { a: EntryRef[]; n: number; one?: 1 }
   /** the value itself */
   | { i: unknown }
   /** the bundled content with this digest */
@@ -86,7 +87,13 @@ type StoredField =
   | { kind: "value"; value: unknown; entry: StoredEntry }
   | { kind: "inline"; value: unknown; text: string }
   | { kind: "bundled"; value: unknown; digest: string }
-  | { kind: "array"; value: readonly unknown[]; size: number; chunks: StoredChunk[] };
+  | {
+      kind: "array";
+      value: readonly unknown[];
+      size: number;
+      chunks: StoredChunk[];
+      twin: boolean;
+    };
 type StoredSlice = {
   value: unknown;
   legacy?: boolean;
@@ -111,6 +118,8 @@ export type PlanOptions = {
   bundled?: BundledFields | null;
   /** version of each slice's shape, recorded in the manifest */
   versions?: Readonly<Record<string, number>>;
+  /** fields (by slice) whose entries are written once: what the app can do without */
+  singleCopy?: Readonly<Record<string, readonly string[]>>;
 };
 
 export class ImageError extends Error {
@@ -171,25 +180,39 @@ export function planImage(
   prefix: string,
   options: PlanOptions = {},
 ): ImagePlan {
-  const { maxSegmentLength = MAX_SEGMENT_LENGTH, bundled = null, versions = {} } = options;
+  const {
+    maxSegmentLength = MAX_SEGMENT_LENGTH,
+    bundled = null,
+    versions = {},
+    singleCopy = {},
+  } = options;
   const { ns } = previous;
   const writes: [string, string][] = [];
 
-  const entryFor = (text: string, old: StoredEntry | undefined): StoredEntry => {
+  const entryFor = (text: string, old: StoredEntry | undefined, twin: boolean): StoredEntry => {
     const hash = hashText(text);
     // Same length and same hash: the stored text is this one (a same-length edit changes the hash).
-    if (old && !old.legacy && old.ref[1] === text.length && old.hash === hash) return old;
+    if (
+      old &&
+      !old.legacy &&
+      old.twin === twin &&
+      old.ref[1] === text.length &&
+      old.hash === hash
+    ) {
+      return old;
+    }
     const id = nextId();
     const segments = splitIntoSegments(text, maxSegmentLength);
     segments.forEach((segment, i) => writes.push([entryKey(prefix, ns, id, i), segment]));
-    segments.forEach((segment, i) => writes.push([twinKey(prefix, ns, id, i), segment]));
-    return { ref: [id, text.length, segments.length, hashKey(hash)], hash, twin: true };
+    if (twin) segments.forEach((segment, i) => writes.push([twinKey(prefix, ns, id, i), segment]));
+    return { ref: [id, text.length, segments.length, hashKey(hash)], hash, twin };
   };
 
   const planField = (
     value: unknown,
     old: StoredField | undefined,
     bundledValue: unknown,
+    twin: boolean,
   ): StoredField | null => {
     if (bundled && bundledValue !== undefined && value === bundledValue) {
       return old?.kind === "bundled" && old.value === value && old.digest === bundled.digest
@@ -206,9 +229,11 @@ export function planImage(
         const oldChunk = oldChunks[i];
         if (oldChunk && !oldChunk.entry.legacy && sameItems(oldChunk.items, items)) {
           chunks.push(oldChunk);
-        } else chunks.push({ items, entry: entryFor(JSON.stringify(items), oldChunk?.entry) });
+        } else {
+          chunks.push({ items, entry: entryFor(JSON.stringify(items), oldChunk?.entry, twin) });
+        }
       }
-      return { kind: "array", value, size, chunks };
+      return { kind: "array", value, size, chunks, twin };
     }
     const text = JSON.stringify(value) as string | undefined;
     if (text === undefined) return null;
@@ -216,7 +241,7 @@ export function planImage(
     return {
       kind: "value",
       value,
-      entry: entryFor(text, old?.kind === "value" ? old.entry : undefined),
+      entry: entryFor(text, old?.kind === "value" ? old.entry : undefined, twin),
     };
   };
 
@@ -236,12 +261,13 @@ export function planImage(
           fieldValue,
           old?.fields?.get(field),
           bundled?.fields[name]?.[field],
+          !singleCopy[name]?.includes(field),
         );
         if (planned) fields.set(field, planned);
       }
       return { value, version, fields, whole: null };
     }
-    const whole = planField(value, old?.whole ?? undefined, undefined);
+    const whole = planField(value, old?.whole ?? undefined, undefined, true);
     return whole ? { value, version, fields: null, whole } : null;
   };
 
@@ -259,13 +285,15 @@ export function planImage(
 function fieldRef(field: StoredField): FieldRef {
   switch (field.kind) {
     case "value":
-      return { e: field.entry.ref };
+      return field.entry.twin ? { e: field.entry.ref } : { e: field.entry.ref, one: 1 };
     case "inline":
       return { i: field.value };
     case "bundled":
       return { b: field.digest };
-    case "array":
-      return { a: field.chunks.map((c) => c.entry.ref), n: field.size };
+    case "array": {
+      const ref = { a: field.chunks.map((c) => c.entry.ref), n: field.size };
+      return field.twin ? ref : { ...ref, one: 1 };
+    }
   }
 }
 
@@ -316,8 +344,9 @@ export function keysOf(layout: ImageLayout, prefix: string): string[] {
 /** Every storage key a manifest names, the manifest itself excluded. */
 export function keysOfManifest(manifest: Manifest, prefix: string): string[] {
   const keys: string[] = [];
-  const twin = manifest.layout >= TWIN_FORMAT;
+  const twins = manifest.layout >= TWIN_FORMAT;
   const addField = (ref: FieldRef) => {
+    const twin = twins && !("one" in ref && ref.one === 1);
     if ("e" in ref) keys.push(...keysOfRef(prefix, manifest.ns, ref.e, twin));
     else if ("a" in ref) {
       ref.a.forEach((e) => keys.push(...keysOfRef(prefix, manifest.ns, e, twin)));
@@ -345,6 +374,7 @@ function isEntryRef(value: unknown): value is EntryRef {
 
 function isFieldRef(value: unknown): value is FieldRef {
   if (!isPlainObject(value)) return false;
+  if ("one" in value && value.one !== 1) return false;
   if ("e" in value) return isEntryRef(value.e);
   if ("i" in value) return true;
   if ("b" in value) return typeof value.b === "string";
@@ -430,12 +460,12 @@ export function readImage(
   if (!manifest) throw new ImageError("manifest");
   const { ns } = manifest;
   const legacy = manifest.layout !== LAYOUT_FORMAT;
-  const twin = manifest.layout >= TWIN_FORMAT;
+  const twins = manifest.layout >= TWIN_FORMAT;
   const damage: Damage[] = [];
   const repaired: string[][] = [];
 
   type Read = { value: unknown; entry: StoredEntry } | { fault: EntryFault };
-  const readCopy = (ref: EntryRef, keyOf: typeof entryKey): Read => {
+  const readCopy = (ref: EntryRef, keyOf: typeof entryKey, twin: boolean): Read => {
     const [id, length, segments, storedHash] = ref;
     let entryText = "";
     for (let i = 0; i < segments; i++) {
@@ -449,17 +479,17 @@ export function readImage(
     try {
       return {
         value: JSON.parse(entryText),
-        entry: { ref, hash, legacy: storedHash === undefined || !twin, twin },
+        entry: { ref, hash, legacy: storedHash === undefined || !twins, twin },
       };
     } catch {
       return { fault: "undecodable" };
     }
   };
   // Both copies are read, so that a damaged one is put right while the other still holds.
-  const readEntry = (ref: EntryRef): Read => {
-    const first = readCopy(ref, entryKey);
+  const readEntry = (ref: EntryRef, twin: boolean): Read => {
+    const first = readCopy(ref, entryKey, twin);
     if (!twin) return first;
-    const second = readCopy(ref, twinKey);
+    const second = readCopy(ref, twinKey, twin);
     if ("fault" in first || "fault" in second) {
       const good = "fault" in first ? second : first;
       if ("fault" in good) return first;
@@ -470,6 +500,7 @@ export function readImage(
   };
 
   const readField = (slice: string, field: string | null, ref: FieldRef): StoredField | null => {
+    const twin = twins && !("one" in ref && ref.one === 1);
     const report = (fault: EntryFault, entry: EntryRef) =>
       damage.push({ slice, field, fault, keys: keysOfRef(prefix, ns, entry, twin) });
     if ("i" in ref) return { kind: "inline", value: ref.i, text: JSON.stringify(ref.i) };
@@ -478,14 +509,14 @@ export function readImage(
       return value === undefined ? null : { kind: "bundled", value, digest: ref.b };
     }
     if ("e" in ref) {
-      const read = readEntry(ref.e);
+      const read = readEntry(ref.e, twin);
       if ("fault" in read) return (report(read.fault, ref.e), null);
       return { kind: "value", value: read.value, entry: read.entry };
     }
     const chunks: StoredChunk[] = [];
     const value: unknown[] = [];
     for (const chunkRef of ref.a) {
-      const read = readEntry(chunkRef);
+      const read = readEntry(chunkRef, twin);
       if (!("fault" in read) && !Array.isArray(read.value)) {
         report("undecodable", chunkRef);
         continue;
@@ -498,7 +529,7 @@ export function readImage(
       chunks.push({ items, entry: read.entry });
       value.push(...items);
     }
-    return { kind: "array", value, size: ref.n, chunks };
+    return { kind: "array", value, size: ref.n, chunks, twin };
   };
 
   const slices: Record<string, unknown> = {};

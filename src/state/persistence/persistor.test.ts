@@ -277,12 +277,24 @@ describe("what is stored", () => {
 
 describe("a start from damaged storage", () => {
   /** Every record of the learner: what no single damaged entry may cost. */
-  const records = (state: RootState) => ({
-    ...progress(state),
-    cards: state.cards.cards,
-    saved: state.saved,
-    plan: state.plan,
-  });
+  /** Every record of the learner. */
+  const records = (state: RootState) => {
+    const { questions, ...rest } = progress(state);
+    const { currentQuestions: _quiz, ...own } = questions;
+    return {
+      ...rest,
+      questions: own,
+      cards: state.cards.cards,
+      saved: state.saved,
+      plan: state.plan,
+    };
+  };
+  /** The run in progress: its questions, and the option chosen in each. */
+  const quizOf = (state: RootState) =>
+    state.questions.currentQuestions.map((q) => [
+      q.id,
+      q.responseOptions.findIndex((o) => o.isSelected),
+    ]);
 
   /** The saved learner with a test behind them and a saved question: every list holds records. */
   async function learnerWithRecords() {
@@ -312,6 +324,9 @@ describe("a start from damaged storage", () => {
       const { storage, state } = await learnerWithRecords();
       const keys = [...storage.data.keys()].sort();
       expect(keys).toEqual(referencedKeys(storage));
+      // The run's questions are drawn again from the bank and kept once: a lost chunk costs the
+      // run those questions, nothing else.
+      const quizKeys = keysOfField(storage, "questions", "currentQuestions");
       for (const key of keys) {
         const spoilt = storage.snapshot();
         damage(spoilt, key, how);
@@ -321,6 +336,10 @@ describe("a start from damaged storage", () => {
           key,
           records: records(state),
         });
+        const quiz = quizOf(state);
+        if (quizKeys.includes(key)) {
+          expect([quiz.slice(8), quiz.slice(0, 8)]).toContainEqual(quizOf(store.getState()));
+        } else expect({ key, quiz: quizOf(store.getState()) }).toEqual({ key, quiz });
 
         keepLearning(store);
         const learnt = records(store.getState());

@@ -152,6 +152,9 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
   const persistedSlices = (state: Record<string, unknown>) =>
     options.slices ?? Object.keys(state).filter((name) => !UNSAVED_SLICES.includes(name));
   const versions = Object.fromEntries(Object.entries(schemas).map(([n, s]) => [n, s.version]));
+  const singleCopy = Object.fromEntries(
+    Object.entries(schemas).map(([n, s]) => [n, s.singleCopy ?? []]),
+  );
 
   const initial = store.getState() as Record<string, unknown>;
   let status: PersistorState = { bootstrapped: false, restore: null, saveFailing: false };
@@ -479,6 +482,7 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
       maxSegmentLength,
       bundled,
       versions,
+      singleCopy,
     });
     const manifestText = JSON.stringify(plan.manifest);
     const manifestChanged = manifestText !== committedManifest;

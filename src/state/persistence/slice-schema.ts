@@ -19,6 +19,12 @@ export type SliceSchema = {
    * the list is kept (runs before `checks`).
    */
   items?: Readonly<Record<string, (item: unknown) => boolean>>;
+  /**
+   * Fields stored with one copy of each entry instead of two: what is not the learner's record and
+   * costs little to lose (each other entry has a second copy, so that no one damaged entry costs a
+   * record).
+   */
+  singleCopy?: readonly string[];
   /** a stored field failing its check is dropped, and takes its initial value if there is one */
   checks?: Readonly<Record<string, (value: unknown) => boolean>>;
   /**
