@@ -1,6 +1,8 @@
 import { fireEvent, screen } from "expo-router/testing-library";
 
 import { BANK, practiceContent } from "@/test-support/practice-content";
+import type { StoredCard } from "@/state/memory-card";
+import { initialPlanState } from "@/state/plan-slice";
 import { initialProgressState } from "@/state/progress-slice";
 import type { TestResult } from "@/state/test-history-slice";
 import { REGISTERED_LEARNER, renderApp, type PreloadedState } from "@/test-support/test-utils";
@@ -115,5 +117,62 @@ describe("Progress screen", () => {
     expect(label.match(/\d+%/g)).toHaveLength(21);
     // The first five (0% to 40%) are off the chart.
     expect(label).toMatch(/^Test scores, oldest first: 50%, 60%/);
+  });
+
+  it("shows the plan: reviews due each of the next 7 days and the days the goal was met", () => {
+    const DAY = 86_400_000;
+    const card = (dueAt: number): StoredCard => [
+      dueAt / 60_000,
+      3,
+      5,
+      1,
+      0,
+      2,
+      dueAt / 60_000 - 1440,
+    ];
+    const state = learner(
+      ids.slice(0, 6).map((id) => [id, true]),
+      [],
+    );
+    renderApp({
+      initialUrl: "/progress",
+      preloadedState: {
+        ...state,
+        cards: {
+          hinted: [],
+          cards: {
+            // overdue ones count today; one beyond the week and one gone from the bank do not
+            [ids[0]!]: card(NOON_UTC - 3 * DAY),
+            [ids[1]!]: card(NOON_UTC + 60_000),
+            [ids[2]!]: card(NOON_UTC + 2 * DAY),
+            [ids[3]!]: card(NOON_UTC + 2 * DAY + 3_600_000),
+            [ids[4]!]: card(NOON_UTC + 9 * DAY),
+            recGONE0000000001: card(NOON_UTC),
+          },
+        },
+        plan: {
+          ...initialPlanState,
+          dailyGoal: 20,
+          goalDays: [
+            { day: "2027-04-01", goal: 10, done: 50 },
+            { day: "2027-05-01", goal: 10, done: 10 },
+            { day: "2027-05-08", goal: null, done: 25 },
+            { day: "2027-05-09", goal: 30, done: 29 },
+            { day: "2027-05-10", goal: 10, done: 6 },
+          ],
+        },
+      },
+    });
+    expect(textOf("progress-seen")).toHaveTextContent("6 of 14 questions seen");
+    expect(textOf("progress-due-week")).toHaveTextContent(
+      "4 reviews due in the next 7 daysToday 2 · Tue 0 · Wed 2 · Thu 0 · Fri 0 · Sat 0 · Sun 0",
+    );
+    // the day in April is more than 30 days back; a day without a goal of its own takes the 20
+    expect(textOf("progress-goal-month")).toHaveTextContent("Goal met on 2 of the last 30 days", {
+      exact: false,
+    });
+    expect(screen.getAllByTestId("goal-day-met")).toHaveLength(2);
+    expect(screen.getByLabelText("May 9: 29 of 30")).toBeOnTheScreen();
+    expect(screen.getByLabelText("May 8: 25 of 20, goal met")).toBeOnTheScreen();
   });
 });
