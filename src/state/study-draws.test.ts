@@ -81,6 +81,13 @@ describe("drawWeakSpotRun", () => {
     expect(rest.filter((id) => STRONG.includes(id))).toHaveLength(2);
   });
 
+  it("spreads a fresh learner's run over the levels, all equally unjudged", () => {
+    const fresh = LEVELS.map((l) => ({ ...l, accuracy: null }));
+    const draw = drawWeakSpotRun({ due: [], levels: fresh, seen: new Set() }, seededRandom(5));
+    const perLevel = [WEAK, MID, STRONG].map((q) => draw.ids.filter((id) => q.includes(id)).length);
+    expect(perLevel.sort()).toEqual([3, 3, 4]);
+  });
+
   it("passes on to the next weakest level when the weakest has nothing unseen left", () => {
     const seen = new Set([...SEEN, ...WEAK]);
     const draw = drawWeakSpotRun({ due: [], levels: LEVELS, seen }, seededRandom(3));

@@ -56,7 +56,22 @@ export function drawWeakSpotRun(
       level.questionIds.filter((id) => !seen.has(id)),
       random,
     );
-  const weakPool = weakestFirst.flatMap(unseenOf);
+  // Levels of equal standing (a fresh learner's, all unjudged) take turns, so a run mixes them
+  // rather than serving ten questions of whichever came first.
+  const weakPool: RecordId[] = [];
+  for (let at = 0; at < weakestFirst.length;) {
+    let end = at;
+    while (
+      end < weakestFirst.length &&
+      standing(weakestFirst[end]!) === standing(weakestFirst[at]!)
+    )
+      end++;
+    const tied = weakestFirst.slice(at, end).map(unseenOf);
+    for (let turn = 0; tied.some((pool) => turn < pool.length); turn++) {
+      for (const pool of tied) if (turn < pool.length) weakPool.push(pool[turn]!);
+    }
+    at = end;
+  }
   // the strong part draws over the whole of the strongest levels, seen questions included
   const strongPool = [...weakestFirst]
     .reverse()
