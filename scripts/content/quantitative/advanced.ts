@@ -541,7 +541,7 @@ const SEQUENCE_STEMS = [
   (p: SequenceParams) =>
     `The front row of a theater has ${p.first} seats, and each row behind it has ${p.difference} more seats than the row in front.\nHow many seats are in row ${p.term}?`,
   (p: SequenceParams) =>
-    `${p.first} people come to a new running club’s first week, and ${p.difference} more join every week after that, with no one leaving. How many people run in week ${p.term}?`,
+    `In its first week, a new running club has ${p.first} members, and ${p.difference} more join every week after that, with no one leaving. How many members does it have in week ${p.term}?`,
 ];
 
 export const arithmeticSequence = template<SequenceParams>({

@@ -1,4 +1,4 @@
-import { gcd, int, money, PEOPLE, readExact, slips } from "./kit";
+import { gcd, int, money, PEOPLE, readExact, slips, aOrAn } from "./kit";
 import { template } from "./template";
 
 type PercentChangeParams = {
@@ -141,7 +141,7 @@ const RATIO_CONTEXTS: {
   },
   {
     share: [1, 4],
-    show: (n) => `${int(n)} gallons`,
+    show: (n) => `${int(n)} ${n === 1 ? "gallon" : "gallons"}`,
     before: "",
     after: " gallons",
     stem: (p, total) =>
@@ -197,7 +197,9 @@ export const ratioShare = template<RatioShareParams>({
   },
   isRight(p, option) {
     const c = RATIO_CONTEXTS[p.context]!;
-    const v = readExact(option, c.before, c.after);
+    // "1 gallon" is singular
+    const after = c.after === " gallons" && option.endsWith(" gallon") ? " gallon" : c.after;
+    const v = readExact(option, c.before, after);
     // a's share : the rest = ra : rb
     return v !== undefined && v.n * p.rb === (p.total * v.d - v.n) * p.ra;
   },
@@ -222,7 +224,7 @@ const EQUATION_STEMS: { money: boolean; stem: (p: EquationParams, c: number) => 
   {
     money: true,
     stem: (p, c) =>
-      `${p.name} buys ${p.a} identical notebooks and a $${p.b} calculator, and pays $${c} in all.\nHow much does one notebook cost?`,
+      `${p.name} buys ${p.a} identical notebooks and ${aOrAn(p.b)} $${p.b} calculator, and pays $${c} in all.\nHow much does one notebook cost?`,
   },
 ];
 
@@ -590,13 +592,20 @@ export const inequality = template<InequalityParams>({
     const context = index % 4;
     const ask = context % 2 ? "largest" : "smallest";
     const story = context >= 2;
-    const a = story ? rng.int(4, 15) : rng.int(2, 7);
-    const answer = rng.int(3, story ? 12 : 8);
+    // a club's yearly dues and room rent are what a small club pays in life ($120–400 for the
+    // room, so at least $100 is left for the trip); tickets and a fee are a movie theater's
+    const club = context === 2;
+    const a = club ? rng.int(15, 40) : story ? rng.int(8, 15) : rng.int(2, 7);
+    const answer = club
+      ? rng.int(Math.max(12, Math.ceil(220 / a) + 1), 30)
+      : rng.int(3, story ? 12 : 8);
     const letter = rng.pick(["n", "k", "m"]);
     const name = rng.pick(PEOPLE);
     if (ask === "smallest") {
       // a·n − b ≥ bound, with the bound in (a(answer − 1) − b, a·answer − b]
-      const b = story ? rng.int(5, Math.max(5, a * answer - a - 5)) : rng.int(1, a * answer - a);
+      const b = club
+        ? rng.int(12, Math.min(40, Math.floor((a * answer - a - 100) / 10))) * 10
+        : rng.int(1, a * answer - a);
       const bound = a * answer - b - rng.int(0, a - 1);
       return { a, b, bound, letter, ask, context, name };
     }
@@ -612,7 +621,7 @@ export const inequality = template<InequalityParams>({
       `What is the smallest whole number ${letter} for which ${a}${letter} − ${b} ≥ ${bound}?`,
       `What is the largest whole number ${letter} for which ${bound} ≥ ${a}${letter} + ${b}?`,
       `A club charges each member $${a} a year and pays $${b} a year for its meeting room. It needs at least $${bound} left over for a trip.\nWhat is the smallest number of members that makes this possible?`,
-      `Movie tickets cost $${a} each, plus a $${b} booking fee for the whole order. ${p.name} has $${bound}.\nWhat is the largest number of tickets ${p.name} can buy?`,
+      `Movie tickets cost $${a} each, plus ${aOrAn(b)} $${b} booking fee for the whole order. ${p.name} has $${bound}.\nWhat is the largest number of tickets ${p.name} can buy?`,
     ][p.context]!;
     return {
       title,

@@ -127,6 +127,15 @@ export function distractors(
   return out;
 }
 
+/**
+ * "a" or "an" before an amount as it is read aloud: "an $8 fee", "an $11 calculator", "an $80
+ * coat", but "a $180 coat" (one hundred eighty).
+ */
+export function aOrAn(amount: number): string {
+  const lead = int(Math.floor(Math.abs(amount))).split(",")[0]!;
+  return lead.startsWith("8") || lead === "11" || lead === "18" ? "an" : "a";
+}
+
 export function plural(n: number, one: string, many: string): string {
   return n === 1 ? one : many;
 }

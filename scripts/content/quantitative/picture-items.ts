@@ -1,4 +1,4 @@
-import { gcd, int, money, readExact, shuffled, slips } from "./kit";
+import { gcd, int, money, readExact, shuffled, slips, plural } from "./kit";
 import { type Slip, template } from "./template";
 
 /** An item's picture: the template's first item keeps the plain name, the next ones are numbered. */
@@ -163,7 +163,7 @@ export const ticketCost = template<
       ],
     ];
     return {
-      title: `The table shows the museum’s ticket prices. A family buys ${p.adults} adult and ${p.children} child tickets for an off-peak visit.\nWhat do they pay in total?`,
+      title: `The table shows the museum’s ticket prices. A family buys ${p.adults} adult ${plural(p.adults, "ticket", "tickets")} and ${p.children} child ${plural(p.children, "ticket", "tickets")} for an off-peak visit.\nWhat do they pay in total?`,
       key: money(correct),
       slips: slips(correct, list, money),
       hint: "Use only the off-peak column, and multiply each price by the number of tickets of that kind.",

@@ -1,6 +1,6 @@
 import { impossibleTime } from "../number-rules";
 import { makeRng, readNumber } from "./kit";
-import { usableSlips, wholeDollars } from "./template";
+import { usableSlips, asWritten } from "./template";
 import { TEMPLATES } from "./templates";
 
 function statesAnswer(hint: string, answer: string): boolean {
@@ -49,7 +49,7 @@ describe("readNumber", () => {
   });
 });
 
-describe("wholeDollars", () => {
+describe("asWritten", () => {
   it.each([
     {
       what: "drops the cents everywhere when every option is whole dollars",
@@ -75,7 +75,16 @@ describe("wholeDollars", () => {
         ],
       ],
     },
+    {
+      what: "ends a sentence on a time with the abbreviation's own period",
+      options: ["1 h 10 min", "2 h 10 min", "1 h 20 min", "2 h 7 min"],
+      texts: ["She took it out at 1:07 p.m..", "From 11:57 a.m. to 1:07 p.m. is 1 h 10 min."],
+      expected: [
+        ["1 h 10 min", "2 h 10 min", "1 h 20 min", "2 h 7 min"],
+        ["She took it out at 1:07 p.m.", "From 11:57 a.m. to 1:07 p.m. is 1 h 10 min."],
+      ],
+    },
   ])("$what", ({ options, texts, expected }) => {
-    expect(wholeDollars(options, texts)).toEqual(expected);
+    expect(asWritten(options, texts)).toEqual(expected);
   });
 });
