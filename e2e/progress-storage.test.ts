@@ -1,9 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 
 import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
+import { hashText } from "../src/state/persistence/entry-text";
 
 import {
   REGISTERED_LEARNER,
@@ -22,7 +23,7 @@ const MISSED = AUTHORED_QUESTIONS.slice(0, 3).map((q) => q.id);
 const ANSWERED = AUTHORED_QUESTIONS.slice(0, 6).map((q) => q.id);
 
 /** A registered learner with six answers, three of them missed, before the app's first load. */
-async function seedLearnerWithMisses(page: Page) {
+async function seedLearnerWithMisses(page: Page, answered = ANSWERED, missed = MISSED) {
   await seedPage(
     page,
     await persistedImage({
@@ -30,12 +31,22 @@ async function seedLearnerWithMisses(page: Page) {
       questions: {
         allQuestions: [],
         currentQuestions: [],
-        questionsAnswered: ANSWERED,
-        missedQuestions: MISSED,
+        questionsAnswered: answered,
+        missedQuestions: missed,
         testEndTimestamp: null,
       },
     }),
   );
+}
+
+/** Downloads the page's backup into a fresh folder; gives the file's path. */
+async function downloadBackup(page: Page): Promise<string> {
+  await openSettings(page);
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Back up progress" }).click();
+  const file = join(mkdtempSync(join(tmpdir(), "backup-")), "backup.json");
+  await (await download).saveAs(file);
+  return file;
 }
 
 const missedHeading = (page: Page, count: number) =>
@@ -124,6 +135,84 @@ test.describe("backup and restore", () => {
     const stored = await readStoredImage(fresh);
     expect(stored?.user?.id).toBe("f1e2d3c4-0000-4000-8000-00000000abcd");
     await fresh.close();
+  });
+
+  test("a backup this device has no room for replaces nothing, and the learner is told", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await seedLearnerWithMisses(page);
+    const file = await downloadBackup(page);
+    // The same learner's file with 300,000 answers (about 6 MB of ids), sealed as the app would:
+    // more than the browser's storage for the page can hold.
+    const backup = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
+    const body = JSON.parse(backup.body!) as { slices: { questions: Record<string, string[]> } };
+    body.slices.questions.questionsAnswered = Array.from(
+      { length: 300_000 },
+      (_, i) => ANSWERED[i % ANSWERED.length]!,
+    );
+    backup.body = JSON.stringify(body);
+    backup.check = hashText(backup.body).toString(36);
+    const big = join(dirname(file), "big.json");
+    writeFileSync(big, JSON.stringify(backup));
+
+    await restoreFrom(page, big);
+    await expect(page.getByText(/will be replaced by the backup's 300,000 answers/)).toBeVisible();
+    await page.getByRole("button", { name: "Restore", exact: true }).click();
+    await expect(
+      page.getByText(
+        "This device doesn't have room to keep these records, so nothing was replaced. Your records are as they were.",
+      ),
+    ).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText("Your progress has been restored from the backup.")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Undo restore" })).toHaveCount(0);
+    await expect(page.getByTestId("save-failure")).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/progress-restore-no-room.png` });
+
+    await page.reload();
+    await page.goto("/review");
+    await expect(missedHeading(page, 3)).toBeVisible();
+    await expect
+      .poll(async () => (await readStoredImage(page))?.questions?.questionsAnswered)
+      .toEqual(ANSWERED);
+  });
+
+  test("a restore can be undone from Settings, also after a reload", async ({ page, browser }) => {
+    // another device's learner: two answers, one missed
+    const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await seedLearnerWithMisses(other, ANSWERED.slice(0, 2), MISSED.slice(0, 1));
+    const file = await downloadBackup(other);
+    await other.close();
+
+    await seedLearnerWithMisses(page);
+    await openSettings(page);
+    await restoreFrom(page, file);
+    await expect(
+      page.getByText(
+        /^Your 6 answers, 3 missed questions and 0 tests on this device will be replaced by the backup's 2 answers, 1 missed question and 0 tests/,
+      ),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Restore", exact: true }).click();
+    await expect(page.getByText("Your progress has been restored from the backup.")).toBeVisible();
+    await page.goto("/review");
+    await expect(missedHeading(page, 1)).toBeVisible();
+
+    // the records it replaced are kept with the image, through a reload
+    await page.reload();
+    await openSettings(page);
+    await waitForStillScreen(page);
+    await page.screenshot({ path: `${SHOTS}/progress-restore-undo.png` });
+    await page.getByRole("button", { name: "Undo restore" }).click();
+    await expect(
+      page.getByText("The restore was undone: your records from before it are back."),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "Undo restore" })).toHaveCount(0);
+    await page.reload();
+    await page.goto("/review");
+    await expect(missedHeading(page, 3)).toBeVisible();
+    await expect
+      .poll(async () => (await readStoredImage(page))?.questions?.questionsAnswered)
+      .toEqual(ANSWERED);
   });
 
   test("bad files are refused with their reason, and nothing changes", async ({ page }) => {

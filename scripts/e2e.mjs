@@ -18,11 +18,10 @@ const buildEnv = {
   ...JSON.parse(process.env.E2E_BUILD_ENV ?? "{}"),
 };
 if (!process.env.E2E_SKIP_BUILD) {
-  run(
-    "npx",
-    ["expo", "export", "-p", "web", "--output-dir", process.env.E2E_DIST ?? "dist"],
-    buildEnv,
-  );
+  const dist = process.env.E2E_DIST ?? "dist";
+  run("npx", ["expo", "export", "-p", "web", "--output-dir", dist], buildEnv);
+  // the page's Content-Security-Policy, for the service and viewer this export talks to
+  run("npx", ["tsx", "scripts/web-csp.ts", dist], buildEnv);
 }
 run("npx", ["playwright", "test", ...process.argv.slice(2)], {
   // where the export sends its user-service calls (a prebuilt export may say so itself)
