@@ -114,6 +114,8 @@ const testResult = (now: number, known: KnownRecords) =>
       unansweredCount: count(known.questionIds.size),
       isTimeUp: v.boolean(),
       sections: v.array(testSection(known)),
+      // checked apart (see the backup), so that a damaged review costs the review alone
+      review: v.optional(v.unknown()),
     }),
     v.check(
       (r) =>

@@ -50,6 +50,7 @@ const TEST_RESULT: TestResult = {
     { categoryId: C1, asked: 1, correct: 0 },
     { categoryId: C2, asked: 1, correct: 1 },
   ],
+  review: { answers: `${Q1}-k3f9,${Q2}+00ab`, flagged: [1] },
 };
 
 /** A learner with answers, misses, a saved question and one recorded test on this device. */
@@ -427,6 +428,21 @@ const HOSTILE: Hostile[] = [
         b.slices.testHistory.results[0].sections.push(b.slices.testHistory.results[0].sections[0]),
       ),
     dropped: 1,
+  },
+  {
+    name: "a test result with a damaged review",
+    file: () => edited((b) => (b.slices.testHistory.results[0].review.answers = "<img src=x>")),
+    dropped: 1,
+    holds: (s) => {
+      expect(results(s)).toHaveLength(1);
+      expect(results(s)[0]).not.toHaveProperty("review");
+    },
+  },
+  {
+    name: "a test result whose review holds another number of questions",
+    file: () => edited((b) => (b.slices.testHistory.results[0].review.answers = `${Q1}+`)),
+    dropped: 1,
+    holds: (s) => expect(results(s)[0]).not.toHaveProperty("review"),
   },
   {
     name: "a test result with a key of its own",

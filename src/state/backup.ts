@@ -15,6 +15,8 @@ import { rehydrate, type RehydrateAction } from "./persistence/persist-reducer";
 import { upgradeSlice } from "./persistence/slice-schema";
 import type { RootState } from "./root-reducer";
 import { STORED_SLICES } from "./stored-slices";
+import { TEST_REVIEWS_KEPT } from "./test-history-slice";
+import { decodeTestReview } from "./test-review-codec";
 
 /** What a backup file says of itself, so that no other file is taken for one. */
 export const BACKUP_KIND = "exam-prep-progress-backup";
@@ -153,6 +155,11 @@ const valid =
     v.is(schema, entry);
 
 /** The newest `limit` of a list kept oldest first. */
+/** Whether a result's review is whole and has one entry per question of the test. */
+function isReviewOf(result: { questionCount: number; review?: unknown }): boolean {
+  return decodeTestReview(result.review)?.answers.length === result.questionCount;
+}
+
 const newest = <T>(list: T[], limit: number) => list.slice(Math.max(0, list.length - limit));
 
 /**
@@ -195,7 +202,16 @@ function siftRecords(slices: BackupSlices, now: number, known: KnownRecords): nu
 
   const history = slices.testHistory!;
   const tests = sift(history.results as unknown[], valid(entries.testResult));
-  const keptTests = newest(tests.kept, TEST_HISTORY_LIMIT);
+  const latest = newest(tests.kept, TEST_HISTORY_LIMIT);
+  const keptTests = latest.map((result, idx) => {
+    if (result.review === undefined) return result;
+    const isKept = idx >= latest.length - TEST_REVIEWS_KEPT;
+    if (isKept && isReviewOf(result)) return result;
+    // A damaged review costs the review alone; one past the kept ones goes as it would here.
+    if (isKept) dropped++;
+    const { review: _review, ...rest } = result;
+    return rest;
+  });
   dropped += (history.results as unknown[]).length - keptTests.length;
   slices.testHistory = { ...history, results: keptTests };
 

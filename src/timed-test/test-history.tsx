@@ -5,6 +5,7 @@ import { COLORS, Heading, Text, useTheme } from "@app/ui";
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
 import { selectTestResults, type TestResult } from "@/state/test-history-slice";
+import { decodeTestReview } from "@/state/test-review-codec";
 
 import { formatResultDate, formatResultDuration } from "./format-result";
 import { resultPercentage } from "./test-result";
@@ -64,8 +65,9 @@ function ResultRow({ result }: { result: TestResult }) {
       </Text>
     </>
   );
-  // Only the latest tests keep what their review needs; the older ones show their score alone.
-  if (!result.review) {
+  // Only the latest tests keep what their review needs; the older ones (and one whose review was
+  // damaged in storage) show their score alone.
+  if (decodeTestReview(result.review) === null) {
     return (
       <View style={[styles.row, { borderColor: theme.border }]} accessible testID="test-result">
         {content}

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from "expo-router";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Asset, Button, Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui";
 
+import { SIDE_BY_SIDE_MIN_WIDTH } from "@/question/base-question-screen";
 import { PassageView } from "@/question/passage-view";
 import { ReportProblemLink } from "@/question/report-problem";
 import { ResponseCard } from "@/question/response-card";
@@ -85,8 +86,82 @@ export function TestQuestionReviewScreen() {
 
 function QuestionReview({ item, where }: { item: TestReviewItem; where: string }) {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   const { question, outcome, isFlagged } = item;
   const box = outcome === "right" ? theme.correct : theme.wrong;
+  const chosen = question.responseOptions.find((o) => o.isSelected);
+  const key = question.responseOptions.find((o) => o.isCorrect);
+  const isSideBySide = question.passage !== undefined && width >= SIDE_BY_SIDE_MIN_WIDTH;
+
+  // What was confused is said first: below a long passage the options are screens away.
+  const head = (
+    <>
+      <Text variant="small" style={[styles.where, { color: theme.text }]}>
+        {where}
+      </Text>
+      <View
+        style={[styles.outcome, { borderColor: box, backgroundColor: theme.background }]}
+        testID="review-outcome"
+      >
+        <Text style={styles.bold}>{OUTCOME_TEXT[outcome]}</Text>
+        {outcome !== "right" && chosen && <Text>{`Your answer: ${chosen.text}`}</Text>}
+        {outcome !== "right" && key && <Text>{`Correct answer: ${key.text}`}</Text>}
+        {isFlagged && <Text>You flagged this question during the test.</Text>}
+      </View>
+    </>
+  );
+  const questionAndOptions = (
+    <>
+      <SaveQuestionButton questionId={question.id} style={styles.save} />
+      {question.asset !== undefined && <Asset source={question.asset} />}
+      <Heading size="medium">{question.title}</Heading>
+      <View style={styles.options} accessibilityRole="radiogroup" testID="options">
+        {question.responseOptions.map((option, idx) => (
+          <ResponseCard
+            // Options have no id of their own, and a review never reorders them.
+            key={idx}
+            text={option.text}
+            explanation={option.isCorrect ? question.correctAnswerExplanation : ""}
+            isExplanationOpen
+            rationale={option.isCorrect ? undefined : option.rationale}
+            isRationaleShown={!option.isCorrect}
+            isChosen={option.isSelected}
+            variant={option.isCorrect ? "correct" : option.isSelected ? "wrong" : "unselected"}
+            isSelected={option.isSelected}
+            isDisabled
+            onPress={noop}
+          />
+        ))}
+      </View>
+      <ReportProblemLink questionId={question.id} />
+    </>
+  );
+
+  // On a wide window the passage and the question stand side by side, as in the run.
+  if (isSideBySide && question.passage) {
+    return (
+      <View style={styles.sideBySide} testID="question-review">
+        <ScrollView
+          bottomBgColor={theme.backgroundTint}
+          style={styles.passageColumn}
+          contentContainerStyle={styles.content}
+          focusable
+          accessibilityLabel="Passage"
+        >
+          <PassageView passage={question.passage} />
+        </ScrollView>
+        <ScrollView
+          bottomBgColor={theme.backgroundTint}
+          style={styles.questionColumn}
+          contentContainerStyle={styles.content}
+        >
+          {head}
+          {questionAndOptions}
+        </ScrollView>
+      </View>
+    );
+  }
+
   return (
     <ScrollView
       bottomBgColor={theme.backgroundTint}
@@ -94,39 +169,9 @@ function QuestionReview({ item, where }: { item: TestReviewItem; where: string }
       testID="question-review"
     >
       <MaxWidthContainer>
-        <Text variant="small" style={[styles.where, { color: theme.text }]}>
-          {where}
-        </Text>
-        <View
-          style={[styles.outcome, { borderColor: box, backgroundColor: theme.background }]}
-          testID="review-outcome"
-        >
-          <Text style={styles.bold}>{OUTCOME_TEXT[outcome]}</Text>
-          {isFlagged && <Text>You flagged this question during the test.</Text>}
-        </View>
+        {head}
         {question.passage && <PassageView passage={question.passage} />}
-        <SaveQuestionButton questionId={question.id} style={styles.save} />
-        {question.asset !== undefined && <Asset source={question.asset} />}
-        <Heading size="medium">{question.title}</Heading>
-        <View style={styles.options} accessibilityRole="radiogroup" testID="options">
-          {question.responseOptions.map((option, idx) => (
-            <ResponseCard
-              // Options have no id of their own, and a review never reorders them.
-              key={idx}
-              text={option.text}
-              explanation={option.isCorrect ? question.correctAnswerExplanation : ""}
-              isExplanationOpen
-              rationale={option.isCorrect ? undefined : option.rationale}
-              isRationaleShown={!option.isCorrect}
-              isChosen={option.isSelected}
-              variant={option.isCorrect ? "correct" : option.isSelected ? "wrong" : "unselected"}
-              isSelected={option.isSelected}
-              isDisabled
-              onPress={noop}
-            />
-          ))}
-        </View>
-        <ReportProblemLink questionId={question.id} />
+        {questionAndOptions}
       </MaxWidthContainer>
     </ScrollView>
   );
@@ -171,6 +216,9 @@ function noop() {}
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 24 },
+  sideBySide: { flex: 1, flexDirection: "row", justifyContent: "center" },
+  passageColumn: { flex: 1, maxWidth: 680 },
+  questionColumn: { flex: 1, maxWidth: 540 },
   where: { marginBottom: 8 },
   outcome: { borderWidth: 2, borderRadius: 12, padding: 12, gap: 4, marginBottom: 16 },
   bold: { fontWeight: "bold" },

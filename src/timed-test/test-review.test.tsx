@@ -136,6 +136,10 @@ describe("question review", () => {
 
     const review = within(screen.getByTestId("question-review"));
     expect(review.getByText("Your answer was wrong.")).toBeOnTheScreen();
+    // Said above the passage, which may be screens long.
+    expect(
+      within(review.getByTestId("review-outcome")).getByText(/^Correct answer: Railway time/),
+    ).toBeOnTheScreen();
     expect(review.getByText("The harbor town kept two clocks on its tower.")).toBeOnTheScreen();
     const chosen = review.getByRole("radio", { name: BANK[0]!.responseOptions[1]!.text });
     expect(chosen).toBeChecked();

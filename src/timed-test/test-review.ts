@@ -1,7 +1,9 @@
-import { optionKey, optionOfKey } from "@/content/option-key";
+import { optionOfKey } from "@/content/option-key";
 import type { Question, RecordId } from "@/content/types";
 import type { QuizQuestion } from "@/state/questions-slice";
-import type { TestReview } from "@/state/test-history-slice";
+import { decodeTestReview } from "@/state/test-review-codec";
+
+export { encodeTestReview } from "@/state/test-review-codec";
 
 export type TestOutcome = "right" | "wrong" | "unanswered";
 
@@ -53,41 +55,6 @@ export function reviewItemsOfQuiz(questions: readonly QuizQuestion[]): TestRevie
     outcome: outcomeOf(question),
     isFlagged: question.isFlagged === true,
   }));
-}
-
-/** What a finished test keeps for its review. */
-export function encodeTestReview(questions: readonly QuizQuestion[]): TestReview {
-  const flagged: number[] = [];
-  const answers = questions.map((question, position) => {
-    if (question.isFlagged) flagged.push(position);
-    const chosen = question.responseOptions.find((o) => o.isSelected);
-    const mark = chosen?.isCorrect ? "+" : "-";
-    return `${question.id}${mark}${chosen ? optionKey(chosen.text) : ""}`;
-  });
-  return { answers: answers.join(","), flagged };
-}
-
-type KeptAnswer = { id: RecordId; isRight: boolean; choice: string };
-
-const ENTRY = /^([A-Za-z0-9]+)([+-])([0-9a-z]*)$/;
-
-/** The entries of a kept review, or null when it is not one (damaged, or from another build). */
-export function decodeTestReview(
-  review: unknown,
-): { answers: KeptAnswer[]; flagged: Set<number> } | null {
-  if (typeof review !== "object" || review === null) return null;
-  const { answers, flagged } = review as Partial<Record<keyof TestReview, unknown>>;
-  if (typeof answers !== "string" || !Array.isArray(flagged)) return null;
-  const kept: KeptAnswer[] = [];
-  if (answers !== "") {
-    for (const entry of answers.split(",")) {
-      const match = ENTRY.exec(entry);
-      if (!match) return null;
-      kept.push({ id: match[1]!, isRight: match[2] === "+", choice: match[3]! });
-    }
-  }
-  if (!flagged.every((p) => Number.isInteger(p) && p >= 0 && p < kept.length)) return null;
-  return { answers: kept, flagged: new Set(flagged as number[]) };
 }
 
 export type KeptTestReview = {
