@@ -149,15 +149,18 @@ describe("restoring a backup", () => {
     await pickAndOpen(makeBackup(learnerStore("x", [Q2], 0).getState(), Date.now()));
     await act(async () => fireEvent.press(screen.getByText("Restore")));
     await screen.findByText("Undo restore");
+    // the first start ends before the clock moves, as the app's would
+    await act(() => persistor.flush());
+    persistor.stop();
     screen.unmount();
 
     jest.useFakeTimers({
       now: Date.now() + RESTORE_UNDO_KEPT_MS + 1000,
       doNotFake: ["nextTick", "setImmediate"],
     });
-    await renderSection(device);
+    const { persistor: next } = await renderSection(device);
     expect(screen.queryByText("Undo restore")).toBeNull();
     expect(device.getState().restoreUndo.slices).toBeNull();
-    persistor.stop();
+    next.stop();
   });
 });
