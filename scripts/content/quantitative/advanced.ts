@@ -636,6 +636,10 @@ export const probability = template<ProbabilityParams>({
     const correct = fraction(favorable, total);
     const target = p.colors[p.target]!;
     const what = `${p.negate ? "not " : ""}${target}`;
+    // "the red ones", "those that are not black"
+    const group = p.negate ? `those that are not ${target}` : `the ${target} ones`;
+    const counted = (n: number) =>
+      p.negate ? `${n} that are not ${target}` : `${n} ${target} ${n === 1 ? "one" : "ones"}`;
     const candidates: [number, number, string][] = [
       [
         total - favorable,
@@ -645,7 +649,7 @@ export const probability = template<ProbabilityParams>({
       [
         favorable,
         total - favorable,
-        `This compares the ${what} ones with the rest; a probability compares them with all ${total}.`,
+        `This compares ${group} with the rest; a probability compares them with all ${total}.`,
       ],
       [
         p.negate ? 2 : 1,
@@ -655,8 +659,8 @@ export const probability = template<ProbabilityParams>({
           : "This gives each color the same chance; the colors come in different numbers.",
       ],
       [favorable, total + 1, `This counts ${total + 1} in all; count the total again.`],
-      [favorable + 1, total, `This counts ${favorable + 1} ${what} ones; count them again.`],
-      [favorable - 1, total, `This counts ${favorable - 1} ${what} ones; count them again.`],
+      [favorable + 1, total, `This counts ${counted(favorable + 1)}; count them again.`],
+      [favorable - 1, total, `This counts ${counted(favorable - 1)}; count them again.`],
     ];
     const list: Slip[] = [];
     for (const [n, d, why] of candidates) {

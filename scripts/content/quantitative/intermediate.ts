@@ -1,4 +1,4 @@
-import { gcd, int, money, PEOPLE, readExact, slips, aOrAn } from "./kit";
+import { aOrAn, gcd, int, money, PEOPLE, plural, readExact, slips } from "./kit";
 import { template } from "./template";
 
 type PercentChangeParams = {
@@ -176,7 +176,7 @@ export const ratioShare = template<RatioShareParams>({
         [
           [
             part * p.rb,
-            `This is the other share, the ${p.rb} parts; the question asks about the ${p.ra} parts.`,
+            `This is the other share, the ${p.rb} ${plural(p.rb, "part", "parts")}; the question asks about the ${p.ra} ${plural(p.ra, "part", "parts")}.`,
           ],
           [part, `This is one share of ${p.ra + p.rb}; it still has to be multiplied by ${p.ra}.`],
           [

@@ -1,4 +1,4 @@
-import { gcd, int, money, readExact, shuffled, slips, plural } from "./kit";
+import { gcd, int, money, plural, readExact, shuffled, slips } from "./kit";
 import { type Slip, template } from "./template";
 
 /** An item's picture: the template's first item keeps the plain name, the next ones are numbered. */

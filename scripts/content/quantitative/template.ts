@@ -64,20 +64,25 @@ export function usableSlips(draft: Draft): Slip[] {
 const MONEY = /\$\d[\d,]*(?:\.\d+)?/g;
 
 /**
- * The item's texts as people write them. Amounts as a rent or a price is written: "$1,100", not
- * "$1,100.00"; the options drop their cents only when every option is whole dollars, so that no
- * option stands out by its form, and an amount the options show with cents keeps them wherever
- * the item names it.
+ * The item's texts as people write them: "$1,100", not "$1,100.00", where an amount is whole
+ * dollars. The options drop their cents only when every option is whole dollars, so that no
+ * option stands out by its form; where they keep them, so do the rationales and the explanation
+ * that work with them, and the stem and hint keep them only on the amounts the options show.
  */
-export function asWritten(options: string[], texts: string[]): [string[], string[]] {
+export function asWritten(
+  options: string[],
+  stems: string[],
+  workings: string[],
+): [string[], string[], string[]] {
   const amounts = options.flatMap((t) => t.match(MONEY) ?? []);
   const optionsWhole = amounts.every((a) => a.endsWith(".00"));
   const kept = new Set(optionsWhole ? [] : amounts);
-  const strip = (t: string) =>
-    t.replace(MONEY, (a) => (a.endsWith(".00") && !kept.has(a) ? a.slice(0, -3) : a));
-  // "at 1:07 p.m." ends a sentence with the abbreviation's own period
-  const tidy = (t: string) => strip(t).replace(/([ap]\.m\.)\./g, "$1");
-  return [options.map(tidy), texts.map(tidy)];
+  const tidy = (keepCents: boolean) => (t: string) =>
+    t
+      .replace(MONEY, (a) => (a.endsWith(".00") && !keepCents && !kept.has(a) ? a.slice(0, -3) : a))
+      // "at 1:07 p.m." ends a sentence with the abbreviation's own period
+      .replace(/([ap]\.m\.)\./g, "$1");
+  return [options.map(tidy(false)), stems.map(tidy(false)), workings.map(tidy(!optionsWhole))];
 }
 
 export function finish(draft: Draft, chosen?: number[]): Rendered {
@@ -86,10 +91,11 @@ export function finish(draft: Draft, chosen?: number[]): Rendered {
   if (picked.length !== 3 || picked.some((s) => s === undefined) || new Set(picked).size !== 3)
     throw new Error(`three distinct distractors needed, found ${usable.length} slips`);
   const [a, b, c] = picked as [Slip, Slip, Slip];
-  const [[key, a1, b1, c1], [title, aWhy, bWhy, cWhy, hint, explanation]] = asWritten(
+  const [[key, a1, b1, c1], [title, hint], [aWhy, bWhy, cWhy, explanation]] = asWritten(
     [draft.key, a.text, b.text, c.text],
-    [draft.title, a.why, b.why, c.why, draft.hint, draft.explanation],
-  ) as [[string, string, string, string], [string, string, string, string, string, string]];
+    [draft.title, draft.hint],
+    [a.why, b.why, c.why, draft.explanation],
+  ) as [[string, string, string, string], [string, string], [string, string, string, string]];
   return {
     title,
     options: [key, a1, b1, c1],

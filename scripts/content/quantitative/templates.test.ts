@@ -54,37 +54,37 @@ describe("asWritten", () => {
     {
       what: "drops the cents everywhere when every option is whole dollars",
       options: ["$1,000.00", "$990.00", "$1,210.00", "$1,100.00"],
-      texts: ["A rent rose 10% to $1,100.00.", "$1,100.00 ÷ 1.1 = $1,000.00"],
+      stems: ["A rent rose 10% to $1,100.00."],
+      workings: ["$1,100.00 ÷ 1.1 = $1,000.00"],
       expected: [
         ["$1,000", "$990", "$1,210", "$1,100"],
-        ["A rent rose 10% to $1,100.", "$1,100 ÷ 1.1 = $1,000"],
+        ["A rent rose 10% to $1,100."],
+        ["$1,100 ÷ 1.1 = $1,000"],
       ],
     },
     {
-      what: "keeps the cents of every option when one of them has cents, and of those amounts elsewhere",
-      options: ["$9,331.20", "$9,280.00", "$8,000.00", "$9,000.00"],
-      texts: [
-        "$8,000.00 grows 8% a year.",
-        "Simple growth gives $9,280.00 from $8,000.00 and $640.00 a year.",
-      ],
+      what: "keeps the cents of the options and their workings when one option has cents",
+      options: ["$9,331.20", "$9,280.00", "$8,640.00", "$9,971.20"],
+      stems: ["$8,000.00 grows 8% a year; $8,640.00 is the first year’s value."],
+      workings: ["$8,000.00 × 1.08² = $9,331.20"],
       expected: [
-        ["$9,331.20", "$9,280.00", "$8,000.00", "$9,000.00"],
-        [
-          "$8,000.00 grows 8% a year.",
-          "Simple growth gives $9,280.00 from $8,000.00 and $640 a year.",
-        ],
+        ["$9,331.20", "$9,280.00", "$8,640.00", "$9,971.20"],
+        ["$8,000 grows 8% a year; $8,640.00 is the first year’s value."],
+        ["$8,000.00 × 1.08² = $9,331.20"],
       ],
     },
     {
       what: "ends a sentence on a time with the abbreviation's own period",
       options: ["1 h 10 min", "2 h 10 min", "1 h 20 min", "2 h 7 min"],
-      texts: ["She took it out at 1:07 p.m..", "From 11:57 a.m. to 1:07 p.m. is 1 h 10 min."],
+      stems: ["She took it out at 1:07 p.m.."],
+      workings: ["From 11:57 a.m. to 1:07 p.m. is 1 h 10 min."],
       expected: [
         ["1 h 10 min", "2 h 10 min", "1 h 20 min", "2 h 7 min"],
-        ["She took it out at 1:07 p.m.", "From 11:57 a.m. to 1:07 p.m. is 1 h 10 min."],
+        ["She took it out at 1:07 p.m."],
+        ["From 11:57 a.m. to 1:07 p.m. is 1 h 10 min."],
       ],
     },
-  ])("$what", ({ options, texts, expected }) => {
-    expect(asWritten(options, texts)).toEqual(expected);
+  ])("$what", ({ options, stems, workings, expected }) => {
+    expect(asWritten(options, stems, workings)).toEqual(expected);
   });
 });
