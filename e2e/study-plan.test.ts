@@ -152,6 +152,8 @@ test.describe("a plan to the exam date", () => {
       expect(await seriousAccessibilityFaults(page)).toEqual([]);
       await shot(page, `weak-spot-run-${appearance}`);
 
+      // four days on, the question answered is due again, right or wrong
+      await page.clock.setSystemTime(DAY_1 + 4 * DAY);
       for (const path of ["/custom-run", "/saved", "/review", "/progress"]) {
         await page.goto(path);
         await expect(page.getByText(/./).first()).toBeVisible();
@@ -159,6 +161,18 @@ test.describe("a plan to the exam date", () => {
         expect(await seriousAccessibilityFaults(page), path).toEqual([]);
         await shot(page, `${path.slice(1)}-${appearance}`);
       }
+      await page.goto("/review");
+      await expect(page.getByText("Due today: 1", { exact: true })).toBeVisible();
+
+      await page.goto("/custom-run");
+      await page.getByRole("switch", { name: "Timer at the exam's pace" }).click();
+      await page.getByRole("button", { name: "Start run" }).click();
+      // the weak-spot run is still open: the learner chooses to end it
+      await page.getByRole("button", { name: "Start new run" }).click();
+      await expect(page.getByTestId("practice-timer")).toBeVisible();
+      await waitForStillScreen(page);
+      expect(await seriousAccessibilityFaults(page), "timed custom run").toEqual([]);
+      await shot(page, `timed-custom-run-${appearance}`);
     });
   }
 

@@ -134,7 +134,7 @@ export function CustomRunScreen() {
       <ScrollView contentContainerStyle={styles.scroll} bottomBgColor={theme.backgroundTint}>
         <MaxWidthContainer style={styles.column}>
           <View accessibilityRole="none" style={styles.group}>
-            <Heading size="small" accessibilityRole="header">
+            <Heading size="small" accessibilityRole="header" aria-level={2}>
               Sections
             </Heading>
             <View style={styles.row}>
@@ -150,7 +150,7 @@ export function CustomRunScreen() {
             </View>
           </View>
           <View style={styles.group}>
-            <Heading size="small" accessibilityRole="header">
+            <Heading size="small" accessibilityRole="header" aria-level={2}>
               Length
             </Heading>
             <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Length">
@@ -166,7 +166,7 @@ export function CustomRunScreen() {
             </View>
           </View>
           <View style={styles.group}>
-            <Heading size="small" accessibilityRole="header">
+            <Heading size="small" accessibilityRole="header" aria-level={2}>
               Questions
             </Heading>
             <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Questions">
