@@ -5,9 +5,7 @@ import type { Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import { seedPage } from "../e2e/support/helpers";
-import { storedImage } from "../e2e/support/summary-seed";
-import type { Question } from "../src/content/types";
-import { syntheticBank } from "../src/state/persistence/fixtures";
+import { passageQuestions, storedImage, type SeedQuiz } from "../e2e/support/summary-seed";
 
 import { median } from "./lib/median";
 import { startWebHarness } from "./lib/web-harness";
@@ -19,7 +17,7 @@ const WARM_UP = 3;
 const GOAL = 1.25;
 
 /** A test run just started: long passages, nothing selected, the full time on the clock. */
-function quizOf(questions: Question[]) {
+function quizOf(questions: SeedQuiz) {
   return questions.map((q) => ({
     ...q,
     responseOptions: q.responseOptions.map((o) => ({ ...o, isSelected: false })),
@@ -82,7 +80,7 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // A registered learner in the run; the app loads its own content at start.
-    await seedPage(page, await storedImage(quizOf(syntheticBank(QUIZ_SIZE, 7))));
+    await seedPage(page, await storedImage(quizOf(passageQuestions(QUIZ_SIZE))));
     await page.addInitScript(installProbe);
     await page.goto(`${origin}/test/questions/0`);
     await page.getByText(`1 of ${QUIZ_SIZE}`).waitFor({ timeout: 30_000 });

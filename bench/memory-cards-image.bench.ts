@@ -6,14 +6,12 @@
 // Figure: the image with 676 cards minus the image without, in KB of UTF-8 (goal <= 64 KB).
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 
-import { bundledFieldsOf } from "../src/state/content-digest";
 import { utf8Length } from "../src/state/persistence/entry-text";
 import { syntheticBank } from "../src/state/persistence/fixtures";
 import { MemoryStorage } from "../src/state/persistence/memory-storage";
 import { persistReducer } from "../src/state/persistence/persist-reducer";
 import { createPersistor } from "../src/state/persistence/persistor";
 import { cardsReducer, initialCardsState } from "../src/state/cards-slice";
-import { dataReducer } from "../src/state/data-slice";
 import { planReducer } from "../src/state/plan-slice";
 import { preferencesReducer } from "../src/state/preferences-slice";
 import { progressReducer } from "../src/state/progress-slice";
@@ -22,7 +20,7 @@ import { seededRandom } from "../src/state/random";
 import { restoreUndoReducer } from "../src/state/restore-undo-slice";
 import { runReducer } from "../src/state/run-slice";
 import { savedActions, savedReducer } from "../src/state/saved-slice";
-import { STORED_SLICES } from "../src/state/stored-slices";
+import { STORED_SLICES, UNSAVED_SLICES } from "../src/state/stored-slices";
 import { testHistoryReducer } from "../src/state/test-history-slice";
 import { userActions, userReducer } from "../src/state/user-slice";
 
@@ -38,7 +36,6 @@ const reducer = persistReducer(
     user: userReducer,
     questions: questionsReducer,
     run: runReducer,
-    data: dataReducer,
     testHistory: testHistoryReducer,
     progress: progressReducer,
     preferences: preferencesReducer,
@@ -58,23 +55,16 @@ const makeStore = (preloadedState?: Partial<RootState>) =>
   });
 
 const bank = syntheticBank(BANK_SIZE);
-// No content has been handed over in this state: the content fields are empty either way.
-const bundled = () =>
-  Promise.resolve(
-    bundledFieldsOf({
-      categories: [],
-      subCategories: [],
-      studyLinks: [],
-      config: null as never,
-      appStoreLink: { android: "https://example.org/store" },
-    }),
-  );
 
 /** Bytes of UTF-8 in every key and value the persistor wrote for `state`. */
 async function storedBytes(state: RootState): Promise<{ bytes: number; entries: number }> {
   const store = makeStore(state);
   const storage = new MemoryStorage();
-  const persistor = createPersistor(store, { storage, schemas: STORED_SLICES, bundled });
+  const persistor = createPersistor(store, {
+    storage,
+    schemas: STORED_SLICES,
+    unsaved: UNSAVED_SLICES,
+  });
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
     persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
@@ -90,7 +80,6 @@ async function storedBytes(state: RootState): Promise<{ bytes: number; entries: 
 
 async function main() {
   const store = makeStore();
-  store.dispatch(questionsActions.setAllQuestions(bank));
   store.dispatch(
     userActions.setUser({
       id: "0b6f7c1e-2f55-4e8a-9d0b-3c1f6a7e9b21",

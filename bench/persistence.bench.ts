@@ -4,50 +4,30 @@
 // rewrites everything: 1.0. Also the bytes per answer of a practice run of 10, and its image.
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 
-import shippedConfig from "../src/content/bank/config.json";
-import type { Config, ContentRecord } from "../src/content/types";
-import { bundledFieldsOf, contentDigest } from "../src/state/content-digest";
-import { dataActions, dataReducer } from "../src/state/data-slice";
 import { utf8Length } from "../src/state/persistence/entry-text";
 import { syntheticBank } from "../src/state/persistence/fixtures";
 import { MemoryStorage } from "../src/state/persistence/memory-storage";
 import { persistReducer } from "../src/state/persistence/persist-reducer";
 import { createPersistor } from "../src/state/persistence/persistor";
-import { questionsActions, questionsReducer } from "../src/state/questions-slice";
+import {
+  questionsActions,
+  questionsReducer,
+  selectCurrentQuestions,
+} from "../src/state/questions-slice";
 import { seededRandom } from "../src/state/random";
-import { STORED_SLICES } from "../src/state/stored-slices";
+import { STORED_SLICES, UNSAVED_SLICES } from "../src/state/stored-slices";
 import { userActions, userReducer } from "../src/state/user-slice";
 
 const BANK_SIZE = 676;
 const QUIZ_SIZE = 152;
 const GOAL = 0.05;
 
-const reducer = persistReducer(
-  combineReducers({ user: userReducer, questions: questionsReducer, data: dataReducer }),
-);
+const reducer = persistReducer(combineReducers({ user: userReducer, questions: questionsReducer }));
 // The development checks walk the whole state on every action; they are not what is measured.
 const store = configureStore({
   reducer,
   middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),
 });
-const picture = 1;
-const config: Config = {
-  testName: "Synthetic Exam",
-  testDuration: 275,
-  totalQuestions: QUIZ_SIZE,
-  passingGrade: 70,
-  theme: shippedConfig.theme,
-  welcomeSplashScreen: picture,
-  heroBackgroundImage: picture,
-  heroSwirlImage: picture,
-  testModeImage: picture,
-  heroBackgroundDarkImage: {
-    url: "https://example.org/a.png",
-    type: "png",
-    fileName: "att00000000000001",
-  },
-};
-
 const imageBytes = () => {
   let bytes = 0;
   for (const [k, v] of storage.data) bytes += utf8Length(k) + utf8Length(v);
@@ -57,32 +37,11 @@ const largestEntry = () => Math.max(...[...storage.data.values()].map(utf8Length
 const naiveBytes = () => utf8Length(JSON.stringify({ version: 1, state: store.getState() }));
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-// The bundled content: a synthetic bank of the shipped size.
+// The built-in bank, a synthetic one of the shipped size: the quiz names its questions.
 const bank = syntheticBank(BANK_SIZE);
-const subCategories = Array.from({ length: 13 }, (_, i) => ({
-  id: `recS${String(i).padStart(13, "0")}`,
-  name: `Level ${i}`,
-  subtitle: "",
-  questionIds: bank.filter((_, q) => q % 13 === i).map((q) => q.id),
-  image: picture,
-}));
-const content: ContentRecord = {
-  categories: [
-    {
-      id: "recC0000000000001",
-      name: "Reading (1001)",
-      subCategoryIds: subCategories.map((s) => s.id),
-    },
-  ],
-  config,
-  questions: bank,
-  studyLinks: [{ title: "Study guide", url: "https://example.org/guide" }],
-  subCategories,
-  appStoreLink: { android: "https://example.org/store" },
-};
-const bundled = () => Promise.resolve(bundledFieldsOf(content));
 const storage = new MemoryStorage();
-const persistor = createPersistor(store, { storage, schemas: STORED_SLICES, bundled });
+const options = { schemas: STORED_SLICES, unsaved: UNSAVED_SLICES };
+const persistor = createPersistor(store, { storage, ...options });
 
 async function main() {
   await new Promise<void>((resolve) => {
@@ -90,12 +49,7 @@ async function main() {
     persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
   });
 
-  // The content gate's hand-over, then a registered learner starting a full test.
-  const { questions: _bank, ...data } = content;
-  store.dispatch(
-    dataActions.setData({ ...data, appVersion: "1.0.0", contentDigest: contentDigest(content) }),
-  );
-  store.dispatch(questionsActions.setAllQuestions(bank));
+  // A registered learner starting a full test.
   store.dispatch(
     userActions.setUser({
       id: "0b6f7c1e-2f55-4e8a-9d0b-3c1f6a7e9b21",
@@ -107,10 +61,10 @@ async function main() {
   const ids = bank.map((q) => q.id).sort(() => random() - 0.5);
 
   // A practice run of ten first: each answer is recorded and selected, then written.
-  store.dispatch(questionsActions.setCurrentQuestions(ids.slice(0, 10)));
+  store.dispatch(questionsActions.setCurrentQuestions(ids.slice(0, 10), bank));
   await persistor.flush();
   const practiceBefore = storage.bytesWritten;
-  const practice = store.getState().questions.currentQuestions;
+  const practice = selectCurrentQuestions(store.getState(), bank);
   for (let idx = 0; idx < practice.length; idx++) {
     const question = practice[idx]!;
     const isCorrect = question.responseOptions[0]!.isCorrect;
@@ -123,14 +77,14 @@ async function main() {
     `practice run of 10: image ${kb(imageBytes())}, written per answer ${kb(practicePerAnswer)} (${practicePerAnswer.toFixed(0)} bytes)`,
   );
 
-  store.dispatch(questionsActions.setCurrentQuestions(ids.slice(0, QUIZ_SIZE)));
+  store.dispatch(questionsActions.setCurrentQuestions(ids.slice(0, QUIZ_SIZE), bank));
   await persistor.flush();
 
   // Every answer press, each written before the next (no coalescing between answers helps here).
   const before = storage.bytesWritten;
   let naive = 0;
   let elapsed = 0;
-  const quiz = store.getState().questions.currentQuestions;
+  const quiz = selectCurrentQuestions(store.getState(), bank);
   for (let idx = 0; idx < quiz.length; idx++) {
     const question = quiz[idx]!;
     const responseIdx = Math.floor(random() * question.responseOptions.length);
@@ -161,8 +115,7 @@ async function main() {
   const restoreStarted = performance.now();
   const again = createPersistor(configureStore({ reducer }), {
     storage: storage.snapshot(),
-    schemas: STORED_SLICES,
-    bundled,
+    ...options,
   });
   await new Promise<void>((resolve) => {
     if (again.getState().bootstrapped) resolve();

@@ -6,8 +6,7 @@ import type { Browser, Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import { seedPage } from "../e2e/support/helpers";
-import { storedImage } from "../e2e/support/summary-seed";
-import { syntheticBank } from "../src/state/persistence/fixtures";
+import { passageQuestions, storedImage } from "../e2e/support/summary-seed";
 
 import { median } from "./lib/median";
 import { startWebHarness } from "./lib/web-harness";
@@ -46,7 +45,7 @@ function armMapProbe() {
 
 /** A run part answered and flagged, as a learner halfway through has it. */
 function quizOf(size: number) {
-  return syntheticBank(size, 11).map((q, i) => ({
+  return passageQuestions(size).map((q, i) => ({
     ...q,
     isFlagged: i % 7 === 3 ? true : undefined,
     responseOptions: q.responseOptions.map((o, r) => ({

@@ -59,12 +59,21 @@ async function main() {
     await page.waitForURL(/\/test\/questions\/0$/);
     await settled(page);
     const test = await storedSize(page);
-    const quiz = (await readStoredImage(page))?.questions?.currentQuestions as unknown[];
-    const quizBytes = utf8Length(JSON.stringify(quiz ?? []));
+    // The run's own records: which questions, each one's option order, the choices and flags.
+    const stored = (await readStoredImage(page))?.questions ?? {};
+    const quiz = (stored.currentQuestionIds as unknown[] | undefined) ?? [];
+    const quizBytes = utf8Length(
+      JSON.stringify([
+        quiz,
+        stored.currentOptionOrders,
+        stored.currentSelections,
+        stored.flaggedQuestionIds,
+      ]),
+    );
 
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     console.log(
-      `during a test of ${quiz?.length ?? 0}: ${kb(test.bytes)} stored, ${kb(test.bytes - practice.bytes)} more than after the practice run; the run's own records: ${kb(quizBytes)}`,
+      `during a test of ${quiz.length}: ${kb(test.bytes)} stored, ${kb(test.bytes - practice.bytes)} more than after the practice run; the run's own records: ${kb(quizBytes)}`,
     );
     if (practice.bytes / 1024 > GOAL_KB) process.exitCode = 1;
     console.log(

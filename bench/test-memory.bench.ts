@@ -6,8 +6,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { setTimeout as sleep } from "node:timers/promises";
 
 import { seedPage } from "../e2e/support/helpers";
-import { storedImage } from "../e2e/support/summary-seed";
-import { syntheticBank } from "../src/state/persistence/fixtures";
+import { passageQuestions, storedImage } from "../e2e/support/summary-seed";
 
 import { startWebHarness } from "./lib/web-harness";
 
@@ -17,7 +16,7 @@ const GOAL = 1.5;
 
 /** A run with every question answered, so Next is open all the way; long passages throughout. */
 function quizOf() {
-  return syntheticBank(QUIZ_SIZE, 5).map((q) => ({
+  return passageQuestions(QUIZ_SIZE).map((q) => ({
     ...q,
     responseOptions: q.responseOptions.map((o, r) => ({ ...o, isSelected: r === 2 })),
   }));

@@ -5,6 +5,7 @@ import { dirname, join } from "node:path";
 
 import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
 import { hashText } from "../src/state/persistence/entry-text";
+import { initialQuestionsState } from "../src/state/questions-slice";
 
 import {
   REGISTERED_LEARNER,
@@ -28,13 +29,7 @@ async function seedLearnerWithMisses(page: Page, answered = ANSWERED, missed = M
     page,
     await persistedImage({
       user: REGISTERED_LEARNER,
-      questions: {
-        allQuestions: [],
-        currentQuestions: [],
-        questionsAnswered: answered,
-        missedQuestions: missed,
-        testEndTimestamp: null,
-      },
+      questions: { ...initialQuestionsState, questionsAnswered: answered, missedQuestions: missed },
     }),
   );
 }

@@ -8,6 +8,7 @@ import { readingText } from "../scripts/content/passage";
 
 import {
   persistedImage,
+  questionsWithQuiz,
   REGISTERED_LEARNER,
   seedPage,
   seriousAccessibilityFaults,
@@ -31,21 +32,11 @@ const LONGEST = BY_LENGTH[BY_LENGTH.length - 1]!;
 
 /** A practice run over `questions` at its first question. */
 async function openRun(page: Page, questions: Question[]) {
-  const quiz = questions.map((q) => ({
-    ...q,
-    responseOptions: q.responseOptions.map((o) => ({ ...o, isSelected: false })),
-  }));
   await seedPage(
     page,
     await persistedImage({
       user: REGISTERED_LEARNER,
-      questions: {
-        allQuestions: [],
-        currentQuestions: quiz,
-        questionsAnswered: [],
-        missedQuestions: [],
-        testEndTimestamp: null,
-      },
+      questions: questionsWithQuiz(questions),
       run: { kind: "practice", status: "open", position: 0 },
     }),
   );

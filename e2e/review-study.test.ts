@@ -1,11 +1,10 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 
 import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
+import type { QuestionsState } from "../src/state/questions-slice";
 
-import { waitForStillScreen } from "./support/helpers";
+import { questionsWithQuiz, waitForStillScreen } from "./support/helpers";
 import { REGISTERED_USER, startWith, type StoredSlices } from "./support/review-study-image";
 
 type Option = { text: string; isCorrect: boolean };
@@ -52,11 +51,10 @@ test.describe("review", () => {
       // the bank as shipped (the app never stores it)
       const bank: BankQuestion[] = AUTHORED_QUESTIONS;
       quiz = bank.filter((q) => q.asset === undefined).slice(0, 2);
-      const currentQuestions = quiz.map((q) => ({
-        ...q,
-        responseOptions: q.responseOptions.map((o) => ({ ...o, isSelected: false })),
-      }));
-      return registered({ ...slices, questions: { ...slices.questions, currentQuestions } });
+      return registered({
+        ...slices,
+        questions: questionsWithQuiz(quiz, slices.questions as Partial<QuestionsState>),
+      });
     });
     const [missed, known] = quiz as [BankQuestion, BankQuestion];
     const wrong = (q: BankQuestion) => q.responseOptions.find((o) => !o.isCorrect)!.text;
@@ -114,35 +112,23 @@ test.describe("review", () => {
 });
 
 test.describe("study links", () => {
-  let server: Server;
-  let origin = "";
-
-  test.beforeAll(async () => {
-    server = createServer((req, res) => {
-      const title = req.url === "/guide/part-2" ? "Part two" : "Local study guide";
-      res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
-      res.end(
-        `<!doctype html><title>${title}</title><h1>${title}</h1><a href="/guide/part-2">Part two</a>`,
-      );
-    });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-
-  test.afterAll(async () => {
-    await new Promise((resolve) => server.close(resolve));
-  });
+  // The shipped study links, their pages served here: a guide with a page of its own site, and a
+  // PDF, which the document viewer shows.
+  const SITE = "https://content.example.org";
+  const GUIDE = "Meridian Study Guide";
+  const PDF = "Quantitative Reasoning (4103)";
+  const PDF_URL = `${SITE}/meridian/quantitative-reasoning.pdf`;
 
   async function openStudyTab(page: Page) {
-    const slices = await startWith(page, "/study", (stored) => {
-      const links = stored.data!.studyLinks as { icon?: unknown }[];
-      const studyLinks = [
-        { title: "Local study guide", url: `${origin}/guide`, icon: links[0]?.icon },
-        { title: "Local notes with a title long enough to wrap", url: `${origin}/notes.pdf` },
-      ];
-      return registered({ ...stored, data: { ...stored.data, studyLinks } });
+    await page.route(`${SITE}/**`, async (route) => {
+      const isPartTwo = new URL(route.request().url()).pathname === "/meridian/part-2";
+      const title = isPartTwo ? "Part two" : GUIDE;
+      await route.fulfill({
+        contentType: "text/html; charset=utf-8",
+        body: `<!doctype html><title>${title}</title><h1>${title}</h1><a href="/meridian/part-2">Part two</a>`,
+      });
     });
-    return slices;
+    return startWith(page, "/study", registered);
   }
 
   test("the Study tab opens a page in the viewer, and a PDF through the document viewer", async ({
@@ -163,10 +149,10 @@ test.describe("study links", () => {
     await page.screenshot({ path: `${SHOTS}/study-tab.png` });
     await expectNoSeriousA11yFaults(page);
 
-    await page.getByRole("link", { name: "Local study guide" }).click();
+    await page.getByRole("link", { name: GUIDE }).click();
     await expect.poll(() => pathOf(page)).toBe("/study-link");
-    const frame = page.frameLocator('iframe[title="Local study guide"]');
-    await expect(frame.getByRole("heading", { name: "Local study guide" })).toBeVisible();
+    const frame = page.frameLocator(`iframe[title="${GUIDE}"]`);
+    await expect(frame.getByRole("heading", { name: GUIDE })).toBeVisible();
     // A link within the page's own site stays in the viewer.
     await frame.getByRole("link", { name: "Part two" }).click();
     await expect(frame.getByRole("heading", { name: "Part two" })).toBeVisible();
@@ -176,11 +162,11 @@ test.describe("study links", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => pathOf(page)).toBe("/study");
 
-    await page.getByRole("link", { name: "Local notes with a title long enough to wrap" }).click();
-    const pdf = page.locator('iframe[title="Local notes with a title long enough to wrap"]');
+    await page.getByRole("link", { name: PDF }).click();
+    const pdf = page.locator(`iframe[title="${PDF}"]`);
     await expect(pdf).toHaveAttribute(
       "src",
-      `${VIEWER}/viewer?url=${encodeURIComponent(`${origin}/notes.pdf`)}&embedded=true`,
+      `${VIEWER}/viewer?url=${encodeURIComponent(PDF_URL)}&embedded=true`,
     );
     await expect(
       page.frameLocator("iframe").getByRole("heading", { name: "Document viewer" }),
@@ -192,7 +178,7 @@ test.describe("study links", () => {
 
   test("an address that is not one of the app's study links is not shown", async ({ page }) => {
     await openStudyTab(page);
-    const search = new URLSearchParams({ studyUrl: `${origin}/elsewhere`, title: "Elsewhere" });
+    const search = new URLSearchParams({ studyUrl: `${SITE}/elsewhere`, title: "Elsewhere" });
     await page.goto(`/study-link?${search}`);
     // the frame is there, but neither the address's title nor its page
     await expect(page.getByRole("button", { name: "Back" })).toBeVisible();

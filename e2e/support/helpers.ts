@@ -1,48 +1,18 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
 
-import { AUTHORED_QUESTIONS } from "../../src/content/bank/authored-questions";
 import {
   createPersistor,
   MemoryStorage,
   PERSIST_KEY,
   readImage,
-  type BundledFields,
 } from "../../src/state/persistence";
+import { initialQuestionsState, type QuestionsState } from "../../src/state/questions-slice";
+import { STORED_SLICES } from "../../src/state/stored-slices";
 import { REGISTERED_LEARNER } from "../../src/test-support/learner";
 
 /** The slices of a stored image, by slice and field. */
 export type StoredSlices = Record<string, Record<string, unknown>>;
-
-/**
- * What the image's references to the bundled content stand for here: the bank as authored (its
- * pictures named by their files), and for the other content a token that a seeded image turns
- * back into the reference, so the app takes that content from its own bundle.
- */
-const bundledStandIns = new Map<string, unknown>();
-function bundledStandIn(slice: string, field: string): unknown {
-  if (slice === "questions" && field === "allQuestions") return AUTHORED_QUESTIONS;
-  const name = `${slice}.${field}`;
-  if (!bundledStandIns.has(name)) bundledStandIns.set(name, { bundledContent: name });
-  return bundledStandIns.get(name);
-}
-
-/**
- * The bundled fields of `slices` as read by `readStoredImage`: a value still equal to its stand-in
- * is stored as the reference it was read from.
- */
-export function bundledFieldsOf(slices: StoredSlices): BundledFields | null {
-  const digest = slices.data?.contentDigest;
-  if (typeof digest !== "string" || digest === "") return null;
-  const fields: Record<string, Record<string, unknown>> = {};
-  for (const [slice, values] of Object.entries(slices)) {
-    for (const field of Object.keys(values)) {
-      const standIn = bundledStandIn(slice, field);
-      if (values[field] === standIn) (fields[slice] ??= {})[field] = standIn;
-    }
-  }
-  return { digest, fields };
-}
 
 /**
  * The app's stored image as the page holds it now (a manifest under "root" and its entries under
@@ -61,9 +31,7 @@ export async function readStoredImage(page: Page): Promise<StoredSlices | null> 
   const manifest = values.get(PERSIST_KEY);
   if (manifest === undefined) return null;
   try {
-    return readImage(manifest, values, `${PERSIST_KEY}.`, {
-      resolveBundled: (slice, field) => bundledStandIn(slice, field),
-    }).slices as StoredSlices;
+    return readImage(manifest, values, `${PERSIST_KEY}.`).slices as StoredSlices;
   } catch {
     // caught between two writes: the next look finds a whole image
     return null;
@@ -71,13 +39,13 @@ export async function readStoredImage(page: Page): Promise<StoredSlices | null> 
 }
 
 /**
- * Waits until the page's stored image refers to the built-in content (the running version and its
- * digest), so a later start from this storage finds it, and gives that image. The questions are
- * never stored.
+ * Waits until the page has stored its first image, the learner's records as this start found
+ * them, so a later start from this storage finds it, and gives that image. The built-in content
+ * is never stored: every start takes it from the app.
  */
 export async function waitForStoredContent(page: Page): Promise<StoredSlices> {
-  return waitForStored(page, "an image with its content", (slices) =>
-    Boolean(slices.data?.appVersion && slices.data.contentDigest),
+  return waitForStored(page, "its first image", (slices) =>
+    Boolean(slices.user && slices.questions),
   );
 }
 
@@ -149,14 +117,14 @@ export async function waitForStillScreen(page: Page, within?: Locator): Promise<
 export { REGISTERED_LEARNER };
 
 /**
- * The storage entries the app's own persistence writes for `state`. Slices left out (the content,
- * say) are missing from the image, so the app loads its own at start.
+ * The storage entries the app's own persistence writes for `state`, in this build's stored shapes.
+ * Slices left out are missing from the image, so the app starts them afresh.
  */
 export async function persistedImage(state: object): Promise<[string, string][]> {
   const storage = new MemoryStorage();
   const persistor = createPersistor(
     { getState: () => state, dispatch: () => undefined, subscribe: () => () => undefined },
-    { storage, writeDelayMs: 0, warn: () => undefined },
+    { storage, schemas: STORED_SLICES, writeDelayMs: 0, warn: () => undefined },
   );
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
@@ -165,6 +133,38 @@ export async function persistedImage(state: object): Promise<[string, string][]>
   await persistor.flush();
   persistor.stop();
   return [...storage.data];
+}
+
+/** A quiz as the screens show it: bank questions, options in bank order, the choices marked. */
+export type SeedQuiz = readonly {
+  id: string;
+  responseOptions: readonly { isCorrect: boolean; isSelected?: boolean }[];
+  isFlagged?: boolean;
+}[];
+
+/**
+ * The questions slice with `quiz` as its current quiz (and `rest` beside it): the quiz names the
+ * bank's questions, which the app takes from its own bank.
+ */
+export function questionsWithQuiz(
+  quiz: SeedQuiz,
+  rest: Partial<QuestionsState> = {},
+): QuestionsState {
+  const currentSelections: Record<string, number> = {};
+  for (const question of quiz) {
+    const chosen = question.responseOptions.findIndex((o) => o.isSelected);
+    if (chosen >= 0) currentSelections[question.id] = chosen;
+  }
+  return {
+    ...initialQuestionsState,
+    ...rest,
+    currentQuestionIds: quiz.map((q) => q.id),
+    currentOptionOrders: Object.fromEntries(
+      quiz.map((q) => [q.id, q.responseOptions.map((_, i) => i)]),
+    ),
+    currentSelections,
+    flaggedQuestionIds: quiz.filter((q) => q.isFlagged).map((q) => q.id),
+  };
 }
 
 /**

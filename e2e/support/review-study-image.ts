@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 
 import { emptyLayout, planImage } from "../../src/state/persistence";
+import { STORED_SLICES } from "../../src/state/stored-slices";
 
-import { bundledFieldsOf, waitForStoredContent, type StoredSlices } from "./helpers";
+import { waitForStoredContent, type StoredSlices } from "./helpers";
 import { REGISTERED_USER } from "../../src/test-support/learner";
 
 export type { StoredSlices };
@@ -14,10 +15,7 @@ const SEEDED_FLAG = "review-study-seeded";
 
 export { REGISTERED_USER };
 
-/**
- * Opens the app once and reads back the first stored image that holds the built-in content (the
- * configuration, the study links and the question bank), which the tests build their state from.
- */
+/** Opens the app once and reads back its first stored image, which the tests build their state from. */
 export async function readFirstImage(page: Page): Promise<StoredSlices> {
   await page.goto("/");
   return waitForStoredContent(page);
@@ -36,7 +34,7 @@ export async function seedImage(page: Page, slices: StoredSlices): Promise<void>
     Object.keys(slices),
     () => (++lastId).toString(36),
     PREFIX,
-    { bundled: bundledFieldsOf(slices) },
+    { versions: Object.fromEntries(Object.entries(STORED_SLICES).map(([n, s]) => [n, s.version])) },
   );
   const entries: [string, string][] = [...plan.writes, [KEY, JSON.stringify(plan.manifest)]];
   await page.addInitScript(

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { REGISTERED_LEARNER, persistedImage } from "./helpers";
+import { REGISTERED_LEARNER, persistedImage, questionsWithQuiz, type SeedQuiz } from "./helpers";
+
+export type { SeedQuiz };
 
 type BankQuestion = {
   id: string;
@@ -53,18 +55,13 @@ export function finishedQuiz(questions: BankQuestion[], answerOf: (index: number
 }
 
 /**
- * The storage entries the app's persistence writes for a registered learner with `quiz` as the
- * current quiz. The content slice is left out, so the app loads its own content at start.
+ * The storage entries the app's persistence writes for a registered learner with `quiz` (bank
+ * questions, options in bank order) as the current quiz of a test: the quiz names the questions,
+ * which the app takes from its own bank.
  */
-export function storedImage(quiz: unknown[]): Promise<[string, string][]> {
+export function storedImage(quiz: SeedQuiz): Promise<[string, string][]> {
   return persistedImage({
     user: REGISTERED_LEARNER,
-    questions: {
-      allQuestions: [],
-      currentQuestions: quiz,
-      questionsAnswered: [],
-      missedQuestions: [],
-      testEndTimestamp: Date.now() + 275 * 60 * 1000,
-    },
+    questions: questionsWithQuiz(quiz, { testEndTimestamp: Date.now() + 275 * 60 * 1000 }),
   });
 }

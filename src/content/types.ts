@@ -136,3 +136,9 @@ export type ContentData = {
   subCategories: SubCategory[];
   appStoreLink: AppStoreLink;
 };
+
+/**
+ * The built-in content as the screens read it: the lists and settings at once, the questions once
+ * they are loaded (null before).
+ */
+export type Content = ContentData & { questions: readonly Question[] | null };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { AppState } from "react-native";
 
+import type { Content } from "@/content/types";
 import { useAppSelector } from "@/state/hooks";
 import { parseTimeOfDay, preferencesSelectors } from "@/state/preferences-slice";
 import { selectTodayPlan } from "@/state/study-plan";
@@ -43,6 +44,8 @@ export async function syncStudyReminders(
 export type StudyReminderSyncProps = {
   /** what a tap on a reminder opens */
   onReminderOpened: () => void;
+  /** the built-in content the day's goal is worked out against */
+  content: Content;
   children?: ReactNode;
 };
 
@@ -51,7 +54,7 @@ export type StudyReminderSyncProps = {
  * them changes, and each time the app comes back to the foreground (a new day moves the countdown
  * and the window of scheduled days on). Draws its children unchanged.
  */
-export function StudyReminderSync({ onReminderOpened, children }: StudyReminderSyncProps) {
+export function StudyReminderSync({ onReminderOpened, content, children }: StudyReminderSyncProps) {
   const isOn = useAppSelector(preferencesSelectors.selectIsStudyReminderOn);
   const time = useAppSelector(preferencesSelectors.selectStudyReminderTime);
   const examDate = useAppSelector((state) => state.user.testDate);
@@ -59,7 +62,7 @@ export function StudyReminderSync({ onReminderOpened, children }: StudyReminderS
   // goal is read as of then, and every answer moves what is left of it.
   const [foregroundAt, setForegroundAt] = useState(Date.now);
   const leftToday = useAppSelector((state) =>
-    examDate ? selectTodayPlan(state, foregroundAt).leftToday : undefined,
+    examDate ? selectTodayPlan(state, content, foregroundAt).leftToday : undefined,
   );
   // Nothing to clear for a learner who never had reminders in this run: the notification module
   // then stays unloaded.

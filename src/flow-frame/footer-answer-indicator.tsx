@@ -23,8 +23,8 @@ export function FooterAnswerIndicator({ selectedResponse }: FooterAnswerIndicato
   const shownIdx = useGlobalParamQuestionIdx();
   const handleOnHintPress = () => {
     // A right answer after the hint counts as a harder recall in the question's review schedule.
-    const question = store.getState().questions.currentQuestions[shownIdx];
-    if (question) dispatch(cardsActions.hintOpened(question.id));
+    const id = store.getState().questions.currentQuestionIds[shownIdx];
+    if (id !== undefined) dispatch(cardsActions.hintOpened(id));
     hintModal.current?.open();
   };
   return (

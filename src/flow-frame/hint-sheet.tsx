@@ -10,8 +10,8 @@ import { StyleSheet, View } from "react-native";
 
 import { Button, Icon, MaxWidthContainer, useColorSchemeName, useTheme } from "@app/ui";
 
+import { useQuizQuestion } from "@/shell/quiz";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
-import { useAppSelector } from "@/state/hooks";
 
 import { HintContent } from "./hint-content";
 import { ModalOverlay } from "./modal-overlay";
@@ -25,7 +25,7 @@ export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWi
   const theme = useTheme();
   const sheet = useRef<BottomSheetModal>(null);
   const shownIdx = useGlobalParamQuestionIdx();
-  const hint = useAppSelector((state) => state.questions.currentQuestions[shownIdx]?.hint ?? "");
+  const hint = useQuizQuestion(shownIdx)?.hint ?? "";
 
   const [isOpen, setIsOpen] = useState(false);
   const giveFocusBack = useRef<(() => void) | null>(null);

@@ -5,6 +5,7 @@ import { shallowEqual } from "react-redux";
 import { Button, Heading, PopUpModal, Text } from "@app/ui";
 
 import { navigation } from "@/shell/navigation";
+import type { Question } from "@/content/types";
 import { useQuestionBank } from "@/shell/question-bank";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { runActions, runQuestionPath, selectOpenRun, type OpenRun } from "@/state/run-slice";
@@ -83,7 +84,7 @@ export function useStartRunGuard() {
   // A run is drawn from the questions: the start waits for them if they are not in yet.
   const { whenReady } = useQuestionBank();
   const guardStart = useCallback(
-    (start: () => void) => {
+    (start: (questions: readonly Question[]) => void) => {
       const startWithQuestions = () => whenReady(start);
       const now = Date.now();
       const run = selectOpenRun(store.getState(), now);

@@ -29,7 +29,7 @@ export function QuestionsFlowHeader({
   // dark content on the light look's pale band, light content on the dark look's
   const statusBarStyle = useColorSchemeName() === "dark" ? "light" : "dark";
   const shownIdx = useGlobalParamQuestionIdx();
-  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
+  const quizLength = useAppSelector((state) => state.questions.currentQuestionIds.length);
   const position = Number.isNaN(shownIdx) ? "–" : String(shownIdx + 1);
 
   return (

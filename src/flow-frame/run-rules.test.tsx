@@ -3,14 +3,17 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { BackHandler } from "react-native";
 
-import { FIXTURE_CONFIG, FIXTURE_QUESTIONS } from "@/content/fixtures";
+import { FIXTURE_CONFIG, FIXTURE_CONTENT, FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { MemoryStorage } from "@/state/persistence/memory-storage";
-import { createPersistor } from "@/state/persistence/persistor";
-import { initialQuestionsState, type QuestionsState } from "@/state/questions-slice";
+import {
+  initialQuestionsState,
+  type QuestionsState,
+  type QuizQuestion,
+} from "@/state/questions-slice";
 import { runActions, type RunState } from "@/state/run-slice";
-import { makeStore, type RootState } from "@/state/store";
-import { answerQuiz, makeQuiz } from "@/test-support/quiz-fixtures";
-import { REGISTERED_LEARNER, renderApp, withFixtureContent } from "@/test-support/test-utils";
+import { makePersistor, makeStore, type RootState } from "@/state/store";
+import { answerQuiz, bankOf, makeQuiz, quizState } from "@/test-support/quiz-fixtures";
+import { REGISTERED_LEARNER, renderApp } from "@/test-support/test-utils";
 
 jest.dontMock("react-native-reanimated");
 
@@ -20,19 +23,23 @@ const PRACTICE_EXIT_MESSAGE =
 const TEST_EXIT_MESSAGE = "If you exit now, this test ends and its answers will not count.";
 const QUIZ = makeQuiz(10);
 
-type Setup = { run?: Partial<RunState>; questions?: Partial<QuestionsState> };
+// The fixture bank and the quiz's questions, which the runs below are drawn from.
+const CONTENT = { ...FIXTURE_CONTENT, questions: [...FIXTURE_QUESTIONS, ...bankOf(QUIZ)] };
+const QUIZ_IDS = QUIZ.map((q) => q.id);
 
-function renderAt(initialUrl: string, { run, questions }: Setup = {}) {
+type Setup = {
+  run?: Partial<RunState>;
+  questions?: Partial<QuestionsState>;
+  quiz?: QuizQuestion[];
+};
+
+function renderAt(initialUrl: string, { run, questions, quiz = QUIZ }: Setup = {}) {
   return renderApp({
     initialUrl,
+    content: CONTENT,
     preloadedState: {
       user: REGISTERED_LEARNER,
-      questions: {
-        ...initialQuestionsState,
-        allQuestions: FIXTURE_QUESTIONS,
-        currentQuestions: QUIZ,
-        ...questions,
-      },
+      questions: { ...initialQuestionsState, ...quizState(quiz), ...questions },
       ...(run && { run: { kind: null, status: "open", position: 0, ...run } }),
     },
   });
@@ -111,7 +118,7 @@ describe("leaving a run", () => {
   it("the device's back in a review ends it as the header arrow does", () => {
     const view = renderAt("/review/questions/1", {
       run: { kind: "review", position: 1 },
-      questions: { currentQuestions: answerQuiz(QUIZ.slice(0, 3), [0]) },
+      quiz: answerQuiz(QUIZ.slice(0, 3), [0]),
     });
     pressDeviceBack();
     expect(view.getPathname()).toBe("/review");
@@ -121,23 +128,21 @@ describe("leaving a run", () => {
 
 /** A store restored, as at a restart, from the image another store wrote. */
 async function restartedState(
-  questions: Partial<QuestionsState>,
+  { quiz, questions }: Pick<Setup, "quiz" | "questions">,
   setUp: (store: ReturnType<typeof makeStore>) => void,
 ): Promise<RootState> {
   const storage = new MemoryStorage();
-  const first = makeStore(
-    withFixtureContent({
-      user: REGISTERED_LEARNER,
-      questions: { ...initialQuestionsState, allQuestions: FIXTURE_QUESTIONS, ...questions },
-    }),
-  );
-  const before = createPersistor(first, { storage });
+  const first = makeStore({
+    user: REGISTERED_LEARNER,
+    questions: { ...initialQuestionsState, ...quizState(quiz ?? QUIZ), ...questions },
+  });
+  const before = makePersistor(first, { storage });
   await act(() => jest.advanceTimersByTimeAsync(0));
   setUp(first);
   await before.flush();
   before.stop();
   const next = makeStore();
-  const after = createPersistor(next, { storage: new MemoryStorage(storage.data) });
+  const after = makePersistor(next, { storage: new MemoryStorage(storage.data) });
   await act(() => jest.advanceTimersByTimeAsync(0));
   after.stop();
   return next.getState();
@@ -145,16 +150,13 @@ async function restartedState(
 
 describe("continuing a run after a restart", () => {
   it("the Practice home offers the practice run at its question, and back steps through it", async () => {
-    const state = await restartedState(
-      { currentQuestions: answerQuiz(QUIZ, [0, 1, 0, 1]) },
-      (store) => {
-        store.dispatch(runActions.startRun("practice"));
-        store.dispatch(runActions.setRunPosition(4));
-      },
-    );
+    const state = await restartedState({ quiz: answerQuiz(QUIZ, [0, 1, 0, 1]) }, (store) => {
+      store.dispatch(runActions.startRun("practice"));
+      store.dispatch(runActions.setRunPosition(4));
+    });
     expect(state.run).toEqual({ kind: "practice", status: "open", position: 4 });
 
-    const view = renderApp({ initialUrl: "/", preloadedState: state });
+    const view = renderApp({ initialUrl: "/", content: CONTENT, preloadedState: state });
     expect(screen.getByText(/5 of 10/)).toBeOnTheScreen();
     press("Continue practice");
     expect(view.getPathname()).toBe("/practice/questions/4");
@@ -175,13 +177,13 @@ describe("continuing a run after a restart", () => {
   it("the Test tab offers the test with its position and time left, until its clock runs out", async () => {
     const endsAt = Date.now() + 182 * MINUTE + 30_000;
     const state = await restartedState(
-      { currentQuestions: answerQuiz(QUIZ, [0, 0, 0, 0, 0, 0]), testEndTimestamp: endsAt },
+      { quiz: answerQuiz(QUIZ, [0, 0, 0, 0, 0, 0]), questions: { testEndTimestamp: endsAt } },
       (store) => {
         store.dispatch(runActions.startRun("test"));
         store.dispatch(runActions.setRunPosition(6));
       },
     );
-    const view = renderApp({ initialUrl: "/test", preloadedState: state });
+    const view = renderApp({ initialUrl: "/test", content: CONTENT, preloadedState: state });
     expect(screen.getByText(/7 of 10 \u2022 182 minutes left/)).toBeOnTheScreen();
     press("Continue test");
     expect(view.getPathname()).toBe("/test/questions/6");
@@ -204,14 +206,14 @@ describe("starting a run over an open one", () => {
     pressInDialog("Continue practice");
     settle();
     expect(view.getPathname()).toBe("/practice/questions/2");
-    expect(view.store.getState().questions.currentQuestions).toBe(QUIZ);
+    expect(view.store.getState().questions.currentQuestionIds).toEqual(QUIZ_IDS);
 
     act(() => router.dismissTo("/"));
     press("Start practicing");
     press("Start new run");
     settle();
     expect(view.getPathname()).toBe("/practice/questions/0");
-    expect(view.store.getState().questions.currentQuestions).not.toBe(QUIZ);
+    expect(view.store.getState().questions.currentQuestionIds).not.toEqual(QUIZ_IDS);
     expect(view.store.getState().run).toEqual({ kind: "practice", status: "open", position: 0 });
   });
 
@@ -224,7 +226,7 @@ describe("starting a run over an open one", () => {
     expect(screen.getByText(/at 2 of 10 \u2022 30 minutes left.*will not count/)).toBeOnTheScreen();
     press("Start new run");
     expect(view.getPathname()).toBe("/test/questions/0");
-    expect(view.store.getState().questions.currentQuestions).toHaveLength(
+    expect(view.store.getState().questions.currentQuestionIds).toHaveLength(
       Math.min(FIXTURE_CONFIG.totalQuestions, FIXTURE_QUESTIONS.length),
     );
   });
@@ -244,7 +246,8 @@ describe("a recorded test is closed", () => {
   function finishTest() {
     const view = renderAt("/test/questions/0", {
       run: { kind: "test" },
-      questions: { currentQuestions: QUIZ.slice(0, 2), testEndTimestamp: Date.now() + MINUTE },
+      quiz: QUIZ.slice(0, 2),
+      questions: { testEndTimestamp: Date.now() + MINUTE },
     });
     for (let idx = 0; idx < 2; idx++) {
       answerFirst();
@@ -296,9 +299,9 @@ describe("crafted addresses", () => {
   } as const;
   const openReview = {
     run: { kind: "review", position: 1 },
-    questions: { currentQuestions: QUIZ.slice(0, 3) },
+    quiz: QUIZ.slice(0, 3),
   } as const;
-  const noRun: Setup = { run: { kind: null }, questions: { currentQuestions: [] } };
+  const noRun: Setup = { run: { kind: null }, quiz: [] };
 
   it.each<{ url: string; setup: Setup; lands: string; header?: string }>([
     {

@@ -1,4 +1,4 @@
-import type { RecordId } from "@/content/types";
+import type { Question, RecordId } from "@/content/types";
 import { navigation } from "@/shell/navigation";
 import { planActions, type PracticeRunKind } from "@/state/plan-slice";
 import { progressActions } from "@/state/progress-slice";
@@ -27,6 +27,7 @@ export type PracticeRunOptions = {
 export function startPracticeRunOf(
   dispatch: AppDispatch,
   questionIds: readonly RecordId[],
+  bank: readonly Question[],
   { levelId = null, kind = null, endsAt = null, isInOrder = false }: PracticeRunOptions = {},
 ): void {
   // A run with no questions would open on an empty page.
@@ -35,7 +36,8 @@ export function startPracticeRunOf(
   dispatch(planActions.setPracticeRun({ kind, endsAt }));
   dispatch(
     questionsActions.setCurrentQuestions(
-      [...questionIds],
+      questionIds,
+      bank,
       Math.random,
       isInOrder ? "as-given" : "shuffled",
     ),

@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button, Heading, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
+import { useContent, useContentSelector } from "@/shell/data-provider";
 import { navigation } from "@/shell/navigation";
-import { useAppSelector } from "@/state/hooks";
 import { selectBankIds } from "@/state/mastery";
 
 import { BoldedText } from "./bolded-text";
@@ -14,8 +14,8 @@ import { getQuestionCountText } from "./question-count-text";
 export function OnboardingWelcomeScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const config = useAppSelector((state) => state.data.config);
-  const questionCount = useAppSelector(selectBankIds).size;
+  const config = useContent().config;
+  const questionCount = useContentSelector(selectBankIds).size;
   if (!config) return null;
 
   const light = { color: theme.brandContrast };

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
 import { APP_ID } from "@/config/build-settings";
-import { makeBank } from "@/content/fixtures";
+import { FIXTURE_CONTENT, makeBank } from "@/content/fixtures";
 import { USER_ID_KEY } from "@/service/user-id";
 import { pickDayInDialog } from "@/test-support/date-dialog";
-import { renderApp, withFixtureContent } from "@/test-support/test-utils";
-import { initialQuestionsState } from "@/state/questions-slice";
+import { renderApp } from "@/test-support/test-utils";
 
 const mockDevice = { secure: new Map<string, string>() };
 jest.mock("expo-secure-store", () => ({
@@ -66,13 +65,9 @@ describe("welcome screen", () => {
     { bankSize: 199, bold: "100+" },
     { bankSize: 250, bold: "200+" },
   ])("boasts $bold practice questions for a bank of $bankSize", ({ bankSize, bold }) => {
-    const content = withFixtureContent();
     renderApp({
       initialUrl: "/onboarding",
-      preloadedState: {
-        data: content.data,
-        questions: { ...initialQuestionsState, allQuestions: makeBank(bankSize) },
-      },
+      content: { ...FIXTURE_CONTENT, questions: makeBank(bankSize) },
     });
     expect(screen.getByText("Pass your Fixture Exam Test")).toBeOnTheScreen();
     expect(screen.getByText(bold)).toBeOnTheScreen();

@@ -7,9 +7,10 @@ import { framesOf, generateSpreadQuestions } from "@/content/select";
 import type { RecordId } from "@/content/types";
 import { useStartRunGuard } from "@/flow-frame/open-run";
 import { startPracticeRunOf } from "@/flow-frame/start-study-run";
+import { useContent, useContentSelector } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
 import { TintedPage } from "@/shell/tinted-page";
-import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { selectBankIds, selectSectionGroups } from "@/state/mastery";
 import { shortSectionName } from "@/state/sections";
 import {
@@ -69,16 +70,14 @@ function Choice({ label, isChosen, onPress, role, testID }: ChoiceProps) {
  */
 export function CustomRunScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const theme = useTheme();
   useQuestionBank({ isNeededNow: true });
-  const categories = useAppSelector((state) => state.data.categories);
-  const groups = useAppSelector(selectSectionGroups);
-  const bankIds = useAppSelector(selectBankIds);
+  const { categories, config: exam } = useContent();
+  const groups = useContentSelector(selectSectionGroups);
+  const bankIds = useContentSelector(selectBankIds);
   const answered = useAppSelector((state) => state.questions.questionsAnswered);
   const missed = useAppSelector((state) => state.questions.missedQuestions);
   const saved = useAppSelector((state) => state.saved.ids);
-  const exam = useAppSelector((state) => state.data.config);
 
   const [excluded, setExcluded] = useState<ReadonlySet<RecordId>>(new Set());
   const [length, setLength] = useState<CustomRunLength>(10);
@@ -109,14 +108,10 @@ export function CustomRunScreen() {
     });
 
   const onStart = () =>
-    guardStart(() => {
-      const ids = generateSpreadQuestions(
-        pool,
-        length,
-        framesOf(store.getState().questions.allQuestions),
-      );
+    guardStart((bank) => {
+      const ids = generateSpreadQuestions(pool, length, framesOf(bank));
       const endsAt = isTimed && exam ? Date.now() + customRunDurationMs(ids.length, exam) : null;
-      startPracticeRunOf(dispatch, ids, { kind: "custom", endsAt });
+      startPracticeRunOf(dispatch, ids, bank, { kind: "custom", endsAt });
     });
 
   const availability =

@@ -7,9 +7,10 @@ import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
 import { useRunQuestionAddress, useStepBack } from "@/flow-frame/run-address";
 import { useLeaveGuard } from "@/shell/leave-guard";
 import { navigation, Redirect } from "@/shell/navigation";
+import { useContent } from "@/shell/data-provider";
+import { useSelectedResponse } from "@/shell/quiz";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 import { runActions } from "@/state/run-slice";
 import { levelLabel } from "@/state/sections";
 import { selectPracticeLevelId } from "@/state/progress-slice";
@@ -40,17 +41,14 @@ const QuestionStack = memo(function QuestionStack() {
 export function PracticeQuestionsLayout() {
   const dispatch = useAppDispatch();
   const shownIdx = useGlobalParamQuestionIdx();
-  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
-  const selectedResponse = useAppSelector((state) =>
-    getSelectedResponseForQuestionSelector(state, shownIdx),
-  );
+  const quizLength = useAppSelector((state) => state.questions.currentQuestionIds.length);
+  const selectedResponse = useSelectedResponse(shownIdx);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   const openConfirm = useCallback(() => setIsConfirmOpen(true), []);
   useLeaveGuard(openConfirm);
   const redirect = useRunQuestionAddress("practice");
   const levelId = useAppSelector(selectPracticeLevelId);
-  const categories = useAppSelector((state) => state.data.categories);
-  const subCategories = useAppSelector((state) => state.data.subCategories);
+  const { categories, subCategories } = useContent();
   const kind = useAppSelector(selectPracticeKind);
   // the clock stops once the run has ended, though the frame stays beneath its summary
   const endsAt = useAppSelector((state) =>

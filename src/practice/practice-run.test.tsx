@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
 import { makeQuiz } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
-import { initialQuestionsState } from "@/state/questions-slice";
 
 jest.dontMock("react-native-reanimated");
 
@@ -12,10 +11,8 @@ const QUIZ = makeQuiz(10);
 function renderRun() {
   return renderApp({
     initialUrl: "/practice/questions/0",
-    preloadedState: {
-      user: REGISTERED_USER,
-      questions: { ...initialQuestionsState, currentQuestions: QUIZ },
-    },
+    preloadedState: { user: REGISTERED_USER },
+    quiz: QUIZ,
   });
 }
 
@@ -140,6 +137,7 @@ describe("practice run", () => {
     const after = view.store.getState().questions;
     expect(after.questionsAnswered).toEqual(before.questionsAnswered);
     expect(after.missedQuestions).toEqual([QUIZ[1]!.id]);
-    expect(after.currentQuestions).toBe(before.currentQuestions);
+    expect(after.currentQuestionIds).toBe(before.currentQuestionIds);
+    expect(after.currentSelections).toBe(before.currentSelections);
   });
 });

@@ -8,7 +8,8 @@ import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 import { initialProgressState } from "@/state/progress-slice";
 import { initialUserState } from "@/state/user-slice";
 
-import { BANK, SUB_CATEGORIES, practiceContent } from "@/test-support/practice-content";
+import { BANK, PRACTICE_CONTENT, SUB_CATEGORIES } from "@/test-support/practice-content";
+import { initialQuestionsState } from "@/state/questions-slice";
 
 // The notification and review prompts would cover the home; these tests are about the home itself.
 jest.mock("@/prompts/practice-home-prompts", () => ({ PracticeHomePrompts: () => null }));
@@ -16,11 +17,11 @@ jest.mock("@/prompts/practice-home-prompts", () => ({ PracticeHomePrompts: () =>
 const TEN_AM_UTC = Date.parse("2027-05-01T10:00:00Z");
 
 function renderHome(user = REGISTERED_USER, initialUrl = "/") {
-  return renderApp({ initialUrl, preloadedState: { ...practiceContent(), user } });
+  return renderApp({ initialUrl, content: PRACTICE_CONTENT, preloadedState: { user } });
 }
 
 const quizIds = (view: ReturnType<typeof renderHome>) =>
-  view.store.getState().questions.currentQuestions.map((q) => q.id);
+  view.store.getState().questions.currentQuestionIds;
 
 describe("Practice home", () => {
   it("sends a learner without a user id to onboarding and draws nothing of its own", () => {
@@ -81,13 +82,12 @@ describe("Practice home", () => {
       [q6!, true],
       [q13!, false],
     ];
-    const content = practiceContent();
     renderApp({
+      content: PRACTICE_CONTENT,
       preloadedState: {
-        ...content,
         user: REGISTERED_USER,
         questions: {
-          ...content.questions!,
+          ...initialQuestionsState,
           questionsAnswered: answers.map(([id]) => id),
           missedQuestions: answers.filter(([, right]) => !right).map(([id]) => id),
         },

@@ -21,6 +21,7 @@ import {
 import { PracticeHomePrompts } from "@/prompts/practice-home-prompts";
 import { usePartsAfterFirstPaint } from "@/shell/after-first-paint";
 import { Redirect } from "@/shell/navigation";
+import { useContent, useContentSelector } from "@/shell/data-provider";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { selectLevelMastery } from "@/state/mastery";
 import { ProgressLink } from "@/summary/progress-link";
@@ -46,9 +47,10 @@ export function PracticeScreen() {
 function PracticeHome() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const content = useContent();
   const examDate = useAppSelector((state) => state.user.testDate);
-  const carousels = useAppSelector(selectCategoryCarousels);
-  const mastery = useAppSelector(selectLevelMastery);
+  const carousels = useContentSelector(selectCategoryCarousels);
+  const mastery = useContentSelector(selectLevelMastery);
   useTrackStartedPracticeFlow();
   // renewed whenever the tab is shown again, so the day's goal follows the calendar
   const { run: openRun, now } = useOpenRun();
@@ -60,16 +62,13 @@ function PracticeHome() {
   const days = getDaysUntilExam(examDate);
   // The bank is read at the press only, so the home does not redraw with it.
   const startBannerRun = () =>
-    guardStart(() =>
-      startPracticeRun(dispatch, generateBannerQuestions(store.getState().questions.allQuestions)),
-    );
+    guardStart((bank) => startPracticeRun(dispatch, generateBannerQuestions(bank), bank));
 
   const startWeakSpotRun = () =>
-    guardStart(() =>
-      startPracticeRunOf(dispatch, drawWeakSpotsFor(store.getState(), Date.now()).ids, {
-        kind: "weak-spots",
-      }),
-    );
+    guardStart((bank) => {
+      const draw = drawWeakSpotsFor(store.getState(), { ...content, questions: bank }, Date.now());
+      startPracticeRunOf(dispatch, draw.ids, bank, { kind: "weak-spots" });
+    });
 
   return (
     <View style={styles.page}>
@@ -132,13 +131,11 @@ function PracticeHome() {
                 subCategories={carousel.subCategories}
                 mastery={mastery}
                 onSubCategoryPress={(sub) =>
-                  guardStart(() =>
+                  guardStart((bank) =>
                     startPracticeRun(
                       dispatch,
-                      generatePracticeQuestions(
-                        sub.questionIds,
-                        framesOf(store.getState().questions.allQuestions),
-                      ),
+                      generatePracticeQuestions(sub.questionIds, framesOf(bank)),
+                      bank,
                       sub.id,
                     ),
                   )

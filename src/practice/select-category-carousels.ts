@@ -1,6 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { RecordId, SubCategory } from "@/content/types";
+import type { Content, RecordId, SubCategory } from "@/content/types";
 import type { RootState } from "@/state/store";
 
 export type CategoryCarouselData = { id: RecordId; title: string; subCategories: SubCategory[] };
@@ -11,7 +11,10 @@ export type CategoryCarouselData = { id: RecordId; title: string; subCategories:
  * left out.
  */
 export const selectCategoryCarousels = createSelector(
-  [(state: RootState) => state.data.categories, (state: RootState) => state.data.subCategories],
+  [
+    (_: RootState, content: Content) => content.categories,
+    (_: RootState, content: Content) => content.subCategories,
+  ],
   (categories, subCategories): CategoryCarouselData[] =>
     categories.map((category) => {
       const listed = new Set(category.subCategoryIds);

@@ -1,4 +1,4 @@
-import type { RecordId } from "@/content/types";
+import type { Question, RecordId } from "@/content/types";
 import { FIRST_PRACTICE_QUESTION_PATH, startPracticeRunOf } from "@/flow-frame/start-study-run";
 import type { AppDispatch } from "@/state/store";
 
@@ -11,7 +11,8 @@ export { FIRST_PRACTICE_QUESTION_PATH };
 export function startPracticeRun(
   dispatch: AppDispatch,
   questionIds: RecordId[],
+  bank: readonly Question[],
   levelId: RecordId | null = null,
 ): void {
-  startPracticeRunOf(dispatch, questionIds, { levelId });
+  startPracticeRunOf(dispatch, questionIds, bank, { levelId });
 }

@@ -3,7 +3,7 @@ import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
-import { BANK, practiceContent } from "@/test-support/practice-content";
+import { BANK, PRACTICE_CONTENT } from "@/test-support/practice-content";
 import { initialPlanState } from "@/state/plan-slice";
 import type { GoalDay } from "@/state/daily-goal";
 
@@ -22,16 +22,17 @@ function renderAt(
   jest.setSystemTime(TEN_AM_UTC);
   return renderApp({
     initialUrl,
+    content: PRACTICE_CONTENT,
     preloadedState: {
-      ...practiceContent(),
       user: { ...REGISTERED_USER, testDate },
       plan: { ...initialPlanState, goalDays },
     },
   });
 }
 
-const ids = (view: ReturnType<typeof renderAt>) =>
-  view.store.getState().questions.currentQuestions.map((q) => q.id);
+const ids = (view: ReturnType<typeof renderAt>) => [
+  ...view.store.getState().questions.currentQuestionIds,
+];
 
 describe("today's goal on the Practice home", () => {
   it.each([

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Button, Heading, PopUpModal, Text, useTheme } from "@app/ui";
 
 import { DAILY_GOAL_CHOICES } from "@/state/daily-goal";
+import { useContentSelector } from "@/shell/data-provider";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { planActions } from "@/state/plan-slice";
 import { selectTodayPlan } from "@/state/study-plan";
@@ -33,7 +34,7 @@ export type TodayGoalProps = {
 export function TodayGoal({ now }: TodayGoalProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const plan = useAppSelector((state) => selectTodayPlan(state, now));
+  const plan = useContentSelector((state, content) => selectTodayPlan(state, content, now));
   const ownGoal = useAppSelector((state) => state.plan.dailyGoal);
   const [isExplained, setIsExplained] = useState(false);
 

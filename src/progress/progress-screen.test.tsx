@@ -1,8 +1,9 @@
 import { fireEvent, screen } from "expo-router/testing-library";
 
-import { BANK, practiceContent } from "@/test-support/practice-content";
+import { BANK, PRACTICE_CONTENT } from "@/test-support/practice-content";
 import type { StoredCard } from "@/state/memory-card";
 import { initialPlanState } from "@/state/plan-slice";
+import { initialQuestionsState } from "@/state/questions-slice";
 import { initialProgressState } from "@/state/progress-slice";
 import type { TestResult } from "@/state/test-history-slice";
 import { REGISTERED_LEARNER, renderApp, type PreloadedState } from "@/test-support/test-utils";
@@ -26,12 +27,10 @@ function result(correctCount: number, sections: TestResult["sections"] = []): Te
 
 /** A learner who answered `answers` (id, right) and took the given tests. */
 function learner(answers: [string, boolean][], results: TestResult[], studyDays: string[] = []) {
-  const content = practiceContent();
   return {
-    ...content,
     user: REGISTERED_LEARNER,
     questions: {
-      ...content.questions!,
+      ...initialQuestionsState,
       questionsAnswered: answers.map(([id]) => id),
       missedQuestions: answers.filter(([, right]) => !right).map(([id]) => id),
     },
@@ -52,7 +51,11 @@ describe("Progress screen", () => {
   beforeEach(() => jest.useFakeTimers({ now: NOON_UTC }));
 
   it("says what a new learner has yet to do, in place of figures", () => {
-    renderApp({ initialUrl: "/progress", preloadedState: learner([], []) });
+    renderApp({
+      initialUrl: "/progress",
+      content: PRACTICE_CONTENT,
+      preloadedState: learner([], []),
+    });
     expect(textOf("progress-seen")).toHaveTextContent("0 of 14 questions seen");
     expect(textOf("progress-streak")).toHaveTextContent(
       "Study streak: No streak yetAnswer a question today to start one.",
@@ -75,6 +78,7 @@ describe("Progress screen", () => {
     const sections = [{ categoryId: "recCAT00000000002", asked: 4, correct: 3 }];
     renderApp({
       initialUrl: "/progress",
+      content: PRACTICE_CONTENT,
       preloadedState: learner(
         answers,
         [result(5), result(8, sections), result(7)],
@@ -103,7 +107,11 @@ describe("Progress screen", () => {
     { from: "/", link: "the Practice home" },
     { from: "/review", link: "the Review tab" },
   ])("opens from $link and goes back there", ({ from }) => {
-    const view = renderApp({ initialUrl: from, preloadedState: learner([], []) });
+    const view = renderApp({
+      initialUrl: from,
+      content: PRACTICE_CONTENT,
+      preloadedState: learner([], []),
+    });
     fireEvent.press(screen.getByRole("link", { name: "Your progress" }));
     expect(view.getPathname()).toBe("/progress");
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
@@ -112,7 +120,11 @@ describe("Progress screen", () => {
 
   it("charts the latest 20 tests only", () => {
     const results = Array.from({ length: 25 }, (_, i) => result(i % 11));
-    renderApp({ initialUrl: "/progress", preloadedState: learner([], results) });
+    renderApp({
+      initialUrl: "/progress",
+      content: PRACTICE_CONTENT,
+      preloadedState: learner([], results),
+    });
     const label = String(textOf("score-chart").props.accessibilityLabel);
     expect(label.match(/\d+%/g)).toHaveLength(21);
     // The first five (0% to 40%) are off the chart.
@@ -136,6 +148,7 @@ describe("Progress screen", () => {
     );
     renderApp({
       initialUrl: "/progress",
+      content: PRACTICE_CONTENT,
       preloadedState: {
         ...state,
         cards: {

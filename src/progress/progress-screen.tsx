@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui";
 
+import { useContent, useContentSelector } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
 import { TintedPage } from "@/shell/tinted-page";
 import { useAppSelector } from "@/state/hooks";
@@ -87,7 +88,7 @@ function streakText({ days, hasStudiedToday }: StudyStreak): [string, string] {
 function Overview() {
   // "Seen of all": the bank may hold questions no level lists.
   useQuestionBank({ isNeededNow: true });
-  const { seen, total } = useAppSelector(selectBankSeen);
+  const { seen, total } = useContentSelector(selectBankSeen);
   const studyDays = useAppSelector(selectStudyDays);
   // Worked out at each drawing, on the learner's own calendar.
   const [streak, streakNote] = streakText(getStudyStreak(studyDays, localDay()));
@@ -118,7 +119,10 @@ const WEEKDAY = new Intl.DateTimeFormat("en-US", { weekday: "short", timeZone: "
 function Plan() {
   // Worked out when the page is drawn, on the learner's own calendar.
   const [now] = useState(Date.now);
-  const nextWeek = useAppSelector((state) => selectDueNextWeek(state, now), shallowEqual);
+  const nextWeek = useContentSelector(
+    (state, content) => selectDueNextWeek(state, content, now),
+    shallowEqual,
+  );
   const total = nextWeek.reduce((sum, n) => sum + n, 0);
   const todayNumber = dayNumber(localDay(now)) ?? 0;
   return (
@@ -161,8 +165,8 @@ function Estimate() {
 }
 
 function Sections() {
-  const categories = useAppSelector((state) => state.data.categories);
-  const mastery = useAppSelector(selectSectionMastery);
+  const categories = useContent().categories;
+  const mastery = useContentSelector(selectSectionMastery);
   const lastTest = useAppSelector(selectLastTestSectionScores);
   return (
     <Card title="Sections">
@@ -197,7 +201,7 @@ function Sections() {
 
 function Scores() {
   const scores = useAppSelector(selectChartedScores);
-  const passMark = useAppSelector((state) => state.data.config?.passingGrade ?? DEFAULT_PASS_MARK);
+  const passMark = useContent().config?.passingGrade ?? DEFAULT_PASS_MARK;
   return (
     <Card title="Test scores">
       {scores.length === 0 ? (

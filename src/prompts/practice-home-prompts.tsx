@@ -1,4 +1,5 @@
 import { currentPlatformOffers } from "@/device/platform-offers";
+import { useContent } from "@/shell/data-provider";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import { userActions } from "@/state/user-slice";
 
@@ -19,7 +20,7 @@ export function PracticeHomePrompts() {
   const hasCompletedPushPermsOnboarding = useAppSelector(
     (state) => state.user.hasCompletedPushPermsOnboarding,
   );
-  const androidStoreLink = useAppSelector((state) => state.data.appStoreLink.android);
+  const androidStoreLink = useContent().appStoreLink.android;
   const offers = currentPlatformOffers(androidStoreLink);
   const hasWrittenReview = useWrittenReviewAddress() !== null;
   // A learner on the way to onboarding sees none of them.

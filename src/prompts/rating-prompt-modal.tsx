@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Button, Heading, PopUpModal } from "@app/ui";
 
+import { useContent } from "@/shell/data-provider";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
 import type { RootState } from "@/state/store";
 
@@ -29,7 +30,7 @@ export function ReviewPromptModal({
   onYes,
 }: ReviewPromptModalProps) {
   const dispatch = useAppDispatch();
-  const testName = useAppSelector((state) => state.data.config?.testName ?? "");
+  const testName = useContent().config?.testName ?? "";
   const startedPracticeFlowCount = useAppSelector((state) => state.user.startedPracticeFlowCount);
   const isAsked = useAppSelector(selectIsAsked);
   const path = usePathname();

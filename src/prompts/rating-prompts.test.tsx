@@ -3,8 +3,7 @@ import { router } from "expo-router";
 import * as StoreReview from "expo-store-review";
 import { Linking, Platform } from "react-native";
 
-import { FIXTURE_APP_STORE_LINK, FIXTURE_QUESTIONS } from "@/content/fixtures";
-import { initialQuestionsState } from "@/state/questions-slice";
+import { FIXTURE_APP_STORE_LINK } from "@/content/fixtures";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 import { userActions, type UserState } from "@/state/user-slice";
@@ -42,12 +41,8 @@ function renderHome(user: Partial<UserState>, initialUrl = "/") {
     preloadedState: {
       user: { ...REGISTERED_USER, ...user },
       // a run to be in, so its question addresses stay open
-      questions: {
-        ...initialQuestionsState,
-        allQuestions: FIXTURE_QUESTIONS,
-        currentQuestions: makeQuiz(3),
-      },
     },
+    quiz: makeQuiz(3),
     overrides: {
       "(tabs)/index": PracticeHome,
       "practice/questions/[questionIdx]": PracticeQuestion,

@@ -2,14 +2,14 @@ import { useCallback } from "react";
 import { Linking } from "react-native";
 
 import { currentPlatformOffers } from "@/device/platform-offers";
-import { useAppSelector } from "@/state/hooks";
+import { useContent } from "@/shell/data-provider";
 
 /**
  * This platform's written-review page, or null where its store has no listing of the app (the
  * content carries the Android listing only).
  */
 export function useWrittenReviewAddress(): string | null {
-  const androidStoreLink = useAppSelector((state) => state.data.appStoreLink.android);
+  const androidStoreLink = useContent().appStoreLink.android;
   return currentPlatformOffers(androidStoreLink).writtenReviewAddress;
 }
 

@@ -7,8 +7,8 @@ import { FONT_FAMILY } from "@app/ui";
 import { FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { optionKey } from "@/content/option-key";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
-import { renderWithProviders } from "@/test-support/test-utils";
-import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
+import { quizIn, renderWithProviders } from "@/test-support/test-utils";
+import type { QuizQuestion } from "@/state/questions-slice";
 
 import { BaseQuestionScreen, type BaseQuestionScreenProps } from "./base-question-screen";
 import { feedbackScrollTarget } from "./feedback-scroll";
@@ -17,7 +17,7 @@ import { ResponseCard } from "./response-card";
 
 function renderQuestion(props: BaseQuestionScreenProps, quiz: QuizQuestion[] = makeQuiz(2)) {
   return renderWithProviders(<BaseQuestionScreen {...props} />, {
-    preloadedState: { questions: { ...initialQuestionsState, currentQuestions: quiz } },
+    quiz,
   });
 }
 
@@ -27,7 +27,7 @@ const verdicts = () =>
 describe("question view", () => {
   it("in reveal mode marks only the chosen card when the answer is right", () => {
     const onAnswerPress = jest.fn();
-    const { store } = renderQuestion({ questionIdx: 1, revealAnswerOnClick: true, onAnswerPress });
+    const view = renderQuestion({ questionIdx: 1, revealAnswerOnClick: true, onAnswerPress });
     fireEvent.press(screen.getByRole("radio", { name: "right 2" }));
     expect(onAnswerPress).toHaveBeenCalledWith({
       questionId: "recQUIZ0000000002",
@@ -38,21 +38,22 @@ describe("question view", () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getAllByTestId("response-icon-correct", hidden)).toHaveLength(1);
     expect(screen.queryByTestId("response-icon-wrong", hidden)).toBeNull();
-    expect(store.getState().questions.currentQuestions[0]!.responseOptions[0]!.isSelected).toBe(
-      false,
-    );
+    expect(quizIn(view)[0]!.responseOptions[0]!.isSelected).toBe(false);
   });
 
   it("without reveal accepts every press, moves the selection and never judges", () => {
     const onAnswerPress = jest.fn();
-    const { store } = renderQuestion({ questionIdx: 0, onAnswerPress });
+    const view = renderQuestion({ questionIdx: 0, onAnswerPress });
     for (const text of ["wrong A 1", "wrong B 1", "wrong B 1"]) {
       fireEvent.press(screen.getByRole("radio", { name: text }));
     }
     expect(onAnswerPress).toHaveBeenCalledTimes(3);
-    expect(
-      store.getState().questions.currentQuestions[0]!.responseOptions.map((o) => o.isSelected),
-    ).toEqual([false, false, true, false]);
+    expect(quizIn(view)[0]!.responseOptions.map((o) => o.isSelected)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
     expect(verdicts()).toEqual(["-", "-", "-", "-"]);
     expect(screen.queryByText("More information")).toBeNull();
   });

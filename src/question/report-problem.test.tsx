@@ -3,8 +3,8 @@ import { Linking } from "react-native";
 
 import { FEEDBACK_EMAIL_ADDRESS } from "@/config/build-settings";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
-import { renderWithProviders, withFixtureContent } from "@/test-support/test-utils";
-import { initialQuestionsState } from "@/state/questions-slice";
+import { FIXTURE_CONTENT } from "@/content/fixtures";
+import { renderWithProviders } from "@/test-support/test-utils";
 
 import { BaseQuestionScreen } from "./base-question-screen";
 import { questionReportAddress } from "./report-problem";
@@ -17,28 +17,25 @@ function renderQuestion(revealAnswerOnClick: boolean) {
   return renderWithProviders(
     <BaseQuestionScreen questionIdx={0} revealAnswerOnClick={revealAnswerOnClick} />,
     {
-      preloadedState: {
-        questions: { ...initialQuestionsState, currentQuestions: quiz },
-        data: {
-          // the content in place, so the start keeps these records
-          ...withFixtureContent().data!,
-          categories: [
-            {
-              id: "recSECTION0000001",
-              name: "Numbers (2001)",
-              subCategoryIds: ["recLEVEL000000001"],
-            },
-          ],
-          subCategories: [
-            {
-              id: "recLEVEL000000001",
-              name: "Warm-up",
-              subtitle: "",
-              questionIds: [questionId],
-              image: 1,
-            },
-          ],
-        },
+      quiz,
+      content: {
+        ...FIXTURE_CONTENT,
+        categories: [
+          {
+            id: "recSECTION0000001",
+            name: "Numbers (2001)",
+            subCategoryIds: ["recLEVEL000000001"],
+          },
+        ],
+        subCategories: [
+          {
+            id: "recLEVEL000000001",
+            name: "Warm-up",
+            subtitle: "",
+            questionIds: [questionId],
+            image: 1,
+          },
+        ],
       },
     },
   );

@@ -4,7 +4,7 @@ import { Text, useTheme } from "@app/ui";
 
 import { FEEDBACK_EMAIL_ADDRESS } from "@/config/build-settings";
 import type { RecordId } from "@/content/types";
-import { useAppSelector } from "@/state/hooks";
+import { useContentSelector } from "@/shell/data-provider";
 import { selectSectionOfQuestion } from "@/state/sections";
 
 /**
@@ -33,9 +33,9 @@ export type ReportProblemLinkProps = { questionId: RecordId };
 /** A quiet link under a revealed answer that starts a mail about a fault in this question. */
 export function ReportProblemLink({ questionId }: ReportProblemLinkProps) {
   const theme = useTheme();
-  const section = useAppSelector((state) => {
-    const sectionId = selectSectionOfQuestion(state).get(questionId);
-    return state.data.categories.find((category) => category.id === sectionId)?.name ?? null;
+  const section = useContentSelector((state, content) => {
+    const sectionId = selectSectionOfQuestion(state, content).get(questionId);
+    return content.categories.find((category) => category.id === sectionId)?.name ?? null;
   });
   const onPress = () => {
     // No mail app: nothing opens, and the learner loses nothing.

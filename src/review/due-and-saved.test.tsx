@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { cardDueAt, type StoredCard } from "@/state/memory-card";
 import { initialQuestionsState } from "@/state/questions-slice";
-import { BANK, practiceContent } from "@/test-support/practice-content";
+import { BANK, PRACTICE_CONTENT } from "@/test-support/practice-content";
 import { REGISTERED_USER, renderApp, type PreloadedState } from "@/test-support/test-utils";
 
 jest.dontMock("react-native-reanimated");
@@ -35,25 +35,20 @@ const MOST_OVERDUE_FIRST = ID.slice(0, 12).reverse();
 function renderAt(initialUrl: string, preloaded: PreloadedState = {}) {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
-  const content = practiceContent();
   return renderApp({
     initialUrl,
+    content: PRACTICE_CONTENT,
     preloadedState: {
-      ...content,
       user: REGISTERED_USER,
       ...preloaded,
-      questions: {
-        ...initialQuestionsState,
-        ...content.questions,
-        questionsAnswered: ID,
-        ...preloaded.questions,
-      },
+      questions: { ...initialQuestionsState, questionsAnswered: ID, ...preloaded.questions },
     },
   });
 }
 
-const quizIds = (view: ReturnType<typeof renderAt>) =>
-  view.store.getState().questions.currentQuestions.map((q) => q.id);
+const quizIds = (view: ReturnType<typeof renderAt>) => [
+  ...view.store.getState().questions.currentQuestionIds,
+];
 
 describe("due reviews on the Review tab", () => {
   it("counts what is due today and runs the 10 most overdue; a right answer puts one off", () => {

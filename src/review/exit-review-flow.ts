@@ -1,7 +1,7 @@
 import { navigation } from "@/shell/navigation";
 import { localDay } from "@/calendar/calendar-day";
 import { progressActions } from "@/state/progress-slice";
-import { questionsActions } from "@/state/questions-slice";
+import { questionsActions, selectStillMissedIds, type Bank } from "@/state/questions-slice";
 import { runActions } from "@/state/run-slice";
 import { sessionActions } from "@/state/session-slice";
 import type { AppDispatch, RootState } from "@/state/store";
@@ -12,15 +12,21 @@ import type { AppDispatch, RootState } from "@/state/store";
  * sections' entries stay as they were), the quiz is emptied, and the Review tab shows the new
  * list with a word on what the run cleared.
  */
-export function exitReviewFlow(dispatch: AppDispatch, getState: () => RootState) {
+export function exitReviewFlow(dispatch: AppDispatch, getState: () => RootState, bank: Bank) {
   const state = getState();
-  const run = state.questions.currentQuestions;
-  const cleared = run.filter((q) => q.responseOptions.some((o) => o.isSelected && o.isCorrect));
-  const isAnyAnswered = run.some((q) => q.responseOptions.some((o) => o.isSelected));
-  dispatch(questionsActions.updateMissedQuestions(state.session.reviewScope));
+  const runLength = state.questions.currentQuestionIds.length;
+  // Without the questions (still loading) nothing counts as answered right: all stays missed.
+  const stillMissed = selectStillMissedIds(state, bank);
+  const isAnyAnswered = Object.keys(state.questions.currentSelections).length > 0;
+  dispatch(
+    questionsActions.updateMissedQuestions({ stillMissed, scope: state.session.reviewScope }),
+  );
   dispatch(runActions.finishRun("review"));
   dispatch(
-    sessionActions.endReview({ cleared: cleared.length, remaining: run.length - cleared.length }),
+    sessionActions.endReview({
+      cleared: runLength - stillMissed.length,
+      remaining: stillMissed.length,
+    }),
   );
   // Reviewing is studying, though it records no answers.
   if (isAnyAnswered) dispatch(progressActions.recordStudyDay(localDay()));

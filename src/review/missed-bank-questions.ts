@@ -1,6 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { Question } from "@/content/types";
+import type { Content, Question } from "@/content/types";
 import type { RootState } from "@/state/store";
 
 /**
@@ -9,12 +9,12 @@ import type { RootState } from "@/state/store";
  */
 export const selectMissedBankQuestions = createSelector(
   [
-    (state: RootState) => state.questions.allQuestions,
+    (_: RootState, content: Content) => content.questions,
     (state: RootState) => state.questions.missedQuestions,
   ],
-  (allQuestions, missedQuestions): Question[] => {
-    if (missedQuestions.length === 0) return [];
+  (questions, missedQuestions): Question[] => {
+    if (missedQuestions.length === 0 || !questions) return [];
     const missed = new Set(missedQuestions);
-    return allQuestions.filter((question) => missed.has(question.id));
+    return questions.filter((question) => missed.has(question.id));
   },
 );

@@ -1,6 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { Question, RecordId } from "@/content/types";
+import type { Content, Question, RecordId } from "@/content/types";
 import { selectSectionGroups } from "@/state/mastery";
 import { selectSectionOfQuestion, shortSectionName } from "@/state/sections";
 import type { RootState } from "@/state/store";
@@ -21,7 +21,7 @@ export type MissedSection = {
 /** Each section, in section order, with the missed questions listed under it. */
 export const selectMissedSections = createSelector(
   [
-    (state: RootState) => state.data.categories,
+    (_: RootState, content: Content) => content.categories,
     selectSectionGroups,
     selectSectionOfQuestion,
     selectMissedBankQuestions,

@@ -2,12 +2,10 @@ import "@/flow-frame/bottom-sheet-test-setup";
 import { Linking } from "react-native";
 import { fireEvent, screen, within } from "expo-router/testing-library";
 
-import type { Question } from "@/content/types";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
-import { FIXTURE_DIGEST, REGISTERED_USER, renderApp } from "@/test-support/test-utils";
-import { APP_VERSION } from "@/config/build-settings";
-import { FIXTURE_CONFIG } from "@/content/fixtures";
-import { initialDataState, type DataState } from "@/state/data-slice";
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { FIXTURE_CONFIG, FIXTURE_CONTENT } from "@/content/fixtures";
+import type { ContentData, Question } from "@/content/types";
 import { localDay } from "@/calendar/calendar-day";
 import { optionKey } from "@/content/option-key";
 import { initialProgressState } from "@/state/progress-slice";
@@ -30,7 +28,7 @@ const ANSWERED_BEFORE = [A, B, C, D, E, A];
 
 // Two sections of one level each: Reading holds the first six questions, Language the others.
 const picture = require("@/content/fixture-assets/square.png");
-const SECTIONS: Pick<DataState, "categories" | "subCategories"> = {
+const SECTIONS: Pick<ContentData, "categories" | "subCategories"> = {
   categories: [
     { id: "recCATREADING0000", name: "Reading Comprehension (4101)", subCategoryIds: ["recLVLR"] },
     { id: "recCATLANGUAGE000", name: "Language Usage (4102)", subCategoryIds: ["recLVLL"] },
@@ -54,18 +52,11 @@ function renderReviewTab(
 ) {
   return renderApp({
     initialUrl: "/review",
+    content: { ...FIXTURE_CONTENT, config: FIXTURE_CONFIG, ...SECTIONS, questions: BANK },
     preloadedState: {
       user: REGISTERED_USER,
-      data: {
-        ...initialDataState,
-        appVersion: APP_VERSION,
-        contentDigest: FIXTURE_DIGEST,
-        config: FIXTURE_CONFIG,
-        ...SECTIONS,
-      },
       questions: {
         ...initialQuestionsState,
-        allQuestions: BANK,
         questionsAnswered,
         missedQuestions,
       },
@@ -84,7 +75,7 @@ type View = ReturnType<typeof renderReviewTab>;
 
 const listedIds = () =>
   screen.queryAllByTestId(/^review-card-/).map((node) => String(node.props.testID).slice(12));
-const runIds = (view: View) => view.store.getState().questions.currentQuestions.map((q) => q.id);
+const runIds = (view: View) => view.store.getState().questions.currentQuestionIds;
 const isDisabled = (node: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   node.props.accessibilityState?.disabled === true;
 const next = () => fireEvent.press(screen.getByRole("button", { name: "Next" }));
@@ -117,11 +108,11 @@ describe("Review tab", () => {
       next();
     });
     expect(view.getPathname()).toBe("/review");
-    const { missedQuestions, questionsAnswered, currentQuestions } =
+    const { missedQuestions, questionsAnswered, currentQuestionIds } =
       view.store.getState().questions;
     expect(missedQuestions).toEqual([B]);
     expect(questionsAnswered).toEqual(ANSWERED_BEFORE);
-    expect(currentQuestions).toEqual([]);
+    expect(currentQuestionIds).toEqual([]);
     expect(screen.getByText("1 missed questions")).toBeOnTheScreen();
     expect(listedIds()).toEqual([B]);
   });

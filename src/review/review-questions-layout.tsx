@@ -6,9 +6,10 @@ import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
 import { useRunQuestionAddress, useStepBack } from "@/flow-frame/run-address";
 import { useLeaveGuard } from "@/shell/leave-guard";
 import { navigation, Redirect } from "@/shell/navigation";
+import { useQuestions } from "@/shell/question-bank";
+import { useSelectedResponse } from "@/shell/quiz";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
-import { getSelectedResponseForQuestionSelector } from "@/state/questions-slice";
 
 import { exitReviewFlow } from "./exit-review-flow";
 
@@ -29,12 +30,14 @@ export function ReviewQuestionsLayout() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const shownIdx = useGlobalParamQuestionIdx();
-  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
-  const selectedResponse = useAppSelector((state) =>
-    getSelectedResponseForQuestionSelector(state, shownIdx),
-  );
+  const quizLength = useAppSelector((state) => state.questions.currentQuestionIds.length);
+  const selectedResponse = useSelectedResponse(shownIdx);
+  const questions = useQuestions();
 
-  const exit = useCallback(() => exitReviewFlow(dispatch, store.getState), [dispatch, store]);
+  const exit = useCallback(
+    () => exitReviewFlow(dispatch, store.getState, questions),
+    [dispatch, store, questions],
+  );
   // The platform's way back ends the run as the header arrow does.
   useLeaveGuard(exit);
   const redirect = useRunQuestionAddress("review");

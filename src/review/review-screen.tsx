@@ -15,6 +15,7 @@ import {
 import type { Question, RecordId } from "@/content/types";
 import { useOpenRun, useStartRunGuard } from "@/flow-frame/open-run";
 import { startPracticeRunOf } from "@/flow-frame/start-study-run";
+import { useContent, useContentSelector } from "@/shell/data-provider";
 import { Link } from "@/shell/navigation";
 import { DUE_RUN_LENGTH, selectDueToday } from "@/state/study-plan";
 import { Pressable } from "react-native";
@@ -54,15 +55,18 @@ export function ReviewScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const content = useContent();
   const missedQuestions = useAppSelector((state) => state.questions.missedQuestions);
-  const missedBankQuestions = useAppSelector(selectMissedBankQuestions);
-  const sections = useAppSelector(selectMissedSections);
-  const sectionOf = useAppSelector(selectSectionOfQuestion);
+  const missedBankQuestions = useContentSelector(selectMissedBankQuestions);
+  const sections = useContentSelector(selectMissedSections);
+  const sectionOf = useContentSelector(selectSectionOfQuestion);
   const outcome = useAppSelector(selectLastReviewOutcome);
   const hasAnswered = useAppSelector((state) => state.questions.questionsAnswered.length > 0);
   // renewed whenever the tab is shown again, so what is due follows the clock
   const { now } = useOpenRun();
-  const dueCount = useAppSelector((state) => selectDueToday(state, now).length);
+  const dueCount = useContentSelector(
+    (state, content) => selectDueToday(state, content, now).length,
+  );
   const savedCount = useAppSelector((state) => state.saved.ids.length);
   // The cards show the missed questions themselves.
   useQuestionBank({ isNeededNow: true });
@@ -75,25 +79,24 @@ export function ReviewScreen() {
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const onReviewPress = useCallback(
     () =>
-      guardStart(() => {
-        const bank = store.getState().questions.allQuestions;
+      guardStart((bank) => {
         if (!section) return startReviewFlow(dispatch, missedQuestions, bank);
         const inSection = missedQuestions.filter((id) => sectionOf.get(id) === section.id);
         startReviewFlow(dispatch, inSection, bank, section.scope);
       }),
-    [dispatch, guardStart, missedQuestions, section, sectionOf, store],
+    [dispatch, guardStart, missedQuestions, section, sectionOf],
   );
 
   const onDuePress = useCallback(
     () =>
-      guardStart(() => {
-        const due = selectDueToday(store.getState(), Date.now());
-        startPracticeRunOf(dispatch, due.slice(0, DUE_RUN_LENGTH), {
+      guardStart((bank) => {
+        const due = selectDueToday(store.getState(), { ...content, questions: bank }, Date.now());
+        startPracticeRunOf(dispatch, due.slice(0, DUE_RUN_LENGTH), bank, {
           kind: "due",
           isInOrder: true,
         });
       }),
-    [dispatch, guardStart, store],
+    [dispatch, guardStart, store, content],
   );
 
   const chips: SectionChip[] = [

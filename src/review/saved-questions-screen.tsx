@@ -2,13 +2,14 @@ import { StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { FlatList, QuestionBanner, Text, useTheme } from "@app/ui";
 
-import { generateRandomQuestions , PRACTICE_QUESTION_COUNT } from "@/content/select";
+import { generateRandomQuestions, PRACTICE_QUESTION_COUNT } from "@/content/select";
 import type { Question } from "@/content/types";
 import { useStartRunGuard } from "@/flow-frame/open-run";
 import { startPracticeRunOf } from "@/flow-frame/start-study-run";
+import { useContentSelector } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
 import { TintedPage } from "@/shell/tinted-page";
-import { useAppDispatch, useAppSelector } from "@/state/hooks";
+import { useAppDispatch } from "@/state/hooks";
 
 import { ReviewCard } from "./review-card";
 import { selectSavedBankQuestions } from "./saved-questions";
@@ -23,16 +24,17 @@ export function SavedQuestionsScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   useQuestionBank({ isNeededNow: true });
-  const saved = useAppSelector(selectSavedBankQuestions);
+  const saved = useContentSelector(selectSavedBankQuestions);
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const onPracticePress = () =>
-    guardStart(() =>
+    guardStart((bank) =>
       startPracticeRunOf(
         dispatch,
         generateRandomQuestions(
           saved.map((q) => q.id),
           PRACTICE_QUESTION_COUNT,
         ),
+        bank,
         { kind: "custom" },
       ),
     );

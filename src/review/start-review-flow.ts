@@ -20,10 +20,10 @@ export function startReviewFlow(
   scope: readonly RecordId[] | null = null,
 ) {
   dispatch(sessionActions.startReview(scope ? [...scope] : null));
-  dispatch(questionsActions.setCurrentQuestions([...missedQuestions]));
+  dispatch(questionsActions.setCurrentQuestions(missedQuestions, bank));
   const missed = new Set(missedQuestions);
   if (!bank.some((question) => missed.has(question.id))) {
-    dispatch(questionsActions.updateMissedQuestions(scope));
+    dispatch(questionsActions.updateMissedQuestions({ stillMissed: [], scope }));
     return;
   }
   dispatch(runActions.startRun("review"));

@@ -11,8 +11,9 @@ import { RESTORE_UNDO_KEPT_MS } from "@/state/restore-undo-slice";
 import { makeStore, type RootState } from "@/state/store";
 import { STORED_SLICES } from "@/state/stored-slices";
 import { testHistoryActions } from "@/state/test-history-slice";
+import { DataProvider } from "@/shell/data-provider";
 import { ThemeBridge } from "@/shell/theme-bridge";
-import { REGISTERED_LEARNER, withFixtureContent } from "@/test-support/test-utils";
+import { REGISTERED_LEARNER } from "@/test-support/test-utils";
 
 import {
   BackupSection,
@@ -32,7 +33,7 @@ const known = new Set(FIXTURE_CONTENT.subCategories.flatMap((s) => s.questionIds
 
 /** A learner's store with `answers` (each wrong every third time) and `tests` test results. */
 function learnerStore(id: string, answers: string[], tests: number) {
-  const store = makeStore(withFixtureContent({ user: { ...REGISTERED_LEARNER, id } }));
+  const store = makeStore({ user: { ...REGISTERED_LEARNER, id } });
   store.dispatch(
     questionsActions.addAnsweredQuestions(
       answers.map((questionId, i) => ({ questionId, isCorrect: i % 3 !== 0 })),
@@ -64,11 +65,13 @@ async function renderSection(store: ReturnType<typeof makeStore>, storage = new 
   const persistor = createPersistor(store, { storage, schemas: STORED_SLICES, writeDelayMs: 0 });
   render(
     <Provider store={store}>
-      <ThemeBridge>
-        <PersistGate persistor={persistor}>
-          <BackupSection />
-        </PersistGate>
-      </ThemeBridge>
+      <DataProvider data={FIXTURE_CONTENT}>
+        <ThemeBridge>
+          <PersistGate persistor={persistor}>
+            <BackupSection />
+          </PersistGate>
+        </ThemeBridge>
+      </DataProvider>
     </Provider>,
   );
   await screen.findByText("Restore from backup");

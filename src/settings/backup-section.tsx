@@ -14,6 +14,7 @@ import {
   type ReadBackup,
   type RecordCounts,
 } from "@/state/backup";
+import { useContent } from "@/shell/data-provider";
 import { knownRecordsOf } from "@/state/backup-rules";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import type { Persistor } from "@/state/persistence";
@@ -72,7 +73,9 @@ export function describeRestore(pending: Pending, current: RecordCounts): string
       `${counted(pending.dropped, "entry", "entries")} of the backup that this app can't use (questions it doesn't have, or values out of range) will be left out.`,
     );
   }
-  lines.push('Your current records are kept for a week: "Undo restore" in Settings brings them back.');
+  lines.push(
+    'Your current records are kept for a week: "Undo restore" in Settings brings them back.',
+  );
   return lines;
 }
 
@@ -125,6 +128,7 @@ export function BackupSection() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const content = useContent();
   const persistor = usePersistor();
   const undo = useAppSelector(selectRestoreUndo);
   const [pending, setPending] = useState<Pending | null>(null);
@@ -159,14 +163,10 @@ export function BackupSection() {
       return;
     }
     if (text === null) return;
-    const state = store.getState();
     const read = readBackup(text, {
-      installation: installationMark(state.user.id),
+      installation: installationMark(store.getState().user.id),
       // the content the app runs on, which its screens read the records against
-      known:
-        state.data.subCategories?.length > 0
-          ? knownRecordsOf(state.data.subCategories, state.data.categories ?? [])
-          : undefined,
+      known: knownRecordsOf(content.subCategories, content.categories),
     });
     if (!read.ok) setStatus({ text: read.message, isProblem: true });
     else setPending(read);

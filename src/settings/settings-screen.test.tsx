@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import * as StoreReview from "expo-store-review";
 import { Linking, Platform, Share, Switch } from "react-native";
 
-import { FIXTURE_APP_STORE_LINK } from "@/content/fixtures";
-import { REGISTERED_USER, renderApp, withFixtureContent } from "@/test-support/test-utils";
+import { FIXTURE_APP_STORE_LINK, FIXTURE_CONTENT } from "@/content/fixtures";
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 jest.mock("expo-constants", () => ({
   __esModule: true,
@@ -44,14 +44,10 @@ beforeEach(() => {
 afterEach(() => warn.mockRestore());
 
 function renderSettings({ storeLink = FIXTURE_APP_STORE_LINK.android, hasAsked = false } = {}) {
-  const content = withFixtureContent();
   return renderApp({
     initialUrl: "/settings",
-    preloadedState: {
-      ...content,
-      data: { ...content.data!, appStoreLink: { android: storeLink } },
-      user: { ...REGISTERED_USER, hasAskedForPushPermission: hasAsked },
-    },
+    content: { ...FIXTURE_CONTENT, appStoreLink: { android: storeLink } },
+    preloadedState: { user: { ...REGISTERED_USER, hasAskedForPushPermission: hasAsked } },
   });
 }
 

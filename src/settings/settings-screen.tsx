@@ -14,6 +14,7 @@ import { PushNotificationsModal } from "@/prompts/push-notifications-modal";
 import { requestStoreReview } from "@/prompts/request-store-review";
 import { useRequestWrittenStoreReview } from "@/prompts/use-request-written-store-review";
 import { APP_VERSION, LEGAL_NOTICE } from "@/config/build-settings";
+import { useContent } from "@/shell/data-provider";
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
 
@@ -70,7 +71,7 @@ export function SettingsScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const hasAskedForPushPermission = useAppSelector((state) => state.user.hasAskedForPushPermission);
-  const androidStoreLink = useAppSelector((state) => state.data.appStoreLink.android);
+  const androidStoreLink = useContent().appStoreLink.android;
   const offers = currentPlatformOffers(androidStoreLink);
   const requestWrittenStoreReview = useRequestWrittenStoreReview();
   const hasInAppRating = useHasInAppRating(offers.hasInAppRating);

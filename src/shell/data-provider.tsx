@@ -1,71 +1,46 @@
-import { useEffect, type ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
 
-import type { ContentSource } from "@/content/types";
-import { contentDigest } from "@/state/bundled-content";
-import { dataActions } from "@/state/data-slice";
-import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { questionsActions } from "@/state/questions-slice";
+import type { Content, ContentData, ContentSource } from "@/content/types";
+import { useAppSelector } from "@/state/hooks";
+import type { RootState } from "@/state/store";
 
-import { APP_VERSION } from "@/config/build-settings";
+import { QuestionBankProvider, useQuestionBank } from "./question-bank";
 
-import { QuestionBankProvider } from "./question-bank";
+const ContentDataContext = createContext<ContentData | null>(null);
 
-export type DataProviderProps = {
-  data: ContentSource;
-  children: ReactNode;
-  /** the running app version; the build's own by default */
-  appVersion?: string;
-};
+export type DataProviderProps = { data: ContentSource; children: ReactNode };
 
 /**
- * The content gate: the children are drawn only once the state holds the content of the running
- * version, that very content (its digest), not just any content stored under the same version.
- * Questions given as a loader come later, through the question bank (see question-bank).
+ * Gives the screens below the built-in content. It ships with the app and is read from here, never
+ * from the state, which holds only what the learner did; the questions come later, through the
+ * question bank (see question-bank).
  */
-export function DataProvider({ data, children, appVersion = APP_VERSION }: DataProviderProps) {
-  const dispatch = useAppDispatch();
-  const storedVersion = useAppSelector((state) => state.data.appVersion);
-  const storedDigest = useAppSelector((state) => state.data.contentDigest);
-  const held = useAppSelector((state) => state.questions.allQuestions);
-  const digest = contentDigest(data);
-  const isOutdated = storedVersion !== appVersion || storedDigest !== digest;
-  const given = Array.isArray(data.questions) ? data.questions : null;
-  const awaitsQuestions = given !== null && held.length === 0;
-
-  useEffect(() => {
-    if (!isOutdated) {
-      if (given && awaitsQuestions) dispatch(questionsActions.setAllQuestions(given));
-      return;
-    }
-    const { config, categories, studyLinks, subCategories, appStoreLink } = data;
-    dispatch(
-      dataActions.setData({
-        config,
-        categories,
-        studyLinks,
-        subCategories,
-        appStoreLink,
-        appVersion,
-        contentDigest: digest,
-      }),
-    );
-    if (given) dispatch(questionsActions.setAllQuestions(given));
-  }, [data, given, awaitsQuestions, digest, isOutdated, appVersion, dispatch]);
-
+export function DataProvider({ data, children }: DataProviderProps) {
+  const { config, categories, studyLinks, subCategories, appStoreLink } = data;
+  const lists = useMemo(
+    () => ({ config, categories, studyLinks, subCategories, appStoreLink }),
+    [config, categories, studyLinks, subCategories, appStoreLink],
+  );
   return (
-    <QuestionBankProvider source={data.questions}>
-      {isOutdated || awaitsQuestions ? (
-        <View style={styles.loading} accessibilityLabel="Loading" testID="content-loading">
-          <ActivityIndicator />
-        </View>
-      ) : (
-        children
-      )}
-    </QuestionBankProvider>
+    <ContentDataContext.Provider value={lists}>
+      <QuestionBankProvider source={data.questions}>{children}</QuestionBankProvider>
+    </ContentDataContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
-});
+/** The built-in content, with the questions once they are loaded (null before). */
+export function useContent(): Content {
+  const data = useContext(ContentDataContext);
+  if (!data) throw new Error("The built-in content is read inside DataProvider");
+  const { questions } = useQuestionBank();
+  return useMemo(() => ({ ...data, questions }), [data, questions]);
+}
+
+/** A projection of the state that also reads the built-in content. */
+export function useContentSelector<T>(
+  selector: (state: RootState, content: Content) => T,
+  equalityFn?: (a: T, b: T) => boolean,
+): T {
+  const content = useContent();
+  return useAppSelector((state) => selector(state, content), equalityFn);
+}

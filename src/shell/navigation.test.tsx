@@ -6,8 +6,6 @@ import { Text } from "@app/ui";
 
 import { navigation } from "./navigation";
 import { useGlobalParamQuestionIdx, useLocalParamQuestionIdx } from "./route-params";
-import { FIXTURE_QUESTIONS } from "@/content/fixtures";
-import { initialQuestionsState } from "@/state/questions-slice";
 import { makeQuiz } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
@@ -24,16 +22,13 @@ function stackOf(state: unknown, name: string): RouteState[] {
 }
 
 // A quiz of a few questions, so that the question addresses below name real questions.
-const QUESTIONS = {
-  ...initialQuestionsState,
-  allQuestions: FIXTURE_QUESTIONS,
-  currentQuestions: makeQuiz(5),
-};
+const QUIZ = makeQuiz(5);
 
 function renderTabs(initialUrl = "/", overrides = {}) {
   return renderApp({
     initialUrl,
-    preloadedState: { user: REGISTERED_USER, questions: QUESTIONS },
+    preloadedState: { user: REGISTERED_USER },
+    quiz: QUIZ,
     overrides,
   });
 }

@@ -11,33 +11,38 @@ import {
 } from "react";
 
 import type { Question, QuestionsLoader } from "@/content/types";
-import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { questionsActions } from "@/state/questions-slice";
 
 import { subscribeToFirstIntent } from "./first-intent";
 
 export type QuestionBank = {
-  /** the state holds the questions of the running content */
+  /** the questions of the running content; null until they are loaded */
+  questions: readonly Question[] | null;
+  /** the questions are loaded */
   isReady: boolean;
   /** starts loading the questions, if they are not in yet */
   request: () => void;
   /**
-   * Runs `action` once the state holds the questions: at once when it does. Of the actions asked
-   * for while they load, only the latest runs (a second press replaces the first).
+   * Runs `action` with the questions once they are loaded: at once when they are. Of the actions
+   * asked for while they load, only the latest runs (a second press replaces the first).
    */
-  whenReady: (action: () => void) => void;
+  whenReady: (action: (questions: readonly Question[]) => void) => void;
 };
 
-// Without a provider the state's questions are taken as given (screen tests preload them).
-const AS_GIVEN: QuestionBank = { isReady: true, request: () => undefined, whenReady: (a) => a() };
+// Without a provider there are no questions to draw from.
+const NONE: QuestionBank = {
+  questions: null,
+  isReady: false,
+  request: () => undefined,
+  whenReady: () => undefined,
+};
 
-const QuestionBankContext = createContext<QuestionBank>(AS_GIVEN);
+const QuestionBankContext = createContext<QuestionBank>(NONE);
 
 /**
  * The question bank, or the one way to it. The app's questions are the large part of its content:
  * the first screen is drawn without them, and they are loaded when a screen or a start needs them,
- * or at the learner's first press (see first-intent), then handed to the state. The state never
- * stores them, so every start takes them from the running app.
+ * or at the learner's first press (see first-intent). They ship with the app and are never part of
+ * the state: the quiz names them by id.
  */
 export function QuestionBankProvider({
   source,
@@ -46,27 +51,18 @@ export function QuestionBankProvider({
   source: Question[] | QuestionsLoader;
   children: ReactNode;
 }) {
-  const dispatch = useAppDispatch();
-  const held = useAppSelector((state) => state.questions.allQuestions);
   const [loaded, setLoaded] = useState<{ from: QuestionsLoader; questions: Question[] } | null>(
     null,
   );
   const [isRequested, setIsRequested] = useState(false);
   const [failure, setFailure] = useState<Error | null>(null);
-  const waiting = useRef<(() => void) | null>(null);
+  const waiting = useRef<((questions: readonly Question[]) => void) | null>(null);
 
-  const questions = Array.isArray(source)
+  const isGiven = Array.isArray(source);
+  const questions = isGiven
     ? source
     : (source.peek?.() ?? (loaded?.from === source ? loaded.questions : null));
-  // Questions given outright are handed over with the rest of the content (see data-provider).
-  // Loaded ones replace whatever the state holds: it never stores any.
-  const isGiven = Array.isArray(source);
-  const isReady = isGiven ? held.length > 0 : questions !== null && held === questions;
-
-  useEffect(() => {
-    if (isGiven || questions === null || held === questions) return;
-    dispatch(questionsActions.setAllQuestions(questions));
-  }, [questions, held, isGiven, dispatch]);
+  const isReady = questions !== null;
 
   useEffect(() => {
     if (!isRequested || questions !== null || Array.isArray(source)) return;
@@ -92,25 +88,28 @@ export function QuestionBankProvider({
   }, [isGiven]);
 
   useEffect(() => {
-    if (!isReady || !waiting.current) return;
+    if (!questions || !waiting.current) return;
     const action = waiting.current;
     waiting.current = null;
-    action();
-  }, [isReady]);
+    action(questions);
+  }, [questions]);
 
   // A start may be called long after it was handed out (a dialog keeps the one it was opened
   // for), so it asks whether the questions are in now, not when it was made.
-  const isReadyNow = useRef(isReady);
+  const questionsNow = useRef(questions);
   useLayoutEffect(() => {
-    isReadyNow.current = isReady;
-  }, [isReady]);
+    questionsNow.current = questions;
+  }, [questions]);
   const request = useCallback(() => setIsRequested(true), []);
-  const whenReady = useCallback((action: () => void) => {
-    if (isReadyNow.current) return action();
+  const whenReady = useCallback((action: (questions: readonly Question[]) => void) => {
+    if (questionsNow.current) return action(questionsNow.current);
     waiting.current = action;
     setIsRequested(true);
   }, []);
-  const bank = useMemo(() => ({ isReady, request, whenReady }), [isReady, request, whenReady]);
+  const bank = useMemo(
+    () => ({ questions, isReady, request, whenReady }),
+    [questions, isReady, request, whenReady],
+  );
 
   // Without its questions the app cannot go on: the root's error boundary offers a retry.
   if (failure) throw failure;
@@ -128,4 +127,9 @@ export function useQuestionBank({ isNeededNow = false } = {}): QuestionBank {
     if (isNeededNow && !isReady) request();
   }, [isNeededNow, isReady, request]);
   return bank;
+}
+
+/** The questions, loaded as the calling screen opens; null until they are in. */
+export function useQuestions(): readonly Question[] | null {
+  return useQuestionBank({ isNeededNow: true }).questions;
 }

@@ -7,11 +7,10 @@ import { Provider } from "react-redux";
 
 import { FIXTURE_CONTENT, FIXTURE_QUESTIONS } from "@/content/fixtures";
 import type { ContentSource, Question } from "@/content/types";
-import { useAppSelector } from "@/state/hooks";
 import { initialQuestionsState } from "@/state/questions-slice";
 import { makeStore } from "@/state/store";
 
-import { DataProvider } from "./data-provider";
+import { DataProvider, useContent } from "./data-provider";
 import { useQuestionBank } from "./question-bank";
 import { RootLayout } from "./root-layout";
 
@@ -21,83 +20,33 @@ jest.mock("expo-font", () => ({
   useFonts: () => mockUseFonts(),
 }));
 
-const VERSION = "2.0.0";
-
-/** A screen below the gate; it notes the content it saw on every drawing. */
+/** A screen below the provider; it notes the content it saw on every drawing. */
 const seen: (string | undefined)[] = [];
 function Home() {
-  const name = useAppSelector((s) => s.data.config?.testName);
+  const name = useContent().config.testName;
   seen.push(name);
   return <View testID="home" />;
-}
-
-function renderGate(store: ReturnType<typeof makeStore>, data: ContentSource = FIXTURE_CONTENT) {
-  return render(
-    <Provider store={store}>
-      <DataProvider data={data} appVersion={VERSION}>
-        <Home />
-      </DataProvider>
-    </Provider>,
-  );
 }
 
 beforeEach(() => {
   seen.length = 0;
 });
 
-describe("content gate", () => {
-  it("on a first start shows the busy indicator, then hands over the content in bank order", () => {
+describe("built-in content", () => {
+  it("reaches the screens from the first drawing, without a word to the store", () => {
     const store = makeStore();
     const dispatch = jest.spyOn(store, "dispatch");
-    // Hold the hand-over back (the lists, the questions) to see what the gate draws meanwhile.
-    dispatch.mockImplementationOnce((action) => action).mockImplementationOnce((action) => action);
-    const view = renderGate(store);
-    expect(screen.getByTestId("content-loading")).toBeOnTheScreen();
-    dispatch.mockRestore();
-    view.rerender(
+    render(
       <Provider store={store}>
-        <DataProvider data={{ ...FIXTURE_CONTENT }} appVersion={VERSION}>
+        <DataProvider data={FIXTURE_CONTENT}>
           <Home />
         </DataProvider>
       </Provider>,
     );
-
     expect(screen.getByTestId("home")).toBeOnTheScreen();
-    const { data, questions } = store.getState();
-    expect(data.appVersion).toBe(VERSION);
-    expect(data.config).toBe(FIXTURE_CONTENT.config);
-    expect(questions.allQuestions.map((q) => q.id)).toEqual(FIXTURE_QUESTIONS.map((q) => q.id));
-    expect(seen.every((name) => name === FIXTURE_CONTENT.config.testName)).toBe(true);
-  });
-
-  it("with the same version stored dispatches nothing and shows the app at once", () => {
-    const store = makeStore();
-    renderGate(store);
-    const dispatch = jest.spyOn(store, "dispatch");
-    renderGate(store);
+    expect(seen).toEqual([FIXTURE_CONTENT.config.testName]);
     expect(dispatch).not.toHaveBeenCalled();
-    expect(screen.getAllByTestId("home").length).toBeGreaterThan(0);
-  });
-
-  it("after a version change replaces the content and keeps the learner's records", () => {
-    const gone = "recGONE000000000";
-    const store = makeStore({
-      data: { ...makeStore().getState().data, appVersion: "1.0.0" },
-      questions: {
-        ...initialQuestionsState,
-        allQuestions: [],
-        questionsAnswered: [gone, FIXTURE_QUESTIONS[0]!.id],
-        missedQuestions: [gone],
-        testEndTimestamp: 42,
-      },
-    });
-    renderGate(store);
-    const { data, questions } = store.getState();
-    expect(data.appVersion).toBe(VERSION);
-    expect(questions.allQuestions).toHaveLength(FIXTURE_QUESTIONS.length);
-    expect(questions.questionsAnswered).toEqual([gone, FIXTURE_QUESTIONS[0]!.id]);
-    expect(questions.missedQuestions).toEqual([gone]);
-    expect(questions.testEndTimestamp).toBe(42);
+    expect(Object.keys(store.getState())).not.toContain("data");
   });
 });
 
@@ -119,7 +68,7 @@ describe("questions loaded apart", () => {
     const { whenReady } = useQuestionBank();
     // As a confirmation dialog keeps the start it was opened for, from before the questions came.
     const heldWhenReady = useRef(whenReady).current;
-    const count = useAppSelector((state) => state.questions.allQuestions.length);
+    const count = useQuestionBank().questions?.length ?? 0;
     return (
       <>
         <Text testID="count">{count}</Text>
@@ -143,7 +92,7 @@ describe("questions loaded apart", () => {
     const started: string[] = [];
     render(
       <Provider store={store}>
-        <DataProvider data={{ ...FIXTURE_DATA, questions }} appVersion={VERSION}>
+        <DataProvider data={{ ...FIXTURE_DATA, questions }}>
           <Home />
           <StartButtons started={started} />
         </DataProvider>
@@ -157,14 +106,13 @@ describe("questions loaded apart", () => {
     const { load, resolve } = deferred();
     const started = renderLoaderGate(store, load);
     expect(screen.getByTestId("home")).toBeOnTheScreen();
-    expect(store.getState().data.config).toBe(FIXTURE_CONTENT.config);
-    expect(store.getState().questions.allQuestions).toEqual([]);
+    expect(screen.getByTestId("count")).toHaveTextContent("0");
 
     fireEvent.press(screen.getByTestId("start-a"));
     fireEvent.press(screen.getByTestId("start-b"));
     expect(started).toEqual([]);
     await act(async () => resolve(FIXTURE_QUESTIONS));
-    expect(store.getState().questions.allQuestions).toBe(FIXTURE_QUESTIONS);
+    expect(screen.getByTestId("count")).toHaveTextContent(String(FIXTURE_QUESTIONS.length));
     expect(started).toEqual(["b"]);
     expect(load).toHaveBeenCalledTimes(1);
 
@@ -174,20 +122,15 @@ describe("questions loaded apart", () => {
     expect(started).toEqual(["b", `a:${FIXTURE_QUESTIONS.length}`, "held"]);
   });
 
-  it("a returning learner gets the bank of the running app, a corrected one under the same version", async () => {
+  it("questions loaded already are there at once, and never go to the store", async () => {
     const store = makeStore();
-    renderGate(store);
-    // A restart: the stored state holds the lists' digest and no questions.
-    const restarted = makeStore({ data: store.getState().data });
-    const corrected = FIXTURE_QUESTIONS.map((q, i) => (i === 0 ? { ...q, hint: "Fixed" } : q));
-    const dispatch = jest.spyOn(restarted, "dispatch");
-    renderLoaderGate(restarted, Object.assign(jest.fn(), { peek: () => corrected }));
+    const dispatch = jest.spyOn(store, "dispatch");
+    const load = Object.assign(jest.fn(), { peek: () => FIXTURE_QUESTIONS });
+    renderLoaderGate(store, load);
     await act(async () => undefined);
-    expect(restarted.getState().questions.allQuestions[0]!.hint).toBe("Fixed");
-    // the lists were current: only the questions were handed over
-    expect(dispatch.mock.calls.map(([action]) => (action as { type: string }).type)).toEqual([
-      "questions/setAllQuestions",
-    ]);
+    expect(screen.getByTestId("count")).toHaveTextContent(String(FIXTURE_QUESTIONS.length));
+    expect(load).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it("questions that cannot be loaded show the error screen and leave the stored state alone", async () => {
@@ -200,7 +143,7 @@ describe("questions loaded apart", () => {
       _layout: {
         default: () => (
           <Provider store={store}>
-            <DataProvider data={{ ...FIXTURE_DATA, questions: load }} appVersion={VERSION}>
+            <DataProvider data={{ ...FIXTURE_DATA, questions: load }}>
               <NeedsQuestions />
             </DataProvider>
           </Provider>

@@ -4,40 +4,37 @@ import { Provider } from "react-redux";
 
 import { useTheme } from "@app/ui";
 
-import { FIXTURE_CONFIG } from "@/content/fixtures";
-import { dataActions, initialDataState } from "@/state/data-slice";
+import { FIXTURE_CONFIG, FIXTURE_CONTENT } from "@/content/fixtures";
 import { makeStore } from "@/state/store";
 
 import { preferencesActions } from "@/state/preferences-slice";
 
+import { DataProvider } from "./data-provider";
 import { resolveColorScheme, ThemeBridge } from "./theme-bridge";
 
 describe("ThemeBridge", () => {
-  it("gives the kit the configuration's colours, and follows a new configuration", () => {
-    const store = makeStore();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>
-        <ThemeBridge>{children}</ThemeBridge>
-      </Provider>
-    );
-    const { result } = renderHook(() => useTheme(), { wrapper });
-    expect(result.current.brandMain).toBeUndefined();
+  const wrapperOf = (store = makeStore(), content = FIXTURE_CONTENT) =>
+    function Wrapper({ children }: { children: ReactNode }) {
+      return (
+        <Provider store={store}>
+          <DataProvider data={content}>
+            <ThemeBridge>{children}</ThemeBridge>
+          </DataProvider>
+        </Provider>
+      );
+    };
 
+  it("gives the kit the built-in configuration's colours", () => {
     const config = { ...FIXTURE_CONFIG, theme: { ...FIXTURE_CONFIG.theme, brand: "#224466" } };
-    act(() => {
-      store.dispatch(dataActions.setData({ ...initialDataState, config }));
-    });
+    const wrapper = wrapperOf(makeStore(), { ...FIXTURE_CONTENT, config });
+    const { result } = renderHook(() => useTheme(), { wrapper });
     expect(result.current.brandMain).toBe("#224466");
     expect(result.current.gradientMainDark).toBe(FIXTURE_CONFIG.theme.brandDark);
   });
 
   it("draws in the look the learner chose, stored with their image", () => {
     const store = makeStore();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>
-        <ThemeBridge>{children}</ThemeBridge>
-      </Provider>
-    );
+    const wrapper = wrapperOf(store);
     const { result } = renderHook(() => useTheme(), { wrapper });
     const light = result.current.background;
     act(() => {

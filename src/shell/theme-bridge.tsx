@@ -6,6 +6,7 @@ import { ColorSchemeProvider, ThemeConfigProvider, type ColorSchemeName } from "
 import { useAppSelector } from "@/state/hooks";
 import { preferencesSelectors, type Appearance } from "@/state/preferences-slice";
 
+import { useContent } from "./data-provider";
 import { useFocusRing } from "./focus-ring";
 
 export type ThemeBridgeProps = { children: ReactNode };
@@ -19,10 +20,10 @@ export function resolveColorScheme(
   return appearance;
 }
 
-// Hands the configuration in state (brand colours, hero pictures) and the look the learner chose
+// Hands the built-in configuration (brand colours, hero pictures) and the look the learner chose
 // to the UI kit's theme.
 export function ThemeBridge({ children }: ThemeBridgeProps) {
-  const config = useAppSelector((state) => state.data.config);
+  const config = useContent().config;
   const appearance = useAppSelector(preferencesSelectors.selectAppearance);
   const deviceScheme = useColorScheme();
   return (

@@ -547,14 +547,13 @@ describe("a hostile backup", () => {
     }
 
     // the screens that show these records draw them
-    const { data: _content, api: _requests, ...records } = store.getState();
+    const { api: _requests, ...records } = store.getState();
     for (const initialUrl of ["/progress", "/review", "/test"]) {
       const view = renderApp({
         initialUrl,
         preloadedState: {
           ...records,
           user: { ...records.user, ...REGISTERED_USER },
-          questions: { ...records.questions, allQuestions: FIXTURE_CONTENT.questions },
         },
       });
       expect(view.getPathname()).toBe(initialUrl);

@@ -14,7 +14,7 @@ import { isPlainObject } from "./persistence/image-layout";
 import { rehydrate, type RehydrateAction } from "./persistence/persist-reducer";
 import { upgradeSlice } from "./persistence/slice-schema";
 import type { RootState } from "./root-reducer";
-import { STORED_SLICES } from "./stored-slices";
+import { STORED_SLICES, type StoredState } from "./stored-slices";
 import { TEST_REVIEWS_KEPT } from "./test-history-slice";
 import { decodeTestReview } from "./test-review-codec";
 
@@ -36,7 +36,9 @@ export type BackupProblem = keyof typeof BACKUP_MESSAGES;
  * which each device registers for itself; the push token, the time zone, the notification
  * prompts) and the run in progress stay behind; the content comes with the app.
  */
-export const BACKED_UP: Readonly<Record<string, readonly string[]>> = {
+export const BACKED_UP: {
+  readonly [K in keyof StoredState]?: readonly (keyof StoredState[K] & string)[];
+} = {
   user: ["testDate", "startedPracticeFlowCount", "hasAskedForReview", "hasAskedForWrittenReview"],
   questions: ["questionsAnswered", "missedQuestions"],
   progress: ["answerResults", "answerChoices", "studyDays"],
@@ -74,7 +76,7 @@ export function installationMark(userId: string | null | undefined): string | nu
 /** The learner's records in `state` that a backup carries, slice by slice. */
 export function backedUpSlices(state: RootState): BackupSlices {
   const slices: BackupSlices = {};
-  for (const [name, fields] of Object.entries(BACKED_UP)) {
+  for (const [name, fields] of Object.entries(BACKED_UP) as [keyof StoredState, string[]][]) {
     slices[name] = pick((state as unknown as Record<string, unknown>)[name], fields);
   }
   return slices;
@@ -83,7 +85,9 @@ export function backedUpSlices(state: RootState): BackupSlices {
 /** The backup file of the learner's records in `state`, as text. */
 export function makeBackup(state: RootState, createdAt: number): string {
   const versions: Record<string, number> = {};
-  for (const name of Object.keys(BACKED_UP)) versions[name] = STORED_SLICES[name]?.version ?? 1;
+  for (const name of Object.keys(BACKED_UP) as (keyof StoredState)[]) {
+    versions[name] = STORED_SLICES[name]?.version ?? 1;
+  }
   const body = JSON.stringify({
     versions,
     slices: backedUpSlices(state),
@@ -288,7 +292,7 @@ export function readBackup(text: string, options: ReadBackupOptions = {}): ReadB
   }
   const shapes = BACKUP_SLICE_SHAPES(now) as Record<string, v.GenericSchema>;
   const slices: BackupSlices = {};
-  for (const [name, fields] of Object.entries(BACKED_UP)) {
+  for (const [name, fields] of Object.entries(BACKED_UP) as [keyof StoredState, string[]][]) {
     const stored = content.slices[name];
     const version = content.versions[name];
     if (stored === undefined && version === undefined && ADDED_LATER.has(name)) continue;
@@ -302,7 +306,9 @@ export function readBackup(text: string, options: ReadBackupOptions = {}): ReadB
     const upgraded = upgradeSlice(
       stored,
       version as number,
-      schema && { version: schema.version, steps: schema.steps },
+      schema && { version: schema.version, steps: schema.steps, checks: {} },
+      // A backup holds no quiz: no step needs the built-in questions.
+      { bank: null },
     );
     if (!upgraded.ok) return refuse("damaged");
     const value = pick(upgraded.value, fields);

@@ -1,5 +1,7 @@
 import { configureStore } from "@reduxjs/toolkit";
 
+import { makeBank } from "@/content/fixtures";
+
 import { makeBackup, readBackup, restoreBackup } from "./backup";
 import { cardsActions } from "./cards-slice";
 import { Rating, reviewCard, type Grade } from "./memory-card";
@@ -74,7 +76,7 @@ describe("cards follow every answer", () => {
   it("forgets a hint opened in a quiz that was left for another", () => {
     const store = makeStore();
     store.dispatch(cardsActions.hintOpened(A));
-    store.dispatch(questionsActions.setCurrentQuestions([A]));
+    store.dispatch(questionsActions.setCurrentQuestions([A], [{ ...makeBank(1)[0]!, id: A }]));
     store.dispatch(questionsActions.addAnsweredQuestions([{ questionId: A, isCorrect: true }], AT));
     expect(store.getState().cards.cards[A]).toEqual(reviewCard(undefined, Rating.Good, AT));
   });

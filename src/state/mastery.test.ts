@@ -1,5 +1,5 @@
 import { makeBank } from "@/content/fixtures";
-import type { SubCategory } from "@/content/types";
+import type { Content, SubCategory } from "@/content/types";
 
 import {
   computeMastery,
@@ -109,11 +109,12 @@ describe("describeMastery", () => {
 describe("selectBankIds", () => {
   const bank = makeBank(3);
   const levels = [{ id: "recL1", questionIds: [bank[0]!.id, bank[1]!.id] }] as SubCategory[];
-  const stateWith = (allQuestions: typeof bank) =>
-    ({ questions: { allQuestions }, data: { subCategories: levels } }) as unknown as RootState;
+  const state = {} as RootState;
+  const contentWith = (questions: typeof bank | null) =>
+    ({ subCategories: levels, questions }) as unknown as Content;
 
   it("is the bank's ids once the questions are in, the levels' listed ids until then", () => {
-    expect([...selectBankIds(stateWith(bank))]).toEqual(bank.map((q) => q.id));
-    expect([...selectBankIds(stateWith([]))]).toEqual([bank[0]!.id, bank[1]!.id]);
+    expect([...selectBankIds(state, contentWith(bank))]).toEqual(bank.map((q) => q.id));
+    expect([...selectBankIds(state, contentWith(null))]).toEqual([bank[0]!.id, bank[1]!.id]);
   });
 });

@@ -1,6 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { RecordId } from "@/content/types";
+import type { Content, RecordId } from "@/content/types";
 
 import type { RootState } from "./root-reducer";
 
@@ -163,12 +163,12 @@ export function describeMastery(mastery: Mastery): string {
  */
 export const selectBankIds = createSelector(
   [
-    (state: RootState) => state.questions.allQuestions,
-    (state: RootState) => state.data.subCategories,
+    (_: RootState, content: Content) => content.questions,
+    (_: RootState, content: Content) => content.subCategories,
   ],
-  (allQuestions, subCategories): ReadonlySet<RecordId> =>
-    allQuestions.length > 0
-      ? new Set(allQuestions.map((q) => q.id))
+  (questions, subCategories): ReadonlySet<RecordId> =>
+    questions && questions.length > 0
+      ? new Set(questions.map((q) => q.id))
       : new Set(subCategories.flatMap((sub) => sub.questionIds)),
 );
 
@@ -181,12 +181,13 @@ const selectAnswerRecords = createSelector(
   (answered, answerResults, missed): AnswerRecords => ({ answered, answerResults, missed }),
 );
 
-const selectPassMark = (state: RootState) => state.data.config?.passingGrade ?? DEFAULT_PASS_MARK;
+const selectPassMark = (_: RootState, content: Content) =>
+  content.config?.passingGrade ?? DEFAULT_PASS_MARK;
 
 /** Mastery of every level (sub-category), keyed by its id. */
 export const selectLevelMastery = createSelector(
   [
-    (state: RootState) => state.data.subCategories,
+    (_: RootState, content: Content) => content.subCategories,
     selectBankIds,
     selectAnswerRecords,
     selectPassMark,
@@ -197,7 +198,10 @@ export const selectLevelMastery = createSelector(
 
 /** The questions of each section (category): those of its levels that have a record. */
 export const selectSectionGroups = createSelector(
-  [(state: RootState) => state.data.categories, (state: RootState) => state.data.subCategories],
+  [
+    (_: RootState, content: Content) => content.categories,
+    (_: RootState, content: Content) => content.subCategories,
+  ],
   (categories, subCategories): QuestionGroup[] => {
     const levels = new Map(subCategories.map((sub) => [sub.id, sub]));
     return categories.map((category) => ({

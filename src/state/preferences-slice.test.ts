@@ -2,7 +2,6 @@ import { configureStore } from "@reduxjs/toolkit";
 
 import { MemoryStorage } from "./persistence/memory-storage";
 import { persistReducer } from "./persistence/persist-reducer";
-import { createPersistor } from "./persistence/persistor";
 import {
   initialPreferencesState,
   preferencesActions,
@@ -11,13 +10,14 @@ import {
   type PreferencesState,
 } from "./preferences-slice";
 import { rootReducer } from "./root-reducer";
+import { makePersistor } from "./store";
 import { userActions } from "./user-slice";
 
 const makeStore = () => configureStore({ reducer: persistReducer(rootReducer) });
 
 async function restore(storage: MemoryStorage) {
   const store = makeStore();
-  const persistor = createPersistor(store, { storage, warn: () => {} });
+  const persistor = makePersistor(store, { storage, warn: () => {} });
   await jest.advanceTimersByTimeAsync(0);
   persistor.stop();
   return store.getState();
@@ -32,7 +32,8 @@ describe("preferences", () => {
     const older = makeStore();
     older.dispatch(userActions.setExamDate("2031-05-17"));
     // an older build stored only the slices it had
-    const persistor = createPersistor(older, { storage, slices: ["user"], warn: () => {} });
+    const unsaved = Object.keys(older.getState()).filter((name) => name !== "user");
+    const persistor = makePersistor(older, { storage, unsaved, warn: () => {} });
     await jest.advanceTimersByTimeAsync(0);
     await persistor.flush();
     persistor.stop();
@@ -49,7 +50,7 @@ describe("preferences", () => {
   it("come back from the image as the learner set them", async () => {
     const storage = new MemoryStorage();
     const store = makeStore();
-    const persistor = createPersistor(store, { storage, warn: () => {} });
+    const persistor = makePersistor(store, { storage, warn: () => {} });
     await jest.advanceTimersByTimeAsync(0);
     store.dispatch(preferencesActions.setStudyReminderOn(true));
     store.dispatch(preferencesActions.setStudyReminderTime("07:30"));

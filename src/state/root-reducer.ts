@@ -3,7 +3,6 @@ import { combineReducers } from "@reduxjs/toolkit";
 import { api } from "@/service/api";
 
 import { cardsReducer } from "./cards-slice";
-import { dataReducer } from "./data-slice";
 import { planReducer } from "./plan-slice";
 import { preferencesReducer } from "./preferences-slice";
 import { progressReducer } from "./progress-slice";
@@ -21,7 +20,6 @@ export const rootReducer = combineReducers({
   user: userReducer,
   questions: questionsReducer,
   run: runReducer,
-  data: dataReducer,
   testHistory: testHistoryReducer,
   progress: progressReducer,
   preferences: preferencesReducer,

@@ -21,7 +21,7 @@ describe("stored run", () => {
     },
     { name: "an image from before runs were kept", stored: {}, run: initialRunState },
   ])("$name is read back safely", ({ stored, run }) => {
-    const upgraded = upgradeSlice(stored, 1, STORED_SLICES.run);
+    const upgraded = upgradeSlice(stored, 1, STORED_SLICES.run, { bank: null });
     expect(upgraded).toMatchObject({ ok: true, value: run });
   });
 });

@@ -72,7 +72,7 @@ export type OpenRun = {
  */
 export function selectOpenRun(state: WithRun, now: number): OpenRun | null {
   const { kind, status, position } = state.run;
-  const length = state.questions.currentQuestions.length;
+  const length = state.questions.currentQuestionIds.length;
   if ((kind !== "practice" && kind !== "test") || status !== "open" || length === 0) return null;
   // A paused test's clock stands still: it ends as far from now as it was from the pause.
   const timeLeft = kind === "test" ? testTimeLeft(state.questions, now) : null;
@@ -105,7 +105,7 @@ export function questionAddressTarget(
   shownIdx: number,
 ): string | null {
   const { kind, status, position } = state.run;
-  const length = state.questions.currentQuestions.length;
+  const length = state.questions.currentQuestionIds.length;
   if (flow === "test" && kind === "test" && status === "finished") return "/test/summary";
   // A quiz stored before runs were kept belongs to whichever flow shows it.
   const isOwn = kind === flow || kind === null;
@@ -123,7 +123,7 @@ export function questionAddressTarget(
  */
 export function summaryAddressTarget(state: WithRun, flow: "practice" | "test"): string | null {
   const { kind, status, position } = state.run;
-  const length = state.questions.currentQuestions.length;
+  const length = state.questions.currentQuestionIds.length;
   if (kind === null) return length > 0 ? null : runTabPath(flow);
   if (kind !== flow || status === "left") return runTabPath(flow);
   if (status === "finished") return null;

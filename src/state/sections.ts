@@ -1,6 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { Category, RecordId, SubCategory } from "@/content/types";
+import type { Category, Content, RecordId, SubCategory } from "@/content/types";
 
 import type { RootState } from "./root-reducer";
 
@@ -29,7 +29,10 @@ export function hasPassage(title: string): boolean {
 
 /** The section (category) of each question of the levels, by question id; the first one wins. */
 export const selectSectionOfQuestion = createSelector(
-  [(state: RootState) => state.data.categories, (state: RootState) => state.data.subCategories],
+  [
+    (_: RootState, content: Content) => content.categories,
+    (_: RootState, content: Content) => content.subCategories,
+  ],
   (categories: Category[], subCategories: SubCategory[]): ReadonlyMap<RecordId, RecordId> => {
     const levels = new Map(subCategories.map((sub) => [sub.id, sub]));
     const sectionOf = new Map<RecordId, RecordId>();

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { configureStore, type Reducer } from "@reduxjs/toolkit";
 
+import { loadQuestions } from "@/content/load-questions";
 import { api } from "@/service/api";
 
 import {
@@ -8,32 +9,29 @@ import {
   isPersistenceAction,
   PERSISTENCE_ACTION_TYPES,
   persistReducer,
+  type PersistableStore,
   type Persistor,
+  type PersistorOptions,
 } from "./persistence";
 import { subscribeToAppLeave } from "./persistence/app-lifecycle";
-import { BUNDLED_CONTENT, bundledFieldsOf } from "./bundled-content";
 import { rootReducer, type RootState } from "./root-reducer";
-import { STORED_SLICES } from "./stored-slices";
+import { STORED_SLICES, UNSAVED_SLICES, type StepContext } from "./stored-slices";
 
 export type { RootState };
-
-// The bank is large and never changes outside its hand-over: the development checks skip it.
-const LARGE_PATHS = ["questions.allQuestions", "questions.currentQuestions"];
 
 // Annotated so the middleware callback below cannot widen the inferred state to `any`.
 const reducer: Reducer<RootState> = persistReducer(rootReducer);
 
+/** A store of the app's reducers, starting from `preloadedState` where given. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer,
     preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        immutableCheck: { ignoredPaths: LARGE_PATHS },
         serializableCheck: {
           // The restore carries the whole stored image.
           ignoredActions: [...PERSISTENCE_ACTION_TYPES],
-          ignoredPaths: LARGE_PATHS,
           ignoredActionPaths: ["meta.arg", "meta.baseQueryMeta", "meta.persistence"],
         },
       }).concat(api.middleware),
@@ -45,11 +43,28 @@ export type AppDispatch = AppStore["dispatch"];
 
 export { isPersistenceAction };
 
-/** The app's single store, created when the code loads; its restore starts at once. */
-export const store = makeStore();
-export const persistor: Persistor = createPersistor(store, {
-  storage: AsyncStorage,
-  onAppLeave: subscribeToAppLeave,
-  schemas: STORED_SLICES,
-  bundled: () => Promise.resolve(bundledFieldsOf(BUNDLED_CONTENT)),
-});
+/** What the steps from older stored shapes are lent: the built-in questions, if they load. */
+export function loadStepContext(): Promise<StepContext> {
+  return loadQuestions().then(
+    (bank) => ({ bank }),
+    () => ({ bank: null }),
+  );
+}
+
+/**
+ * Keeps `store` in the device's storage (`options` may name another, and change the timings):
+ * restores what is stored (the start waits for it), then writes every change.
+ */
+export function makePersistor(
+  store: PersistableStore,
+  options: Partial<PersistorOptions<StepContext>> = {},
+): Persistor {
+  return createPersistor(store, {
+    storage: AsyncStorage,
+    onAppLeave: subscribeToAppLeave,
+    schemas: STORED_SLICES,
+    unsaved: UNSAVED_SLICES,
+    stepContext: loadStepContext,
+    ...options,
+  });
+}

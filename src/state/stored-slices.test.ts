@@ -37,8 +37,9 @@ describe("a damaged record in a stored list", () => {
     { slice: "cards", field: "hinted", good: ["recQ1"], bad: 1 },
   ])("costs that record alone: $slice.$field", ({ slice, field, good, bad }) => {
     const stored = [...good.slice(0, 1), bad, ...good.slice(1)];
-    const upgraded = upgradeSlice({ [field]: stored }, STORED_SLICES[slice]!.version, {
-      ...STORED_SLICES[slice]!,
+    const schema = STORED_SLICES[slice as keyof typeof STORED_SLICES]!;
+    const upgraded = upgradeSlice({ [field]: stored }, schema.version, {
+      ...schema,
       decode: undefined,
     });
     expect(upgraded).toMatchObject({ ok: true, value: { [field]: good }, dropped: [field] });

@@ -1,11 +1,15 @@
+import type { Question, RecordId } from "@/content/types";
+
 import { cardsFromList, cardsToList, initialCardsState, type CardsState } from "./cards-slice";
 import { isStoredCard } from "./memory-card";
+import { isPlainObject } from "./persistence/image-layout";
 import { is, type SliceSchemas, type StoredSliceValue } from "./persistence/slice-schema";
 import { APPEARANCES, initialPreferencesState, parseTimeOfDay } from "./preferences-slice";
 import { initialPlanState } from "./plan-slice";
 import { initialProgressState } from "./progress-slice";
-import { initialQuestionsState, type QuizQuestion } from "./questions-slice";
+import { initialQuestionsState, questionsById, type QuestionsState } from "./questions-slice";
 import { initialRestoreUndoState } from "./restore-undo-slice";
+import type { RootState } from "./root-reducer";
 import { initialRunState } from "./run-slice";
 import { initialSavedState } from "./saved-slice";
 import { initialTestHistoryState, type TestResult } from "./test-history-slice";
@@ -41,62 +45,143 @@ const isGoalDay = (d: unknown) =>
 
 const isText = (v: unknown) => typeof v === "string";
 
-type StoredQuizQuestion = Omit<QuizQuestion, "responseOptions"> & {
-  responseOptions: { text: string; isCorrect: boolean }[];
-};
+/**
+ * The slices that are never stored: the user-service client's request bookkeeping is rebuilt at
+ * each start, and the session holds what only one start of the app needs.
+ */
+export const UNSAVED_SLICES = ["api", "session"] as const satisfies readonly (keyof RootState)[];
+export type UnsavedSlice = (typeof UNSAVED_SLICES)[number];
+/** The state as it is stored. */
+export type StoredState = Omit<RootState, UnsavedSlice>;
 
-const unselected = new WeakMap<QuizQuestion, StoredQuizQuestion>();
+/** What the steps from older stored shapes may need: the built-in questions, when they loaded. */
+export type StepContext = { bank: readonly Question[] | null };
 
-/** A quiz question without its selection, which an answer changes and the record never does. */
-function withoutSelection(question: QuizQuestion): StoredQuizQuestion {
-  let stored = unselected.get(question);
-  if (!stored) {
-    stored = {
-      ...question,
-      responseOptions: question.responseOptions.map(({ isSelected: _, ...option }) => option),
-    };
-    unselected.set(question, stored);
-  }
-  return stored;
-}
+type OldOption = { text?: unknown; isCorrect?: unknown; isSelected?: unknown };
+type OldQuizQuestion = { id?: unknown; responseOptions?: unknown; isFlagged?: unknown };
+
+const optionsOf = (question: OldQuizQuestion): OldOption[] =>
+  Array.isArray(question.responseOptions) ? question.responseOptions.filter(isPlainObject) : [];
 
 /**
- * The quiz as stored: its records, which stay as they were drawn, and apart from them the option
- * selected in each question (by question id), so that pressing an answer rewrites only that small
- * record. A damaged chunk of the records costs its questions, never another's selection.
+ * Quizzes were once stored as copies of their questions, the choice written into each option:
+ * the choices go apart from the copies, by question id, as the quiz's position of the option.
  */
 function splitSelections({ currentQuestions, ...rest }: StoredSliceValue): StoredSliceValue {
-  const quiz = currentQuestions as QuizQuestion[];
+  const quiz = (currentQuestions as OldQuizQuestion[]).filter(isPlainObject);
   const currentSelections: Record<string, number> = {};
   for (const question of quiz) {
-    const selected = question.responseOptions.findIndex((o) => o.isSelected);
-    if (selected >= 0) currentSelections[question.id] = selected;
+    const selected = optionsOf(question).findIndex((o) => o.isSelected === true);
+    if (selected >= 0 && typeof question.id === "string") currentSelections[question.id] = selected;
   }
-  return { ...rest, currentQuestions: quiz.map(withoutSelection), currentSelections };
-}
-
-function joinSelections({ currentSelections, ...rest }: StoredSliceValue): StoredSliceValue {
-  const selections = is.record(currentSelections)
-    ? (currentSelections as Record<string, unknown>)
-    : {};
-  const quiz = (rest.currentQuestions ?? []) as StoredQuizQuestion[];
   return {
     ...rest,
     currentQuestions: quiz.map((question) => ({
       ...question,
-      responseOptions: question.responseOptions.map((option, idx) => ({
-        ...option,
-        isSelected: selections[question.id] === idx,
-      })),
+      responseOptions: optionsOf(question).map(({ isSelected: _, ...option }) => option),
     })),
+    currentSelections,
   };
 }
+
+/**
+ * The bank option indexes of a quiz copy's options, in the copy's order, or null when the bank's
+ * question no longer has exactly those options (its content changed since the quiz was drawn).
+ */
+function optionOrderOf(copy: OldQuizQuestion, question: Question): number[] | null {
+  const options = optionsOf(copy);
+  if (options.length !== question.responseOptions.length) return null;
+  const used = new Set<number>();
+  const order: number[] = [];
+  for (const option of options) {
+    const idx = question.responseOptions.findIndex(
+      (o, i) => !used.has(i) && o.text === option.text && o.isCorrect === option.isCorrect,
+    );
+    if (idx < 0) return null;
+    used.add(idx);
+    order.push(idx);
+  }
+  return order;
+}
+
+/**
+ * A quiz stored as copies of its questions, as ids of the bank with each one's option order. A
+ * question the bank no longer has cannot be shown and leaves the quiz. A choice is kept where the
+ * options are the bank's own, in the order the learner saw them; where the question changed since
+ * (or the questions could not be loaded), it is drawn in bank order and its choice is dropped,
+ * since it would stand for another option.
+ */
+function quizOfCopies(
+  copies: readonly OldQuizQuestion[],
+  selections: Readonly<Record<string, unknown>>,
+  bank: readonly Question[] | null,
+): Pick<
+  QuestionsState,
+  "currentQuestionIds" | "currentOptionOrders" | "currentSelections" | "flaggedQuestionIds"
+> {
+  const byId = bank ? questionsById(bank) : null;
+  const quiz = {
+    currentQuestionIds: [] as RecordId[],
+    currentOptionOrders: {} as Record<RecordId, number[]>,
+    currentSelections: {} as Record<RecordId, number>,
+    flaggedQuestionIds: [] as RecordId[],
+  };
+  const seen = new Set<RecordId>();
+  for (const copy of copies) {
+    const id = copy.id;
+    if (typeof id !== "string" || seen.has(id)) continue;
+    const question = byId?.get(id);
+    if (byId && !question) continue;
+    seen.add(id);
+    const order = question ? optionOrderOf(copy, question) : null;
+    quiz.currentQuestionIds.push(id);
+    if (order) quiz.currentOptionOrders[id] = order;
+    else if (question) quiz.currentOptionOrders[id] = question.responseOptions.map((_, i) => i);
+    const selected = selections[id];
+    if (order && Number.isInteger(selected) && (selected as number) >= 0) {
+      if ((selected as number) < order.length) quiz.currentSelections[id] = selected as number;
+    }
+    if (copy.isFlagged === true) quiz.flaggedQuestionIds.push(id);
+  }
+  return quiz;
+}
+
+/**
+ * The quiz's fields as they agree with each other: orders, choices and flags of questions in the
+ * quiz only, and no choice without the order it is a position in. A question whose order was lost
+ * shows its options in bank order from now on (an empty order), where its old choice would stand
+ * for another option: the choice goes, and one made after the restore is kept.
+ */
+function settleQuiz(questions: StoredSliceValue): StoredSliceValue {
+  // A backup holds no quiz at all.
+  if (!("currentQuestionIds" in questions)) return questions;
+  const ids = new Set(questions.currentQuestionIds as RecordId[]);
+  const orders = (questions.currentOptionOrders ?? {}) as Record<RecordId, number[]>;
+  const selections = (questions.currentSelections ?? {}) as Record<RecordId, number>;
+  const keep = <T>(record: Record<RecordId, T>, also: (id: RecordId) => boolean = () => true) =>
+    Object.fromEntries(Object.entries(record).filter(([id]) => ids.has(id) && also(id)));
+  const kept: Record<RecordId, number[]> = {};
+  for (const id of ids) kept[id] = orders[id] ?? [];
+  return {
+    ...questions,
+    currentOptionOrders: kept,
+    currentSelections: keep(selections, (id) => orders[id] !== undefined),
+    flaggedQuestionIds: ((questions.flaggedQuestionIds ?? []) as RecordId[]).filter((id) =>
+      ids.has(id),
+    ),
+  };
+}
+
+const isOptionOrders = (v: unknown) =>
+  isPlainObject(v) &&
+  Object.values(v).every((order) => Array.isArray(order) && order.every(is.count));
+const isSelections = (v: unknown) => isPlainObject(v) && Object.values(v).every(is.count);
 
 /**
  * The stored shape of each slice. A change of a slice's stored fields raises its version and adds
  * the step from the version before; fields an older image lacks take their initial values.
  */
-export const STORED_SLICES: SliceSchemas = {
+export const STORED_SLICES: SliceSchemas<StoredState, StepContext> = {
   user: {
     version: 1,
     initial: initialUserState,
@@ -113,46 +198,46 @@ export const STORED_SLICES: SliceSchemas = {
     },
   },
   questions: {
-    version: 4,
+    version: 5,
     steps: {
-      // 2: the quiz's selections are stored apart from its records.
+      // 2: the quiz's choices are stored apart from its copies of the questions.
       1: (questions) =>
         is.records(questions.currentQuestions) ? splitSelections(questions) : questions,
       // 3: the bank is no longer stored (it is taken from the app at every start).
       2: ({ allQuestions: _bank, ...questions }) => questions,
       // 4: a test can be paused; images before it hold a running clock.
       3: (questions) => ({ ...questions, testPausedAt: null }),
+      // 5: the quiz names the bank's questions instead of holding copies of them.
+      4: ({ currentQuestions, currentSelections, ...questions }, context) => ({
+        ...questions,
+        ...quizOfCopies(
+          is.records(currentQuestions) ? (currentQuestions as OldQuizQuestion[]) : [],
+          isPlainObject(currentSelections) ? currentSelections : {},
+          context?.bank ?? null,
+        ),
+      }),
     },
-    encode: ({ allQuestions: _bank, ...questions }) => splitSelections(questions),
-    // The run's questions are copies of the bank's as they were drawn, the largest part of the
-    // image: kept once. A lost chunk costs the run in progress those questions; the learner's
-    // answers and selections, like every record, have two copies.
-    singleCopy: ["currentQuestions"],
-    decode: joinSelections,
     initial: initialQuestionsState,
+    settle: settleQuiz,
     // A record that cannot be read costs that record alone, not its list. (An answer left out of
     // the answered list shifts which result the answers before it line up with; the results are
     // a tally, and the answers themselves are kept.)
-    items: { questionsAnswered: isText, missedQuestions: isText },
+    items: {
+      currentQuestionIds: isText,
+      flaggedQuestionIds: isText,
+      questionsAnswered: isText,
+      missedQuestions: isText,
+    },
     checks: {
-      currentQuestions: is.records,
+      currentQuestionIds: is.texts,
+      currentOptionOrders: isOptionOrders,
+      currentSelections: isSelections,
+      flaggedQuestionIds: is.texts,
       questionsAnswered: is.texts,
       missedQuestions: is.texts,
       testEndTimestamp: is.timeOrNull,
       testPausedAt: is.timeOrNull,
-      currentSelections: is.record,
     },
-  },
-  data: {
-    // The content itself is handed over by the content gate: a field missing here stays missing
-    // until then, rather than taking an empty initial value.
-    version: 2,
-    steps: {
-      // 2: the digest of the content, compared by the content gate. Images before it held the
-      // content of their version only; an empty digest has it handed over again.
-      1: (data) => ({ contentDigest: "", ...data }),
-    },
-    checks: { appVersion: is.text, contentDigest: is.text },
   },
   progress: {
     version: 2,

@@ -1,6 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { RecordId } from "@/content/types";
+import type { Content, RecordId } from "@/content/types";
 
 import {
   describeLeftToday,
@@ -33,8 +33,8 @@ const selectCardsOnDay = createSelector(
     selectCardsOf,
     selectBankIds,
     (state: RootState) => state.user.testDate,
-    (_: RootState, today: string) => today,
-    (_: RootState, _today: string, dayEnd: number) => dayEnd,
+    (_: RootState, _content: Content, today: string) => today,
+    (_: RootState, _content: Content, _today: string, dayEnd: number) => dayEnd,
   ],
   (cards, bankIds, examDate, today, dayEnd) => {
     const due = dueQuestions(cards, dayEnd, bankIds);
@@ -56,15 +56,15 @@ export function planDay(now: number): { today: string; dayEnd: number } {
 }
 
 /** The questions due for review by the end of today, most overdue first. */
-export function selectDueToday(state: RootState, now: number): RecordId[] {
+export function selectDueToday(state: RootState, content: Content, now: number): RecordId[] {
   const { today, dayEnd } = planDay(now);
-  return selectCardsOnDay(state, today, dayEnd).due;
+  return selectCardsOnDay(state, content, today, dayEnd).due;
 }
 
 /** Reviews falling due on each of the next 7 days, today (and what is overdue) first. */
-export function selectDueNextWeek(state: RootState, now: number): number[] {
+export function selectDueNextWeek(state: RootState, content: Content, now: number): number[] {
   const { today, dayEnd } = planDay(now);
-  return selectCardsOnDay(state, today, dayEnd).nextWeek;
+  return selectCardsOnDay(state, content, today, dayEnd).nextWeek;
 }
 
 export type TodayPlan = {
@@ -87,9 +87,9 @@ const selectTodayPlanOn = createSelector(
     (state: RootState) => state.plan.dailyGoal,
     (state: RootState) => state.plan.goalDays,
     selectBankSeen,
-    (state: RootState, today: string, dayEnd: number) =>
-      selectCardsOnDay(state, today, dayEnd).dueBeforeExam,
-    (_: RootState, today: string) => today,
+    (state: RootState, content: Content, today: string, dayEnd: number) =>
+      selectCardsOnDay(state, content, today, dayEnd).dueBeforeExam,
+    (_: RootState, _content: Content, today: string) => today,
   ],
   (examDate, ownGoal, goalDays, seen, dueBeforeExam, today): TodayPlan => {
     const goal = getDailyGoal({
@@ -116,9 +116,9 @@ const selectTodayPlanOn = createSelector(
 );
 
 /** Today's goal, what is done of it and the streak of days it was met. */
-export function selectTodayPlan(state: RootState, now: number): TodayPlan {
+export function selectTodayPlan(state: RootState, content: Content, now: number): TodayPlan {
   const { today, dayEnd } = planDay(now);
-  return selectTodayPlanOn(state, today, dayEnd);
+  return selectTodayPlanOn(state, content, today, dayEnd);
 }
 
 /** Whether the goal was met on each of the last 30 days, oldest first. */
@@ -134,19 +134,20 @@ export const selectGoalMonth = createSelector(
 /** A weak-spot run drawn from the learner's records as they stand at `now`. */
 export function drawWeakSpotsFor(
   state: RootState,
+  content: Content,
   now: number,
   random: RandomSource = Math.random,
 ): WeakSpotDraw {
-  const mastery = selectLevelMastery(state);
-  const bankIds = selectBankIds(state);
-  const levels = state.data.subCategories.map((sub) => ({
+  const mastery = selectLevelMastery(state, content);
+  const bankIds = selectBankIds(state, content);
+  const levels = content.subCategories.map((sub) => ({
     id: sub.id,
     questionIds: sub.questionIds.filter((id) => bankIds.has(id)),
     accuracy: mastery.get(sub.id)?.accuracy ?? null,
   }));
   return drawWeakSpotRun(
     {
-      due: selectDueToday(state, now),
+      due: selectDueToday(state, content, now),
       levels,
       seen: new Set(state.questions.questionsAnswered),
     },

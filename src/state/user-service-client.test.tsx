@@ -1,6 +1,5 @@
 import { MemoryStorage } from "@/state/persistence/memory-storage";
-import { createPersistor } from "@/state/persistence/persistor";
-import { makeStore } from "@/state/store";
+import { makePersistor, makeStore } from "@/state/store";
 
 import { api } from "@/service/api";
 import { USER_ID_KEY } from "@/service/user-id";
@@ -71,7 +70,7 @@ describe("the stored image", () => {
   it("keeps the client's request records out, so no restored call looks busy", async () => {
     const storage = new MemoryStorage();
     const store = makeStore();
-    const persistor = createPersistor(store, { storage, writeDelayMs: 0 });
+    const persistor = makePersistor(store, { storage, writeDelayMs: 0 });
     await new Promise<void>((resolve) => {
       if (persistor.getState().bootstrapped) resolve();
       else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());

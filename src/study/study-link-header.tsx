@@ -3,9 +3,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Icon, Text, useTheme } from "@app/ui";
 
+import { useContent } from "@/shell/data-provider";
 import { navigation } from "@/shell/navigation";
 import { useStudyLinkSearchParams } from "@/shell/route-params";
-import { useAppSelector } from "@/state/hooks";
 
 import { findStudyLink } from "./study-link-address";
 
@@ -17,7 +17,7 @@ import { findStudyLink } from "./study-link-address";
 export function StudyLinkHeader() {
   const theme = useTheme();
   const { studyUrl } = useStudyLinkSearchParams();
-  const studyLinks = useAppSelector((state) => state.data.studyLinks);
+  const studyLinks = useContent().studyLinks;
   const title = findStudyLink(studyLinks, studyUrl)?.title;
   return (
     <SafeAreaView

@@ -2,9 +2,8 @@ import { fireEvent, screen } from "expo-router/testing-library";
 
 import { FIXTURE_CONTENT } from "@/content/fixtures";
 import type { StudyLink } from "@/content/types";
-import { APP_VERSION, DOCUMENT_VIEWER_BASE_URL } from "@/config/build-settings";
-import { initialDataState } from "@/state/data-slice";
-import { FIXTURE_DIGEST, REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { DOCUMENT_VIEWER_BASE_URL } from "@/config/build-settings";
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 const LINKS: StudyLink[] = [
   { title: "Guide", url: "https://example.org/guide" },
@@ -14,20 +13,11 @@ const LINKS: StudyLink[] = [
 ];
 
 function renderViewer(query: Record<string, string>) {
-  const { questions: _questions, ...content } = FIXTURE_CONTENT;
   const search = new URLSearchParams(query).toString();
   return renderApp({
     initialUrl: search ? `/study-link?${search}` : "/study-link",
-    preloadedState: {
-      user: REGISTERED_USER,
-      data: {
-        ...initialDataState,
-        ...content,
-        studyLinks: LINKS,
-        appVersion: APP_VERSION,
-        contentDigest: FIXTURE_DIGEST,
-      },
-    },
+    content: { ...FIXTURE_CONTENT, studyLinks: LINKS },
+    preloadedState: { user: REGISTERED_USER },
   });
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 
+import { useContent } from "@/shell/data-provider";
 import { useStudyLinkSearchParams } from "@/shell/route-params";
-import { useAppSelector } from "@/state/hooks";
 
 import { findStudyLink, getStudyLinkAddress } from "./study-link-address";
 import { WebView } from "./web-view";
@@ -12,7 +12,7 @@ import { WebView } from "./web-view";
  */
 export function StudyLinkScreen() {
   const { studyUrl } = useStudyLinkSearchParams();
-  const studyLinks = useAppSelector((state) => state.data.studyLinks);
+  const studyLinks = useContent().studyLinks;
   const link = findStudyLink(studyLinks, studyUrl);
   const address = link ? getStudyLinkAddress(link.url) : null;
   if (!link || address === null) return null;

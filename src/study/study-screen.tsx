@@ -13,7 +13,7 @@ import {
 } from "@app/ui";
 
 import type { StudyLink } from "@/content/types";
-import { useAppSelector } from "@/state/hooks";
+import { useContent } from "@/shell/data-provider";
 
 import { CardIcon } from "./card-icon";
 
@@ -23,7 +23,7 @@ const DESCRIPTION =
 /** The Study tab: one card per built-in study link, each opening it in the viewer. */
 export function StudyScreen() {
   const theme = useTheme();
-  const studyLinks = useAppSelector((state) => state.data.studyLinks);
+  const studyLinks = useContent().studyLinks;
   const white = { color: theme.brandContrast };
   return (
     <ScrollView>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
-import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
-import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import type { QuizQuestion } from "@/state/questions-slice";
+import { quizIn, REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 import { finishedQuiz, type QuizShape } from "./fixtures";
 
@@ -15,10 +15,8 @@ const rootRoutes = (state: unknown) =>
 function renderSummary(url: "/practice/summary" | "/test/summary", quiz: QuizQuestion[]) {
   return renderApp({
     initialUrl: url,
-    preloadedState: {
-      user: REGISTERED_USER,
-      questions: { ...initialQuestionsState, allQuestions: quiz, currentQuestions: quiz },
-    },
+    preloadedState: { user: REGISTERED_USER },
+    quiz,
   });
 }
 
@@ -82,7 +80,7 @@ describe("summary buttons", () => {
     expect(view.getPathname()).toBe(path);
     expect(rootRoutes(view.getRouterState())).toEqual(["(tabs)"]);
     // The quiz stays in state after the summary is left.
-    expect(view.store.getState().questions.currentQuestions).toHaveLength(4);
+    expect(quizIn(view)).toHaveLength(4);
   });
 });
 
@@ -102,8 +100,8 @@ describe("Try again", () => {
 
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
 
-    const { currentQuestions, testEndTimestamp, questionsAnswered } =
-      view.store.getState().questions;
+    const { testEndTimestamp, questionsAnswered } = view.store.getState().questions;
+    const currentQuestions = quizIn(view);
     expect(testEndTimestamp).toBe(NOW + 275 * 60 * 1000);
     expect(currentQuestions.map((q) => q.id).sort()).toEqual(quiz.map((q) => q.id).sort());
     expect(currentQuestions.flatMap((q) => q.responseOptions).some((o) => o.isSelected)).toBe(

@@ -4,7 +4,8 @@ import { StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FlatList, Heading, MaxWidthContainer, Text, useTheme } from "@app/ui";
-import { useAppSelector } from "@/state/hooks";
+import { useContent } from "@/shell/data-provider";
+import { useCurrentQuestions } from "@/shell/quiz";
 import type { QuizQuestion } from "@/state/questions-slice";
 
 import { ProgressBar } from "./progress-bar";
@@ -63,8 +64,8 @@ export function SummaryScreen<T = QuizQuestion>({
 }: SummaryScreenProps<T>) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
-  const questions = useAppSelector((state) => state.questions.currentQuestions);
-  const config = useAppSelector((state) => state.data.config);
+  const questions = useCurrentQuestions();
+  const config = useContent().config;
   const ownScore = useMemo(
     () => getSummaryScore(questions, config?.passingGrade),
     [questions, config?.passingGrade],

@@ -1,9 +1,5 @@
-import { FIXTURE_CONFIG, makeBank } from "@/content/fixtures";
-import type { Category, SubCategory } from "@/content/types";
-import { APP_VERSION } from "@/config/build-settings";
-import { FIXTURE_DIGEST, type PreloadedState } from "./test-utils";
-import { initialDataState } from "@/state/data-slice";
-import { initialQuestionsState } from "@/state/questions-slice";
+import { FIXTURE_CONFIG, FIXTURE_CONTENT, makeBank } from "@/content/fixtures";
+import type { Category, ContentSource, SubCategory } from "@/content/types";
 
 const picture = require("@/content/fixture-assets/square.png");
 
@@ -44,17 +40,11 @@ export const CATEGORIES: Category[] = [
   { id: "recCAT00000000002", name: "Language (2002)", subCategoryIds: ["recSUB00000000003"] },
 ];
 
-/** The content above as the state holds it after the content hand-over of this version. */
-export function practiceContent(): PreloadedState {
-  return {
-    data: {
-      ...initialDataState,
-      appVersion: APP_VERSION,
-      contentDigest: FIXTURE_DIGEST,
-      config: FIXTURE_CONFIG,
-      categories: CATEGORIES,
-      subCategories: SUB_CATEGORIES,
-    },
-    questions: { ...initialQuestionsState, allQuestions: BANK },
-  };
-}
+/** The content above, as the app hands it to the screens. */
+export const PRACTICE_CONTENT: ContentSource = {
+  ...FIXTURE_CONTENT,
+  config: FIXTURE_CONFIG,
+  categories: CATEGORIES,
+  subCategories: SUB_CATEGORIES,
+  questions: BANK,
+};

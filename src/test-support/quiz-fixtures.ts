@@ -1,4 +1,5 @@
-import type { QuizQuestion } from "@/state/questions-slice";
+import type { Question } from "@/content/types";
+import type { QuestionsState, QuizQuestion } from "@/state/questions-slice";
 
 /**
  * A quiz of `count` questions as the store holds it once set, with a fixed option order: the
@@ -34,4 +35,34 @@ export function answerQuiz(quiz: QuizQuestion[], choices: number[]): QuizQuestio
         }
       : q,
   );
+}
+
+/** The bank questions a quiz shows: its questions with their options in the order given. */
+export function bankOf(quiz: readonly QuizQuestion[]): Question[] {
+  return quiz.map(({ isFlagged: _flag, responseOptions, ...question }) => ({
+    ...question,
+    responseOptions: responseOptions.map(({ isSelected: _selected, ...option }) => option),
+  }));
+}
+
+/** The quiz as the store holds it, drawn from `bankOf(quiz)`: options in bank order. */
+export function quizState(
+  quiz: readonly QuizQuestion[],
+): Pick<
+  QuestionsState,
+  "currentQuestionIds" | "currentOptionOrders" | "currentSelections" | "flaggedQuestionIds"
+> {
+  const currentSelections: Record<string, number> = {};
+  for (const question of quiz) {
+    const selected = question.responseOptions.findIndex((o) => o.isSelected);
+    if (selected >= 0) currentSelections[question.id] = selected;
+  }
+  return {
+    currentQuestionIds: quiz.map((q) => q.id),
+    currentOptionOrders: Object.fromEntries(
+      quiz.map((q) => [q.id, q.responseOptions.map((_, i) => i)]),
+    ),
+    currentSelections,
+    flaggedQuestionIds: quiz.filter((q) => q.isFlagged).map((q) => q.id),
+  };
 }

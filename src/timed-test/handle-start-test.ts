@@ -10,7 +10,7 @@ import { TEST_QUESTION_COUNT } from "./test-settings";
 export type StartTestInput = {
   config: Pick<Config, "totalQuestions" | "testDuration"> | null | undefined;
   subCategories: readonly SubCategory[];
-  /** the bank, read for the questions' frames */
+  /** the bank the run is drawn from */
   questions: readonly Question[];
   dispatch: AppDispatch;
   now?: () => number;
@@ -36,6 +36,8 @@ export function handleStartTest({
   dispatch(
     questionsActions.setCurrentQuestions(
       generateTestQuestions(count, subCategories, framesOf(questions), random),
+      questions,
+      random,
     ),
   );
   // Fixed once here: the run ends at this moment wherever the learner spends the time.

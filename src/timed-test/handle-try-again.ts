@@ -1,4 +1,4 @@
-import type { RecordId } from "@/content/types";
+import type { Question, RecordId } from "@/content/types";
 import { navigation } from "@/shell/navigation";
 import { questionsActions } from "@/state/questions-slice";
 import { runActions } from "@/state/run-slice";
@@ -7,6 +7,8 @@ import type { AppDispatch } from "@/state/store";
 export type TryAgainInput = {
   /** the ids of the finished run, in its order */
   questionIds: readonly RecordId[];
+  /** the bank they are drawn from again */
+  bank: readonly Question[];
   /** minutes allowed for a run */
   testDuration: number | undefined;
   dispatch: AppDispatch;
@@ -19,12 +21,13 @@ export type TryAgainInput = {
  */
 export function handleTryAgain({
   questionIds,
+  bank,
   testDuration,
   dispatch,
   now = Date.now,
 }: TryAgainInput): void {
   if (!testDuration || questionIds.length === 0) return;
-  dispatch(questionsActions.setCurrentQuestions([...questionIds]));
+  dispatch(questionsActions.setCurrentQuestions(questionIds, bank));
   dispatch(questionsActions.setTestEndTimestamp(now() + testDuration * 60 * 1000));
   dispatch(runActions.startRun("test"));
   // Back to the Test tab first, closing this summary and the finished run beneath it, so the new

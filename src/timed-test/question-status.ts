@@ -1,6 +1,5 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { QuizQuestion } from "@/state/questions-slice";
 import type { RootState } from "@/state/store";
 
 /** Where one question of a test run stands, as the question map shows it. */
@@ -8,16 +7,21 @@ export type QuestionStatus = { idx: number; isAnswered: boolean; isFlagged: bool
 
 export type MapFilter = "all" | "unanswered" | "flagged";
 
-const statusOf = (question: QuizQuestion, idx: number): QuestionStatus => ({
-  idx,
-  isAnswered: question.responseOptions.some((o) => o.isSelected),
-  isFlagged: question.isFlagged === true,
-});
-
 /** Every question's status, in run order; a new list only when the quiz changed. */
 export const selectQuestionStatuses = createSelector(
-  [(state: RootState) => state.questions.currentQuestions],
-  (questions) => questions.map(statusOf),
+  [
+    (state: RootState) => state.questions.currentQuestionIds,
+    (state: RootState) => state.questions.currentSelections,
+    (state: RootState) => state.questions.flaggedQuestionIds,
+  ],
+  (ids, selections, flagged): QuestionStatus[] => {
+    const isFlagged = new Set(flagged);
+    return ids.map((id, idx) => ({
+      idx,
+      isAnswered: selections[id] !== undefined,
+      isFlagged: isFlagged.has(id),
+    }));
+  },
 );
 
 export function filterStatuses(

@@ -1,4 +1,5 @@
-import { questionsActions } from "@/state/questions-slice";
+import type { ContentData, Question } from "@/content/types";
+import { questionsActions, selectCurrentQuestions } from "@/state/questions-slice";
 import type { AppDispatch, RootState } from "@/state/store";
 import { testHistoryActions } from "@/state/test-history-slice";
 
@@ -20,11 +21,13 @@ export type RecordTestRunOptions = {
  */
 export function recordTestRun(
   state: RootState,
+  content: ContentData & { questions: readonly Question[] },
   dispatch: AppDispatch,
   { isTimeUp, now = Date.now() }: RecordTestRunOptions,
 ): void {
-  const { currentQuestions, testEndTimestamp } = state.questions;
-  const testDuration = state.data.config?.testDuration;
+  const { testEndTimestamp } = state.questions;
+  const currentQuestions = selectCurrentQuestions(state, content.questions);
+  const testDuration = content.config.testDuration;
   const records = testRunRecords(currentQuestions);
   if (records.length > 0) dispatch(questionsActions.addAnsweredQuestions(records));
   // The end time was fixed at the start as start + duration, so the start is found from it.
@@ -34,8 +37,8 @@ export function recordTestRun(
     testHistoryActions.recordTestResult({
       ...buildTestResult({
         questions: currentQuestions,
-        categories: state.data.categories,
-        subCategories: state.data.subCategories,
+        categories: content.categories,
+        subCategories: content.subCategories,
         // A clock that ticked late still ends the run at its end time.
         finishedAt: isTimeUp && testEndTimestamp !== null ? Math.min(now, testEndTimestamp) : now,
         startedAt,

@@ -20,11 +20,10 @@ export function TestHeaderActions({ shownIdx, onOpenMap, onPause }: TestHeaderAc
   // On a phone the flag and the map show their icons alone, so the position beside them keeps
   // its one line; their names stay for screen readers.
   const isCompact = useWindowDimensions().width < COMPACT_BELOW;
-  const hasQuestion = useAppSelector(
-    (state) => state.questions.currentQuestions[shownIdx] !== undefined,
-  );
+  const shownId = useAppSelector((state) => state.questions.currentQuestionIds[shownIdx]);
+  const hasQuestion = shownId !== undefined;
   const isFlagged = useAppSelector(
-    (state) => state.questions.currentQuestions[shownIdx]?.isFlagged === true,
+    (state) => shownId !== undefined && state.questions.flaggedQuestionIds.includes(shownId),
   );
 
   const toggleFlag = () =>

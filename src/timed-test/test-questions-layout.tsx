@@ -5,6 +5,8 @@ import { QuestionsFlowFrame } from "@/flow-frame/questions-flow-frame";
 import { useRunQuestionAddress } from "@/flow-frame/run-address";
 import { useLeaveGuard } from "@/shell/leave-guard";
 import { navigation, Redirect } from "@/shell/navigation";
+import { useContent } from "@/shell/data-provider";
+import { useQuestionBank } from "@/shell/question-bank";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { questionsActions } from "@/state/questions-slice";
@@ -28,8 +30,10 @@ export function TestQuestionsLayout() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const shownIdx = useGlobalParamQuestionIdx();
+  const content = useContent();
+  const { whenReady } = useQuestionBank();
   useFollowShownQuestion(shownIdx);
-  const quizLength = useAppSelector((state) => state.questions.currentQuestions.length);
+  const quizLength = useAppSelector((state) => state.questions.currentQuestionIds.length);
   const hasClock = useAppSelector((state) => Boolean(state.questions.testEndTimestamp));
   const isPaused = useAppSelector((state) => state.questions.testPausedAt !== null);
   const isRecorded = useAppSelector(
@@ -49,19 +53,21 @@ export function TestQuestionsLayout() {
    * closes it: the summary opens straight above the Test tab, so no way back leads into the run.
    */
   const finishRun = useCallback(
-    (isTimeUp: boolean) => {
-      const state = store.getState();
-      if (state.run.kind === "test" && state.run.status === "finished") return;
-      recordTestRun(state, dispatch, { isTimeUp });
-      dispatch(runActions.finishRun("test"));
-      setIsConfirmOpen(false);
-      setIsMapOpen(false);
-      setIsCheckOpen(false);
-      setWarning(null);
-      navigation.goTo("/test");
-      navigation.open("/test/summary");
-    },
-    [dispatch, store],
+    (isTimeUp: boolean) =>
+      // The run's answers are judged against its questions: it ends once they are in.
+      whenReady((questions) => {
+        const state = store.getState();
+        if (state.run.kind === "test" && state.run.status === "finished") return;
+        recordTestRun(state, { ...content, questions }, dispatch, { isTimeUp });
+        dispatch(runActions.finishRun("test"));
+        setIsConfirmOpen(false);
+        setIsMapOpen(false);
+        setIsCheckOpen(false);
+        setWarning(null);
+        navigation.goTo("/test");
+        navigation.open("/test/summary");
+      }),
+    [dispatch, store, whenReady, content],
   );
   const onTimeUp = useCallback(() => finishRun(true), [finishRun]);
 

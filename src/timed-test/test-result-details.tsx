@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Heading, Text, useTheme } from "@app/ui";
 
-import { useAppSelector } from "@/state/hooks";
+import { useContent } from "@/shell/data-provider";
 import { shortSectionName } from "@/state/sections";
 import type { TestSectionResult } from "@/state/test-history-slice";
 
@@ -19,7 +19,7 @@ export type TestResultDetailsProps = {
 /** The time a test took and how each section went against the pass mark. */
 export function TestResultDetails({ durationMs, sections, passingGrade }: TestResultDetailsProps) {
   const theme = useTheme();
-  const categories = useAppSelector((state) => state.data.categories);
+  const { categories } = useContent();
   const nameOf = (id: string) => {
     const name = categories.find((category) => category.id === id)?.name;
     return name ? shortSectionName(name) : "Other";

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Button, Heading, Text, useTheme } from "@app/ui";
 
 import { Redirect } from "@/shell/navigation";
-import { useAppSelector } from "@/state/hooks";
+import { useContent } from "@/shell/data-provider";
 import { TintedPage } from "@/shell/tinted-page";
 
 import { formatResultDate } from "./format-result";
@@ -19,7 +19,7 @@ export function TestResultScreen() {
   const params = useLocalSearchParams<{ of?: string }>();
   const of = parseReviewedTest(params.of);
   const test = useReviewedTest(of ?? undefined);
-  const passingGrade = useAppSelector((state) => state.data.config?.passingGrade ?? 0);
+  const passingGrade = useContent().config.passingGrade ?? 0;
 
   if (of === undefined || of === null) return <Redirect href="/test" />;
   if (test.status === "loading") return <TintedPage title="Your test">{null}</TintedPage>;

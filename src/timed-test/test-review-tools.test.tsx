@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
 import { FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { answerQuiz, makeQuiz } from "@/test-support/quiz-fixtures";
-import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
-import { createPersistor, MemoryStorage } from "@/state/persistence";
+import { quizIn, REGISTERED_USER, renderApp } from "@/test-support/test-utils";
+import { MemoryStorage } from "@/state/persistence";
 import {
   initialQuestionsState,
   questionsActions,
+  selectCurrentQuestions,
   type QuizQuestion,
 } from "@/state/questions-slice";
-import { makeStore } from "@/state/store";
-import { STORED_SLICES } from "@/state/stored-slices";
+import { makePersistor, makeStore } from "@/state/store";
 
 const MINUTE = 60_000;
 
@@ -19,12 +19,9 @@ function renderRun(quiz: QuizQuestion[], { at = 0, msLeft = 200 * MINUTE } = {})
     initialUrl: `/test/questions/${at}`,
     preloadedState: {
       user: REGISTERED_USER,
-      questions: {
-        ...initialQuestionsState,
-        currentQuestions: quiz,
-        testEndTimestamp: Date.now() + msLeft,
-      },
+      questions: { ...initialQuestionsState, testEndTimestamp: Date.now() + msLeft },
     },
+    quiz,
   });
 }
 
@@ -50,15 +47,11 @@ describe("flag for review", () => {
     expect(isFlagShown()).toBe(false);
     press("Back");
     expect(isFlagShown()).toBe(true);
-    expect(view.store.getState().questions.currentQuestions.map((q) => q.isFlagged)).toEqual([
-      true,
-      undefined,
-      undefined,
-    ]);
+    expect(quizIn(view).map((q) => q.isFlagged)).toEqual([true, undefined, undefined]);
     fireEvent.press(flagToggle());
     expect(isFlagShown()).toBe(false);
-    // Unflagged, the question is stored as before flags were kept.
-    expect(view.store.getState().questions.currentQuestions[0]).not.toHaveProperty("isFlagged");
+    expect(quizIn(view)[0]).not.toHaveProperty("isFlagged");
+    expect(view.store.getState().questions.flaggedQuestionIds).toEqual([]);
   });
 
   it.each([
@@ -78,18 +71,22 @@ describe("a flag in the stored run", () => {
   /** The app's store over `storage`, its restore done. */
   async function start(storage: MemoryStorage) {
     const store = makeStore();
-    const persistor = createPersistor(store, { storage, schemas: STORED_SLICES, warn: () => {} });
+    const persistor = makePersistor(store, { storage, warn: () => {} });
     await jest.advanceTimersByTimeAsync(0);
     return { store, persistor };
   }
   const flags = (store: ReturnType<typeof makeStore>) =>
-    store.getState().questions.currentQuestions.map((q) => q.isFlagged === true);
+    selectCurrentQuestions(store.getState(), FIXTURE_QUESTIONS).map((q) => q.isFlagged === true);
 
   it("comes back with the run after a restart, and so does its removal", async () => {
     const storage = new MemoryStorage();
     const first = await start(storage);
-    first.store.dispatch(questionsActions.setAllQuestions(FIXTURE_QUESTIONS));
-    first.store.dispatch(questionsActions.setCurrentQuestions(FIXTURE_QUESTIONS.map((q) => q.id)));
+    first.store.dispatch(
+      questionsActions.setCurrentQuestions(
+        FIXTURE_QUESTIONS.map((q) => q.id),
+        FIXTURE_QUESTIONS,
+      ),
+    );
     first.store.dispatch(questionsActions.setQuestionFlagged({ questionIdx: 1, isFlagged: true }));
     await first.persistor.flush();
     first.persistor.stop();

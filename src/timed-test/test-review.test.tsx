@@ -1,7 +1,12 @@
 import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
-import { FIXTURE_CATEGORIES, FIXTURE_QUESTIONS, FIXTURE_SUB_CATEGORIES } from "@/content/fixtures";
+import {
+  FIXTURE_CATEGORIES,
+  FIXTURE_CONTENT,
+  FIXTURE_QUESTIONS,
+  FIXTURE_SUB_CATEGORIES,
+} from "@/content/fixtures";
 import { optionKey } from "@/content/option-key";
 import type { Question } from "@/content/types";
 import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
@@ -68,12 +73,14 @@ function resultOf(quiz: QuizQuestion[], extra: Partial<TestResult> = {}): TestRe
 function renderAt(url: string, { current = [] as QuizQuestion[], results = [] as TestResult[] }) {
   return renderApp({
     initialUrl: url,
+    content: { ...FIXTURE_CONTENT, questions: BANK },
     preloadedState: {
       user: REGISTERED_USER,
-      questions: { ...initialQuestionsState, allQuestions: BANK, currentQuestions: current },
+      questions: initialQuestionsState,
       run: { kind: "test", status: "finished", position: 0 },
       testHistory: { results },
     },
+    quiz: current,
   });
 }
 
@@ -199,15 +206,12 @@ describe("question review", () => {
   it("leads an open test's review address back to the Test tab", () => {
     const view = renderApp({
       initialUrl: "/test/review?at=0",
+      content: { ...FIXTURE_CONTENT, questions: BANK },
       preloadedState: {
         user: REGISTERED_USER,
-        questions: {
-          ...initialQuestionsState,
-          allQuestions: BANK,
-          currentQuestions: finishedTest(),
-        },
         run: { kind: "test", status: "open", position: 0 },
       },
+      quiz: finishedTest(),
     });
     act(() => jest.runOnlyPendingTimers());
     expect(view.getPathname()).toBe("/test");

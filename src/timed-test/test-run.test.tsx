@@ -2,9 +2,9 @@ import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Image } from "react-native";
 
-import { FIXTURE_CONFIG, FIXTURE_QUESTIONS } from "@/content/fixtures";
+import { FIXTURE_CONFIG, FIXTURE_CONTENT, FIXTURE_QUESTIONS } from "@/content/fixtures";
 import { answerQuiz, makeQuiz } from "@/test-support/quiz-fixtures";
-import { REGISTERED_USER, renderApp, withFixtureContent } from "@/test-support/test-utils";
+import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
 import type { RootState } from "@/state/store";
 import type { TestResult } from "@/state/test-history-slice";
@@ -34,11 +34,10 @@ function renderRun(quiz: QuizQuestion[], msLeft: number | null = 200 * MINUTE) {
       user: REGISTERED_USER,
       questions: {
         ...initialQuestionsState,
-        allQuestions: FIXTURE_QUESTIONS,
-        currentQuestions: quiz,
         testEndTimestamp: msLeft === null ? null : Date.now() + msLeft,
       },
     },
+    quiz,
   });
 }
 
@@ -216,11 +215,8 @@ describe("countdown", () => {
     fireEvent.press(screen.getAllByRole("radio")[0]!);
     tick(275 * MINUTE);
     expect(view.getPathname()).toBe("/test/summary");
-    const { questionsAnswered, currentQuestions } = view.store.getState().questions;
-    expect(questionsAnswered).toEqual([
-      ...quiz.map((q) => q.id),
-      ...currentQuestions.map((q) => q.id),
-    ]);
+    const { questionsAnswered, currentQuestionIds } = view.store.getState().questions;
+    expect(questionsAnswered).toEqual([...quiz.map((q) => q.id), ...currentQuestionIds]);
   });
 
   it("shows no countdown and never ends a run without an end time", () => {
@@ -266,13 +262,12 @@ describe("pause", () => {
         run: { kind: "test", status: "open", position: 0 },
         questions: {
           ...initialQuestionsState,
-          allQuestions: FIXTURE_QUESTIONS,
-          currentQuestions: makeQuiz(2),
           // paused with 7 minutes left, three hours ago: the end itself has long passed
           testEndTimestamp: pausedAt + 7 * MINUTE,
           testPausedAt: pausedAt,
         },
       },
+      quiz: makeQuiz(2),
     });
     expect(screen.getByText("Test paused")).toBeOnTheScreen();
     expect(screen.getByTestId("time-left").props.children).toBe("Time left 07:00 (paused)");
@@ -415,14 +410,13 @@ describe("Test tab", () => {
   ])(
     "asks for $needed of $totalQuestions at a pass mark of $passingGrade",
     ({ passingGrade, totalQuestions, needed }) => {
-      const content = withFixtureContent();
       renderApp({
         initialUrl: "/test",
-        preloadedState: {
-          ...content,
-          user: REGISTERED_USER,
-          data: { ...content.data!, config: { ...FIXTURE_CONFIG, passingGrade, totalQuestions } },
+        content: {
+          ...FIXTURE_CONTENT,
+          config: { ...FIXTURE_CONFIG, passingGrade, totalQuestions },
         },
+        preloadedState: { user: REGISTERED_USER },
       });
       expect(
         screen.getByText(`${totalQuestions} questions \u2022 ${passingGrade}% passing score`),
@@ -438,11 +432,9 @@ describe("Test tab", () => {
     const pressedAt = Date.now();
     fireEvent.press(screen.getByRole("button", { name: "Start test" }));
     expect(view.getPathname()).toBe("/test/questions/0");
-    const { currentQuestions, testEndTimestamp } = view.store.getState().questions;
+    const { currentQuestionIds, testEndTimestamp } = view.store.getState().questions;
     // The fixture pool is smaller than a full test: the run holds all of it.
-    expect(currentQuestions.map((q) => q.id).sort()).toEqual(
-      FIXTURE_QUESTIONS.map((q) => q.id).sort(),
-    );
+    expect([...currentQuestionIds].sort()).toEqual(FIXTURE_QUESTIONS.map((q) => q.id).sort());
     expect(testEndTimestamp).toBe(pressedAt + 275 * MINUTE);
     expect(screen.getByText(`1 of ${FIXTURE_QUESTIONS.length}`)).toBeOnTheScreen();
   });
@@ -502,14 +494,10 @@ describe("Test tab", () => {
   });
 
   it("starts nothing when the configuration has no question count", () => {
-    const content = withFixtureContent();
     const view = renderApp({
       initialUrl: "/test",
-      preloadedState: {
-        ...content,
-        user: REGISTERED_USER,
-        data: { ...content.data!, config: { ...FIXTURE_CONFIG, totalQuestions: 0 } },
-      },
+      content: { ...FIXTURE_CONTENT, config: { ...FIXTURE_CONFIG, totalQuestions: 0 } },
+      preloadedState: { user: REGISTERED_USER },
     });
     fireEvent.press(screen.getByRole("button", { name: "Start test" }));
     expect(view.getPathname()).toBe("/test");

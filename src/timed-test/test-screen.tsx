@@ -14,7 +14,8 @@ import {
 
 import { continueRun, describeOpenRun, useOpenRun, useStartRunGuard } from "@/flow-frame/open-run";
 
-import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import { useContent } from "@/shell/data-provider";
+import { useAppDispatch } from "@/state/hooks";
 
 import { handleStartTest } from "./handle-start-test";
 import { TestHistory } from "./test-history";
@@ -23,9 +24,7 @@ import { TestHistory } from "./test-history";
 export function TestScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const config = useAppSelector((state) => state.data.config);
-  const subCategories = useAppSelector((state) => state.data.subCategories);
+  const { config, subCategories } = useContent();
   const { run: openRun, now } = useOpenRun();
   const testRun = openRun?.kind === "test" ? openRun : null;
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
@@ -82,14 +81,8 @@ export function TestScreen() {
               text="Start test"
               variant="tertiary"
               onPress={() =>
-                guardStart(() =>
-                  handleStartTest({
-                    config,
-                    subCategories,
-                    // the bank is read at the press only, so the tab does not redraw with it
-                    questions: store.getState().questions.allQuestions,
-                    dispatch,
-                  }),
+                guardStart((questions) =>
+                  handleStartTest({ config, subCategories, questions, dispatch }),
                 )
               }
             />

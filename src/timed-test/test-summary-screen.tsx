@@ -5,7 +5,9 @@ import { Button } from "@app/ui";
 import { useRunSummaryAddress } from "@/flow-frame/run-address";
 import { useLeaveGuard } from "@/shell/leave-guard";
 import { navigation, Redirect } from "@/shell/navigation";
+import { useContent } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
+import { useCurrentQuestions } from "@/shell/quiz";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import type { RootState } from "@/state/store";
 
@@ -38,12 +40,11 @@ function selectShownResult(state: RootState) {
   const last = state.testHistory.results.at(-1);
   const { kind, status } = state.run;
   if (!last || kind !== "test" || status !== "finished") return undefined;
-  return last.questionCount === state.questions.currentQuestions.length ? last : undefined;
+  return last.questionCount === state.questions.currentQuestionIds.length ? last : undefined;
 }
 
-const selectUnanswered = (state: RootState) =>
-  state.questions.currentQuestions.filter((q) => !q.responseOptions.some((o) => o.isSelected))
-    .length;
+const selectUnanswered = ({ questions }: RootState) =>
+  questions.currentQuestionIds.filter((id) => questions.currentSelections[id] === undefined).length;
 
 /** The end of a test: "Try again" on the same questions, or back to the Test tab. */
 export function TestSummaryScreen() {
@@ -55,12 +56,12 @@ export function TestSummaryScreen() {
   useLeaveGuard(goToTestTab);
   const isTimeUp = useAppSelector(selectIsTimeUp);
   const unanswered = useAppSelector(selectUnanswered);
-  const questions = useAppSelector((state) => state.questions.currentQuestions);
-  const total = questions.length;
+  const questions = useCurrentQuestions();
+  const total = useAppSelector((state) => state.questions.currentQuestionIds.length);
   const result = useAppSelector(selectShownResult);
-  const categories = useAppSelector((state) => state.data.categories);
-  const subCategories = useAppSelector((state) => state.data.subCategories);
-  const passingGrade = useAppSelector((state) => state.data.config?.passingGrade ?? 0);
+  const content = useContent();
+  const { config, categories, subCategories } = content;
+  const passingGrade = config.passingGrade ?? 0;
   const items = useMemo(() => reviewItemsOfQuiz(questions), [questions]);
   // A quiz never recorded still shows how its sections went, worked out as a record would be.
   const sections = useMemo(
@@ -80,12 +81,12 @@ export function TestSummaryScreen() {
   // A summary opened at a start (a reload) may come before the questions the new run is made of.
   const { whenReady } = useQuestionBank();
   const onTryAgain = () =>
-    whenReady(() => {
-      // Read at the press, so the screen need not redraw for the ids and the duration.
-      const state = store.getState();
+    whenReady((bank) => {
+      // Read at the press, so the screen need not redraw for the ids.
       handleTryAgain({
-        questionIds: state.questions.currentQuestions.map((question) => question.id),
-        testDuration: state.data.config?.testDuration,
+        questionIds: store.getState().questions.currentQuestionIds,
+        bank,
+        testDuration: config.testDuration,
         dispatch,
       });
     });

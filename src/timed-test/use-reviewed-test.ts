@@ -1,8 +1,8 @@
-import { createSelector } from "@reduxjs/toolkit";
 import { useMemo } from "react";
 
-import type { Question, RecordId } from "@/content/types";
 import { useQuestionBank } from "@/shell/question-bank";
+import { useCurrentQuestions } from "@/shell/quiz";
+import { questionsById } from "@/state/questions-slice";
 import { useAppSelector } from "@/state/hooks";
 import type { RootState } from "@/state/store";
 import type { TestResult } from "@/state/test-history-slice";
@@ -23,15 +23,10 @@ export type ReviewedTest =
       result?: TestResult;
     };
 
-const selectBankById = createSelector(
-  [(state: RootState) => state.questions.allQuestions],
-  (questions): ReadonlyMap<RecordId, Question> => new Map(questions.map((q) => [q.id, q])),
-);
-
 /** Whether the quiz on show is a finished test, which its summary and review may show. */
 function selectIsFinishedTest(state: RootState): boolean {
   const { kind, status } = state.run;
-  const length = state.questions.currentQuestions.length;
+  const length = state.questions.currentQuestionIds.length;
   // A quiz kept from before runs were recorded belongs to whichever flow shows it.
   return length > 0 && (kind === null || (kind === "test" && status === "finished"));
 }
@@ -44,12 +39,11 @@ function selectIsFinishedTest(state: RootState): boolean {
 export function useReviewedTest(of: number | undefined): ReviewedTest {
   const isRecorded = of !== undefined;
   const bank = useQuestionBank({ isNeededNow: isRecorded });
-  const quiz = useAppSelector((state) => state.questions.currentQuestions);
+  const quiz = useCurrentQuestions();
   const isFinishedTest = useAppSelector(selectIsFinishedTest);
   const result = useAppSelector((state) =>
     isRecorded ? state.testHistory.results.find((r) => r.finishedAt === of) : undefined,
   );
-  const bankById = useAppSelector(selectBankById);
 
   return useMemo((): ReviewedTest => {
     if (!isRecorded) {
@@ -58,8 +52,8 @@ export function useReviewedTest(of: number | undefined): ReviewedTest {
         : { status: "gone" };
     }
     if (!result?.review) return { status: "gone" };
-    if (!bank.isReady) return { status: "loading" };
-    const kept = reviewItemsOfRecord(result.review, bankById);
+    if (!bank.questions) return { status: "loading" };
+    const kept = reviewItemsOfRecord(result.review, questionsById(bank.questions));
     return kept ? { status: "ready", ...kept, result } : { status: "gone" };
-  }, [isRecorded, isFinishedTest, quiz, result, bank.isReady, bankById]);
+  }, [isRecorded, isFinishedTest, quiz, result, bank.questions]);
 }

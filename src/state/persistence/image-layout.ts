@@ -6,8 +6,7 @@ import { hashText, splitIntoSegments } from "./entry-text";
  * The manifest, under the persistence key itself, names every entry of the image. Each slice is
  * stored field by field: a small value is kept in the manifest itself, a list is cut into chunks
  * of a fixed number of elements (so pressing an answer rewrites one chunk of the quiz and the last
- * chunk of the answer lists), and a value that is the app's own bundled content is kept only as a
- * reference to it. Entries are never overwritten: a changed entry goes to a new key and the
+ * chunk of the answer lists). Entries are never overwritten: a changed entry goes to a new key and the
  * manifest is switched over to it, so storage always holds one complete image, old or new.
  *
  * Each entry's reference carries a hash of its text, so that an entry damaged in place is noticed
@@ -52,7 +51,10 @@ export type FieldRef =
   | { a: EntryRef[]; n: number; one?: 1 }
   /** the value itself */
   | { i: unknown }
-  /** the bundled content with this digest */
+  /**
+   * the app's own content with this digest: images of earlier builds held it in the state and
+   * stored it so; it is never read back (the content comes with the app)
+   */
   | { b: string };
 export type SliceRef = ({ f: Record<string, FieldRef> } | { w: FieldRef }) & {
   /** version of the slice's shape; absent in images written before slices had versions */
@@ -69,15 +71,6 @@ export type Manifest = {
 };
 
 /**
- * The app's bundled content, as far as stored fields may refer to it: `fields[slice][field]` is
- * the bundled value, stored by reference when the state holds that very value.
- */
-export type BundledFields = {
-  digest: string;
-  fields: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
-};
-
-/**
  * `legacy`: read from an image without hashes or without copies, or one of its two copies was
  * found damaged, so rewritten (both copies) at the next write. `twin`: it has a copy in storage.
  */
@@ -86,7 +79,6 @@ type StoredChunk = { items: readonly unknown[]; entry: StoredEntry };
 type StoredField =
   | { kind: "value"; value: unknown; entry: StoredEntry }
   | { kind: "inline"; value: unknown; text: string }
-  | { kind: "bundled"; value: unknown; digest: string }
   | {
       kind: "array";
       value: readonly unknown[];
@@ -114,8 +106,6 @@ export type ImagePlan = {
 
 export type PlanOptions = {
   maxSegmentLength?: number;
-  /** fields equal (by identity) to the bundled content are stored as a reference to it */
-  bundled?: BundledFields | null;
   /** version of each slice's shape, recorded in the manifest */
   versions?: Readonly<Record<string, number>>;
   /** fields (by slice) whose entries are written once: what the app can do without */
@@ -180,12 +170,7 @@ export function planImage(
   prefix: string,
   options: PlanOptions = {},
 ): ImagePlan {
-  const {
-    maxSegmentLength = MAX_SEGMENT_LENGTH,
-    bundled = null,
-    versions = {},
-    singleCopy = {},
-  } = options;
+  const { maxSegmentLength = MAX_SEGMENT_LENGTH, versions = {}, singleCopy = {} } = options;
   const { ns } = previous;
   const writes: [string, string][] = [];
 
@@ -208,18 +193,8 @@ export function planImage(
     return { ref: [id, text.length, segments.length, hashKey(hash)], hash, twin };
   };
 
-  const planField = (
-    value: unknown,
-    old: StoredField | undefined,
-    bundledValue: unknown,
-    twin: boolean,
-  ): StoredField | null => {
-    if (bundled && bundledValue !== undefined && value === bundledValue) {
-      return old?.kind === "bundled" && old.value === value && old.digest === bundled.digest
-        ? old
-        : { kind: "bundled", value, digest: bundled.digest };
-    }
-    if (old && old.value === value && old.kind !== "bundled" && !isLegacy(old)) return old;
+  const planField = (value: unknown, old: StoredField | undefined, twin: boolean): StoredField | null => {
+    if (old && old.value === value && !isLegacy(old)) return old;
     if (Array.isArray(value)) {
       const size = chunkSizeFor(value, old);
       const oldChunks = old?.kind === "array" && old.size === size ? old.chunks : [];
@@ -260,14 +235,13 @@ export function planImage(
         const planned = planField(
           fieldValue,
           old?.fields?.get(field),
-          bundled?.fields[name]?.[field],
           !singleCopy[name]?.includes(field),
         );
         if (planned) fields.set(field, planned);
       }
       return { value, version, fields, whole: null };
     }
-    const whole = planField(value, old?.whole ?? undefined, undefined, true);
+    const whole = planField(value, old?.whole ?? undefined, true);
     return whole ? { value, version, fields: null, whole } : null;
   };
 
@@ -288,8 +262,6 @@ function fieldRef(field: StoredField): FieldRef {
       return field.entry.twin ? { e: field.entry.ref } : { e: field.entry.ref, one: 1 };
     case "inline":
       return { i: field.value };
-    case "bundled":
-      return { b: field.digest };
     case "array": {
       const ref = { a: field.chunks.map((c) => c.entry.ref), n: field.size };
       return field.twin ? ref : { ...ref, one: 1 };
@@ -437,14 +409,6 @@ export type ReadImage = {
   repaired: string[][];
 };
 
-export type ReadOptions = {
-  /**
-   * The value a reference to bundled content stands for, or undefined when the reference cannot be
-   * resolved (the bundle has changed since): the field is then left out.
-   */
-  resolveBundled?: (slice: string, field: string, digest: string) => unknown;
-};
-
 /**
  * Reads the image whose manifest is `text` from the entries in `values`. Throws an `ImageError`
  * only when the manifest itself is unusable; an entry that is missing, cut short, altered or
@@ -454,7 +418,6 @@ export function readImage(
   text: string,
   values: ReadonlyMap<string, string | null>,
   prefix: string,
-  options: ReadOptions = {},
 ): ReadImage {
   const manifest = parseManifest(text);
   if (!manifest) throw new ImageError("manifest");
@@ -504,10 +467,7 @@ export function readImage(
     const report = (fault: EntryFault, entry: EntryRef) =>
       damage.push({ slice, field, fault, keys: keysOfRef(prefix, ns, entry, twin) });
     if ("i" in ref) return { kind: "inline", value: ref.i, text: JSON.stringify(ref.i) };
-    if ("b" in ref) {
-      const value = field === null ? undefined : options.resolveBundled?.(slice, field, ref.b);
-      return value === undefined ? null : { kind: "bundled", value, digest: ref.b };
-    }
+    if ("b" in ref) return null;
     if ("e" in ref) {
       const read = readEntry(ref.e, twin);
       if ("fault" in read) return (report(read.fault, ref.e), null);

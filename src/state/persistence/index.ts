@@ -9,7 +9,6 @@ export {
   parseManifest,
   planImage,
   readImage,
-  type BundledFields,
   type Damage,
   type ImageLayout,
   type Manifest,
@@ -35,4 +34,10 @@ export {
   type PersistorState,
   type RestoreOutcome,
 } from "./persistor";
-export { is, upgradeSlice, type SliceSchema, type SliceSchemas } from "./slice-schema";
+export {
+  is,
+  upgradeSlice,
+  type AnySliceSchema,
+  type SliceSchema,
+  type SliceSchemas,
+} from "./slice-schema";

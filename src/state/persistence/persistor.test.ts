@@ -1,14 +1,12 @@
 import { configureStore } from "@reduxjs/toolkit";
 
-import { FIXTURE_CONTENT, makeBank } from "@/content/fixtures";
-import type { ContentRecord } from "@/content/types";
+import { FIXTURE_CATEGORIES, makeBank } from "@/content/fixtures";
+import type { Question } from "@/content/types";
 
-import { bundledFieldsOf, contentDigest } from "../content-digest";
-import { dataActions, type DataState } from "../data-slice";
-import { questionsActions } from "../questions-slice";
+import { questionsActions, selectCurrentQuestions } from "../questions-slice";
 import { rootReducer, type RootState } from "../root-reducer";
 import { savedActions } from "../saved-slice";
-import { STORED_SLICES } from "../stored-slices";
+import { STORED_SLICES, UNSAVED_SLICES, type StepContext } from "../stored-slices";
 import { testHistoryActions } from "../test-history-slice";
 import { userActions } from "../user-slice";
 import { syntheticBank } from "./fixtures";
@@ -29,19 +27,19 @@ type AppStore = ReturnType<typeof makeStore>;
 const makeStore = () => configureStore({ reducer: persistReducer(rootReducer) });
 const INITIAL = makeStore().getState();
 const LEARNER = { id: "learner-7f3a", testDate: "2031-05-17", timezone: "Europe/Lisbon" };
-/** The bundled content of these tests: twelve questions, so a quiz of all spans two chunks. */
-const CONTENT: ContentRecord = { ...FIXTURE_CONTENT, questions: makeBank(12) };
-const BUNDLED = bundledFieldsOf(CONTENT);
+/** The built-in questions of these tests. */
+const BANK: Question[] = makeBank(20);
 
 let warnings: string[] = [];
 let running: { stop(): void }[] = [];
 
-function open(storage: MemoryStorage, options: Partial<PersistorOptions> = {}) {
+function open(storage: MemoryStorage, options: Partial<PersistorOptions<StepContext>> = {}) {
   const store = makeStore();
   const persistor = createPersistor(store, {
     storage,
     schemas: STORED_SLICES,
-    bundled: () => Promise.resolve(BUNDLED),
+    unsaved: UNSAVED_SLICES,
+    stepContext: () => Promise.resolve({ bank: BANK }),
     warn: (message) => warnings.push(message),
     ...options,
   });
@@ -53,23 +51,16 @@ const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 /** The learner's own records: what must survive. */
 const progress = (state: RootState) => ({
   user: state.user,
-  questions: { ...state.questions, allQuestions: undefined },
+  questions: state.questions,
   testHistory: state.testHistory,
   progress: state.progress,
 });
-
-/** What the content gate does on a start with outdated content. */
-function handOver(store: AppStore, content = CONTENT) {
-  const { questions, ...rest } = content;
-  store.dispatch(
-    dataActions.setData({ ...rest, appVersion: "1.0.0", contentDigest: contentDigest(content) }),
-  );
-  store.dispatch(questionsActions.setAllQuestions(questions));
-}
+const quizOf = (store: AppStore, bank: readonly Question[] = BANK) =>
+  selectCurrentQuestions(store.getState(), bank);
 
 /** The learner answers the quiz question at `idx` wrongly, as the practice flow records it. */
-function answerWrongly(store: AppStore, idx: number) {
-  const question = store.getState().questions.currentQuestions[idx]!;
+function answerWrongly(store: AppStore, idx: number, bank: readonly Question[] = BANK) {
+  const question = quizOf(store, bank)[idx]!;
   const wrong = question.responseOptions.findIndex((o) => !o.isCorrect);
   store.dispatch(
     questionsActions.addAnsweredQuestions([{ questionId: question.id, isCorrect: false }]),
@@ -77,26 +68,23 @@ function answerWrongly(store: AppStore, idx: number) {
   store.dispatch(questionsActions.setResponseSelected({ questionIdx: idx, responseIdx: wrong }));
 }
 
-/** Goes on learning from wherever the start left the learner: content, a quiz, one more answer. */
+/** Goes on learning from wherever the start left the learner: a quiz, one more answer. */
 function keepLearning(store: AppStore) {
-  const { data } = store.getState();
-  if (data.appVersion !== "1.0.0" || data.contentDigest !== BUNDLED.digest) handOver(store);
-  // The questions are never stored: the app hands them over at every start.
-  if (store.getState().questions.allQuestions.length === 0) {
-    store.dispatch(questionsActions.setAllQuestions(CONTENT.questions));
-  }
   if (store.getState().user.id === "") store.dispatch(userActions.setUser(LEARNER));
-  const quiz = store.getState().questions.currentQuestions;
+  const quiz = quizOf(store);
   if (quiz.length === 0 || quiz.every((q) => q.responseOptions.some((o) => o.isSelected))) {
-    store.dispatch(questionsActions.setCurrentQuestions(CONTENT.questions.map((q) => q.id)));
+    store.dispatch(
+      questionsActions.setCurrentQuestions(
+        BANK.map((q) => q.id),
+        BANK,
+      ),
+    );
   }
-  const next = store
-    .getState()
-    .questions.currentQuestions.findIndex((q) => !q.responseOptions.some((o) => o.isSelected));
+  const next = quizOf(store).findIndex((q) => !q.responseOptions.some((o) => o.isSelected));
   answerWrongly(store, next);
 }
 
-/** Storage as a learner leaves it: registered, content in place, a quiz with two answers. */
+/** Storage as a learner leaves it: registered, a quiz with two answers. */
 async function savedLearner() {
   const storage = new MemoryStorage();
   const { store, persistor } = open(storage);
@@ -165,67 +153,22 @@ afterEach(() => {
 });
 
 describe("what is stored", () => {
-  it("keeps the bundled content as a reference and the learner's records in full", async () => {
+  it("is the learner's own records: no question and no other built-in content", async () => {
     const { storage, state } = await savedLearner();
-    const manifest = manifestOf(storage);
-    const fields = (slice: string) => (manifest.slices[slice] as { f: Record<string, FieldRef> }).f;
-    // The questions are not stored at all: each start takes them from the app.
-    expect(fields("questions")).not.toHaveProperty("allQuestions");
-    for (const field of ["categories", "config", "studyLinks", "subCategories", "appStoreLink"]) {
-      expect(fields("data")[field]).toEqual({ b: BUNDLED.digest });
+    const stored = [...storage.data.values()].join("\n");
+    for (const question of BANK) {
+      for (const text of [question.title, question.hint, question.correctAnswerExplanation]) {
+        expect(stored).not.toContain(JSON.stringify(text).slice(1, -1));
+      }
     }
-    expect(fields("user").id).toEqual({ i: LEARNER.id });
-    // The current run is stored in full, so an update of the bank cannot change it.
-    const quizText = keysOfField(storage, "questions", "currentQuestions")
-      .map((k) => storage.data.get(k))
-      .join("");
-    for (const q of state.questions.currentQuestions) expect(quizText).toContain(q.title);
-  });
-
-  it("restores the content from the bundle, and the learner's records as stored", async () => {
-    const { storage, state } = await savedLearner();
+    expect(Object.keys(manifestOf(storage).slices)).not.toContain("data");
+    // The quiz is the ids of its questions, each one's option order, and the choices.
+    expect(state.questions.currentQuestionIds).toHaveLength(BANK.length);
     const { store, persistor } = open(storage);
     await wait(0);
     expect(persistor.getState().restore).toBe("restored");
-    expect(store.getState().questions.allQuestions).toEqual([]);
-    expect(store.getState().data.config).toBe(CONTENT.config);
     expect(progress(store.getState())).toEqual(progress(state));
-  });
-
-  it("after a change of the bundle leaves the content to the gate and keeps every record", async () => {
-    const { storage, state } = await savedLearner();
-    const changed = bundledFieldsOf({ ...CONTENT, categories: [...CONTENT.categories].reverse() });
-    const { store } = open(storage, { bundled: () => Promise.resolve(changed) });
-    await wait(0);
-    expect(store.getState().questions.allQuestions).toEqual([]);
-    expect(store.getState().data.contentDigest).toBe(BUNDLED.digest);
-    expect(store.getState().data).not.toHaveProperty("config");
-    expect(progress(store.getState())).toEqual(progress(state));
-  });
-
-  it("keeps a copy of content that is not the bundled one", async () => {
-    const storage = new MemoryStorage();
-    const first = open(storage);
-    await wait(0);
-    const {
-      studyLinks: _dropped,
-      questions: _bank,
-      ...partial
-    } = {
-      ...CONTENT,
-      appVersion: "1.0.0",
-      contentDigest: "seeded",
-    };
-    first.store.dispatch(dataActions.setData(partial as unknown as DataState));
-    first.store.dispatch(questionsActions.setAllQuestions(makeBank(3)));
-    await first.persistor.flush();
-
-    const next = open(storage.snapshot());
-    await wait(0);
-    // A field the slice lacked stays missing: the content gate fills it.
-    expect(next.store.getState().data).toEqual(partial);
-    // Questions, whatever they are, are left to the app.
-    expect(next.store.getState().questions.allQuestions).toEqual([]);
+    expect(quizOf(store)).toEqual(selectCurrentQuestions(state, BANK));
   });
 
   it.each([
@@ -239,9 +182,13 @@ describe("what is stored", () => {
     const storage = new MemoryStorage();
     const first = open(storage);
     await wait(0);
-    handOver(first.store);
     first.store.dispatch(userActions.setUser({ ...LEARNER, timezone: "Europe/Oslo" }));
-    first.store.dispatch(questionsActions.setCurrentQuestions(CONTENT.questions.map((q) => q.id)));
+    first.store.dispatch(
+      questionsActions.setCurrentQuestions(
+        BANK.map((q) => q.id),
+        BANK,
+      ),
+    );
     first.store.dispatch(questionsActions.setResponseSelected({ questionIdx: 0, responseIdx: 1 }));
     await first.persistor.flush();
     first.persistor.stop();
@@ -261,7 +208,6 @@ describe("what is stored", () => {
     const { storage } = await savedLearner();
     expect(Object.keys(manifestOf(storage).slices).sort()).toEqual([
       "cards",
-      "data",
       "plan",
       "preferences",
       "progress",
@@ -276,25 +222,13 @@ describe("what is stored", () => {
 });
 
 describe("a start from damaged storage", () => {
-  /** Every record of the learner: what no single damaged entry may cost. */
-  /** Every record of the learner. */
-  const records = (state: RootState) => {
-    const { questions, ...rest } = progress(state);
-    const { currentQuestions: _quiz, ...own } = questions;
-    return {
-      ...rest,
-      questions: own,
-      cards: state.cards.cards,
-      saved: state.saved,
-      plan: state.plan,
-    };
-  };
-  /** The run in progress: its questions, and the option chosen in each. */
-  const quizOf = (state: RootState) =>
-    state.questions.currentQuestions.map((q) => [
-      q.id,
-      q.responseOptions.findIndex((o) => o.isSelected),
-    ]);
+  /** Every record of the learner, the run in progress with it: what no damaged entry may cost. */
+  const records = (state: RootState) => ({
+    ...progress(state),
+    cards: state.cards.cards,
+    saved: state.saved,
+    plan: state.plan,
+  });
 
   /** The saved learner with a test behind them and a saved question: every list holds records. */
   async function learnerWithRecords() {
@@ -309,10 +243,10 @@ describe("a start from damaged storage", () => {
         correctCount: 1,
         unansweredCount: 1,
         isTimeUp: true,
-        sections: [{ categoryId: FIXTURE_CONTENT.categories[0]!.id, asked: 2, correct: 1 }],
+        sections: [{ categoryId: FIXTURE_CATEGORIES[0]!.id, asked: 2, correct: 1 }],
       }),
     );
-    store.dispatch(savedActions.setSaved({ questionId: CONTENT.questions[3]!.id, isSaved: true }));
+    store.dispatch(savedActions.setSaved({ questionId: BANK[3]!.id, isSaved: true }));
     await persistor.flush();
     persistor.stop();
     return { storage, state: store.getState() };
@@ -324,9 +258,6 @@ describe("a start from damaged storage", () => {
       const { storage, state } = await learnerWithRecords();
       const keys = [...storage.data.keys()].sort();
       expect(keys).toEqual(referencedKeys(storage));
-      // The run's questions are drawn again from the bank and kept once: a lost chunk costs the
-      // run those questions, nothing else.
-      const quizKeys = keysOfField(storage, "questions", "currentQuestions");
       for (const key of keys) {
         const spoilt = storage.snapshot();
         damage(spoilt, key, how);
@@ -336,10 +267,6 @@ describe("a start from damaged storage", () => {
           key,
           records: records(state),
         });
-        const quiz = quizOf(state);
-        if (quizKeys.includes(key)) {
-          expect([quiz.slice(8), quiz.slice(0, 8)]).toContainEqual(quizOf(store.getState()));
-        } else expect({ key, quiz: quizOf(store.getState()) }).toEqual({ key, quiz });
 
         keepLearning(store);
         const learnt = records(store.getState());
@@ -441,7 +368,7 @@ describe("a start from damaged storage", () => {
     const { storage } = await savedLearner();
     let answered = 0;
     for (let round = 0; round < 6; round++) {
-      const quiz = keysOfField(storage, "questions", "currentQuestions");
+      const quiz = keysOfField(storage, "questions", "currentOptionOrders");
       damage(storage, "root", "truncated");
       quiz.forEach((k) => damage(storage, k, "garbled"));
       const { store, persistor } = open(storage);
@@ -543,10 +470,23 @@ describe("older images", () => {
     return entries;
   }
 
+  /**
+   * The learner of `savedLearner` as the first builds held them: the bank and the content in the
+   * state, the quiz as copies of its questions with the choice in each option.
+   */
   async function legacyLearner() {
     const { state } = await savedLearner();
-    const { contentDigest: _none, ...data } = state.data;
-    const old = { user: state.user, questions: state.questions, data };
+    const { currentQuestionIds: _ids, currentOptionOrders: _orders, ...lists } = state.questions;
+    const { currentSelections: _choices, flaggedQuestionIds: _flags, ...records } = lists;
+    const old = {
+      user: state.user,
+      questions: {
+        ...records,
+        allQuestions: BANK,
+        currentQuestions: selectCurrentQuestions(state, BANK),
+      },
+      data: { appVersion: "1.0.0", config: { testName: "Fixture Exam" }, categories: [] },
+    };
     // Those builds had no progress slice: it starts empty.
     return {
       state: { ...state, progress: INITIAL.progress },
@@ -554,30 +494,25 @@ describe("older images", () => {
     };
   }
 
-  it("reads today's full image, keeps every record and rewrites it once, without the bank", async () => {
+  it("reads the first builds' full image, keeps every record and rewrites it once", async () => {
     const { state, storage } = await legacyLearner();
-    const before = storage.used();
     const { store, persistor } = open(storage);
     await wait(0);
     expect(persistor.getState().restore).toBe("restored");
     expect(progress(store.getState())).toEqual(progress(state));
-    // Its content is handed over again: an older image says nothing of the content's digest.
-    expect(store.getState().data.contentDigest).toBe("");
-    handOver(store);
+    expect(quizOf(store)).toEqual(selectCurrentQuestions(state, BANK));
     await persistor.flush();
     expect([...storage.data.keys()].sort()).toEqual(referencedKeys(storage));
-    const { questions } = manifestOf(storage).slices as Record<
-      string,
-      { f: Record<string, FieldRef> }
-    >;
-    expect(questions!.f).not.toHaveProperty("allQuestions");
-    expect(storage.used()).toBeLessThan(before);
+    const { slices } = manifestOf(storage);
+    expect(Object.keys(slices)).not.toContain("data");
+    expect((slices.questions as { f: object }).f).not.toHaveProperty("allQuestions");
+    // no copy of a question is left: the hint is a field of the bank's questions alone
+    expect([...storage.data.values()].join("\n")).not.toContain('"hint"');
 
     storage.calls.length = 0;
     const next = open(storage.snapshot());
     await wait(0);
     expect(progress(next.store.getState())).toEqual(progress(state));
-    expect(next.store.getState().data.config).toBe(CONTENT.config);
   });
 
   it.each<[string, (entries: Map<string, string>, manifest: Manifest) => void]>([
@@ -591,7 +526,7 @@ describe("older images", () => {
     [
       "a deleted content entry",
       (entries, m) => {
-        const ref = (m.slices.data as { f: Record<string, FieldRef> }).f.config!;
+        const ref = (m.slices.data as { f: Record<string, FieldRef> }).f.appVersion!;
         entries.delete(entryKeysOf(m, ref)[0]!);
       },
     ],
@@ -601,25 +536,6 @@ describe("older images", () => {
     const { store } = open(storage);
     await wait(0);
     expect(progress(store.getState())).toEqual(progress(state));
-  });
-
-  it("reads an image that still names the bank (questions at version 2) and drops it once", async () => {
-    const { storage, state } = await savedLearner();
-    editManifest(storage, (m) => {
-      const questions = (m.slices as Record<string, { v?: number; f: Record<string, unknown> }>)
-        .questions!;
-      questions.v = 2;
-      questions.f.allQuestions = { b: "an-earlier-digest" };
-    });
-    const { store, persistor } = open(storage);
-    await wait(0);
-    expect(persistor.getState().restore).toBe("restored");
-    expect(progress(store.getState())).toEqual(progress(state));
-    keepLearning(store);
-    await persistor.flush();
-    const questions = manifestOf(storage).slices.questions as { v?: number; f: object };
-    expect(questions.v).toBe(STORED_SLICES.questions!.version);
-    expect(questions.f).not.toHaveProperty("allQuestions");
   });
 
   it("a field added since takes its initial value", async () => {
@@ -658,15 +574,20 @@ describe("older images", () => {
 });
 
 describe("writes", () => {
+  const LARGE_BANK = syntheticBank(40);
+
   async function learnerWithBank(
     storage = new MemoryStorage(),
-    options: Partial<PersistorOptions> = {},
+    options: Partial<PersistorOptions<StepContext>> = {},
   ) {
     const app = open(storage, options);
     await wait(0);
-    const bank = syntheticBank(40);
-    handOver(app.store, { ...CONTENT, questions: bank });
-    app.store.dispatch(questionsActions.setCurrentQuestions(bank.map((q) => q.id)));
+    app.store.dispatch(
+      questionsActions.setCurrentQuestions(
+        LARGE_BANK.map((q) => q.id),
+        LARGE_BANK,
+      ),
+    );
     await app.persistor.flush();
     storage.calls.length = 0;
     return { ...app, storage };
@@ -674,7 +595,7 @@ describe("writes", () => {
 
   it("an answer rewrites the tails of the answer lists and the selections, not the quiz", async () => {
     const { store, storage } = await learnerWithBank();
-    answerWrongly(store, 21);
+    answerWrongly(store, 21, LARGE_BANK);
     await wait(1000);
 
     const { questions, progress: results, cards, plan } = manifestOf(storage).slices;
@@ -700,7 +621,7 @@ describe("writes", () => {
     );
     // The selection is small enough to ride in the manifest.
     const selections = (questions as { f: Record<string, FieldRef> }).f.currentSelections;
-    const selected = store.getState().questions.currentQuestions[21]!;
+    const selected = quizOf(store, LARGE_BANK)[21]!;
     expect(selections).toEqual({
       i: { [selected.id]: selected.responseOptions.findIndex((o) => o.isSelected) },
     });
@@ -725,17 +646,14 @@ describe("writes", () => {
     expect(storage.maxPending).toBe(1);
     const next = open(storage.snapshot());
     await wait(1000);
-    expect(next.store.getState().questions).toEqual({
-      ...store.getState().questions,
-      allQuestions: [],
-    });
+    expect(next.store.getState().questions).toEqual(store.getState().questions);
   });
 
   it("writes at once when the app leaves the foreground", async () => {
     let leave = () => undefined as void;
     const onAppLeave = (listener: () => void) => ((leave = listener), () => undefined);
     const { store, storage } = await learnerWithBank(undefined, { onAppLeave });
-    answerWrongly(store, 0);
+    answerWrongly(store, 0, LARGE_BANK);
     leave();
     await wait(10); // storage's own latency only, far short of the write delay
     const next = open(storage.snapshot());
@@ -748,7 +666,7 @@ describe("writes", () => {
     const reports: boolean[] = [];
     persistor.subscribe(() => reports.push(persistor.getState().saveFailing));
     storage.failWrites = Object.assign(new Error("quota"), { name: "QuotaExceededError" });
-    answerWrongly(store, 0);
+    answerWrongly(store, 0, LARGE_BANK);
     const inMemory = store.getState();
     await wait(1000);
     expect(store.getState()).toBe(inMemory);
@@ -758,7 +676,7 @@ describe("writes", () => {
     storage.failWrites = null;
     await wait(5000);
     expect(storage.calls.filter((c) => c.op === "multiSet")).toHaveLength(1); // no retry on its own
-    answerWrongly(store, 1);
+    answerWrongly(store, 1, LARGE_BANK);
     await wait(1000);
     expect(persistor.getState().saveFailing).toBe(false);
     expect(reports).toEqual([true, false]);
@@ -777,7 +695,10 @@ describe("writes", () => {
     storage.data.set("filler", "x".repeat(5_000_000));
     storage.capacity = storage.used() + 20_000;
     store.dispatch(
-      questionsActions.setCurrentQuestions(CONTENT.questions.slice(0, 10).map((q) => q.id)),
+      questionsActions.setCurrentQuestions(
+        BANK.slice(0, 10).map((q) => q.id),
+        BANK,
+      ),
     );
     for (let idx = 0; idx < 10; idx++) {
       answerWrongly(store, idx);

@@ -7,7 +7,6 @@ import {
   parseManifest,
   planImage,
   readImage,
-  type BundledFields,
   type Damage,
   type ImageLayout,
   type Manifest,
@@ -15,7 +14,7 @@ import {
 } from "./image-layout";
 import type { KeyValueStorage } from "./key-value-storage";
 import { rehydrate, type RehydrateAction } from "./persist-reducer";
-import { upgradeSlice, type SliceSchemas } from "./slice-schema";
+import { upgradeSlice, type AnySliceSchema } from "./slice-schema";
 
 export const PERSIST_KEY = "root";
 /**
@@ -25,11 +24,6 @@ export const PERSIST_KEY = "root";
 export const RESTORE_TIMEOUT_MS = 10_000;
 /** Changes within this time go out in one write; an answer reaches storage well within 1 s. */
 export const WRITE_DELAY_MS = 250;
-/**
- * The user-service client's request bookkeeping is rebuilt at each start and never stored, nor is
- * what only one start of the app needs (the run in progress's level, the last review's outcome).
- */
-export const UNSAVED_SLICES: readonly string[] = ["api", "session"];
 /** Longest kept-aside record, in UTF-16 units: what a bad start keeps of what it could not use. */
 export const ASIDE_MAX_LENGTH = 128 * 1024;
 
@@ -66,19 +60,19 @@ export type PersistableStore = {
   subscribe(listener: () => void): () => void;
 };
 
-export type PersistorOptions = {
+export type PersistorOptions<C = unknown> = {
   storage: KeyValueStorage;
   /** persistence key of the image */
   key?: string;
-  /** slices kept in the image; by default every slice except "api" */
-  slices?: readonly string[];
+  /** slices left out of the image; every other slice of the state is kept */
+  unsaved?: readonly string[];
   /** the stored shape of each slice and the steps from its older shapes */
-  schemas?: SliceSchemas;
+  schemas?: Readonly<Partial<Record<string, AnySliceSchema<C>>>>;
   /**
-   * The app's bundled content: fields of the state that hold it are stored as a reference and
-   * read back from the bundle. Loaded once, alongside the read of the image.
+   * What the steps from older shapes are given; made only on a start whose image holds a slice
+   * of an older shape. A failure gives the steps `undefined`.
    */
-  bundled?: () => Promise<BundledFields>;
+  stepContext?: () => Promise<C>;
   restoreTimeoutMs?: number;
   writeDelayMs?: number;
   /** calls its listener whenever the app leaves the foreground; returns the unsubscribe */
@@ -125,7 +119,10 @@ function errorName(error: unknown): string {
  * - `root.aside.<ns>[.<part>]`: images that earlier builds kept aside whole. The first write folds
  *   the newest into `root.aside` (the learner's own records only) and removes them all.
  */
-export function createPersistor(store: PersistableStore, options: PersistorOptions): Persistor {
+export function createPersistor<C>(
+  store: PersistableStore,
+  options: PersistorOptions<C>,
+): Persistor {
   const {
     storage,
     key = PERSIST_KEY,
@@ -149,11 +146,14 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     (isLegacyMarker(k) ? k.slice(legacyAsidePrefix.length) : k.slice(prefix.length)).split(
       ".",
     )[0] ?? "";
+  const unsavedSlices = options.unsaved ?? [];
   const persistedSlices = (state: Record<string, unknown>) =>
-    options.slices ?? Object.keys(state).filter((name) => !UNSAVED_SLICES.includes(name));
-  const versions = Object.fromEntries(Object.entries(schemas).map(([n, s]) => [n, s.version]));
+    Object.keys(state).filter((name) => !unsavedSlices.includes(name));
+  const versions = Object.fromEntries(
+    Object.entries(schemas).flatMap(([n, s]) => (s ? [[n, s.version]] : [])),
+  );
   const singleCopy = Object.fromEntries(
-    Object.entries(schemas).map(([n, s]) => [n, s.singleCopy ?? []]),
+    Object.entries(schemas).map(([n, s]) => [n, s?.singleCopy ?? []]),
   );
 
   const initial = store.getState() as Record<string, unknown>;
@@ -169,7 +169,6 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
   let committedManifest: string | null = null;
   let lastId = 0;
   let garbage: string[] = [];
-  let bundled: BundledFields | null = null;
   // After a start that could not read storage at all, what it holds is kept aside before a write.
   let mustTakeOver = false;
   // The record to keep aside with the first write (null: none; "remove": drop the earlier one).
@@ -191,9 +190,6 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     }
   };
 
-  const resolveBundled = (slice: string, field: string, digest: string) =>
-    bundled && bundled.digest === digest ? bundled.fields[slice]?.[field] : undefined;
-
   /** The record kept aside: the given texts, as many as fit, in order. */
   const asideRecord = (reason: string, texts: readonly (readonly [string, string])[]) => {
     const kept: [string, string][] = [];
@@ -207,10 +203,14 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
   };
 
   /** The slices of a read image in this build's shapes; a slice that cannot be brought up is left out. */
-  function upgrade(image: ReadImage, damage: Damage[]) {
+  async function upgrade(image: ReadImage, damage: Damage[]) {
     const slices: Record<string, unknown> = {};
+    const isOlder = Object.keys(image.slices).some(
+      (name) => (image.versions[name] ?? 1) < (schemas[name]?.version ?? 0),
+    );
+    const context = isOlder ? await options.stepContext?.().catch(() => undefined) : undefined;
     for (const [name, value] of Object.entries(image.slices)) {
-      const upgraded = upgradeSlice(value, image.versions[name] ?? 1, schemas[name]);
+      const upgraded = upgradeSlice(value, image.versions[name] ?? 1, schemas[name], context as C);
       if (!upgraded.ok) {
         damage.push({ slice: name, field: null, fault: "undecodable", keys: [] });
         continue;
@@ -224,12 +224,7 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
   }
 
   async function readStored(): Promise<Found> {
-    const loadingBundle = options.bundled?.().then(
-      (found) => found,
-      () => null,
-    );
     const keys = (await storage.getAllKeys()).filter(isOurs);
-    bundled = (await loadingBundle) ?? null;
     const legacy = new Set(keys.filter(isLegacyMarker).map(namespaceOfKey));
     foldLegacyAsides = legacy.size > 0;
     const entries = keys.filter((k) => isEntry(k) && !legacy.has(namespaceOfKey(k)));
@@ -247,7 +242,7 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     for (const text of [manifestText, spareText]) {
       if (text === null) continue;
       try {
-        image = readImage(text, values, prefix, { resolveBundled });
+        image = readImage(text, values, prefix);
         readFrom = text;
         break;
       } catch (error) {
@@ -271,7 +266,7 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
         if (text != null) aside.push([k, text]);
       }
     }
-    const slices = upgrade(image, damage);
+    const slices = await upgrade(image, damage);
     if (damage.length === 0 && aside.length === 0 && hasAside) pendingAside = "remove";
     const used = new Set(keysOf(image.layout, prefix));
     let highest = 0;
@@ -365,18 +360,13 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
   function learnerTexts(manifest: Manifest | null, values: ReadonlyMap<string, string | null>) {
     const texts: [string, string][] = [];
     if (!manifest) return texts;
-    const ownOnly: Manifest = {
+    // Slices this build no longer has hold none of the learner's records.
+    const kept = new Set(persistedSlices(store.getState() as Record<string, unknown>));
+    const own: Manifest = {
       ...manifest,
-      slices: Object.fromEntries(
-        Object.entries(manifest.slices).map(([name, slice]) => {
-          if ("w" in slice || !bundled?.fields[name]) return [name, slice];
-          // Fields that hold bundled content are taken again from the bundle.
-          const own = Object.entries(slice.f).filter(([f]) => !(f in bundled!.fields[name]!));
-          return [name, { ...slice, f: Object.fromEntries(own) }];
-        }),
-      ),
+      slices: Object.fromEntries(Object.entries(manifest.slices).filter(([n]) => kept.has(n))),
     };
-    for (const k of keysOfManifest(ownOnly, prefix)) {
+    for (const k of keysOfManifest(own, prefix)) {
       const text = values.get(k);
       if (text != null) texts.push([k, text]);
     }
@@ -445,7 +435,7 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     let form = state;
     for (const [name, schema] of Object.entries(schemas)) {
       const value = state[name];
-      if (!schema.encode || value === undefined || value === null) continue;
+      if (!schema?.encode || value === undefined || value === null) continue;
       let cached = encoded.get(name);
       if (cached?.from !== value) {
         cached = { from: value, to: schema.encode(value as Record<string, unknown>) };
@@ -480,7 +470,6 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     const state = storedForm(store.getState() as Record<string, unknown>);
     const plan = planImage(layout, state, persistedSlices(state), nextId, prefix, {
       maxSegmentLength,
-      bundled,
       versions,
       singleCopy,
     });
@@ -583,9 +572,9 @@ export function createPersistor(store: PersistableStore, options: PersistorOptio
     const manifestText = values.get(key);
     if (manifestText == null) return null;
     try {
-      const image = readImage(manifestText, values, prefix, { resolveBundled });
+      const image = readImage(manifestText, values, prefix);
       const damage = [...image.damage];
-      const slices = upgrade(image, damage);
+      const slices = await upgrade(image, damage);
       return damage.length === 0 ? slices : null;
     } catch (error) {
       if (error instanceof ImageError) return null;
