@@ -155,10 +155,12 @@ afterEach(() => {
 describe("what is stored", () => {
   it("is the learner's own records: no question and no other built-in content", async () => {
     const { storage, state } = await savedLearner();
-    const stored = [...storage.data.values()].join("\n");
-    for (const question of BANK) {
-      for (const text of [question.title, question.hint, question.correctAnswerExplanation]) {
-        expect(stored).not.toContain(JSON.stringify(text).slice(1, -1));
+    // neither the state that answered the run nor what storage holds has a copy of a question
+    for (const held of [JSON.stringify(state), [...storage.data.values()].join("\n")]) {
+      for (const question of BANK) {
+        for (const text of [question.title, question.hint, question.correctAnswerExplanation]) {
+          expect(held).not.toContain(JSON.stringify(text).slice(1, -1));
+        }
       }
     }
     expect(Object.keys(manifestOf(storage).slices)).not.toContain("data");
