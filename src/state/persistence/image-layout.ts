@@ -193,7 +193,11 @@ export function planImage(
     return { ref: [id, text.length, segments.length, hashKey(hash)], hash, twin };
   };
 
-  const planField = (value: unknown, old: StoredField | undefined, twin: boolean): StoredField | null => {
+  const planField = (
+    value: unknown,
+    old: StoredField | undefined,
+    twin: boolean,
+  ): StoredField | null => {
     if (old && old.value === value && !isLegacy(old)) return old;
     if (Array.isArray(value)) {
       const size = chunkSizeFor(value, old);
