@@ -97,6 +97,13 @@ module.exports = defineConfig([
           selector: "Literal[value=/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]",
           message: "No colour literals in screens: take the colour from useTheme() or COLORS.",
         },
+        {
+          // what a screen reads is named once, beside its slice, and found by that name
+          selector:
+            "CallExpression[callee.name='useAppSelector'] > ArrowFunctionExpression MemberExpression[object.name='state']",
+          message:
+            "Read the state through a selector (the slice's own, or one made with createSelector), not by reaching into it here.",
+        },
       ],
     },
   },

@@ -3,12 +3,17 @@ import { AppState } from "react-native";
 
 import type { Content } from "@/content/types";
 import { useAppSelector } from "@/state/hooks";
-import { parseTimeOfDay, preferencesSelectors } from "@/state/preferences-slice";
+import {
+  parseTimeOfDay,
+  selectIsStudyReminderOn,
+  selectStudyReminderTime,
+} from "@/state/preferences-slice";
 import { selectTodayPlan } from "@/state/study-plan";
 
 import { planStudyReminders, type StudyReminderSettings } from "./study-reminder-plan";
 import { studyReminders } from "./study-reminders";
 import type { StudyReminders } from "./study-reminders.types";
+import { selectExamDate } from "@/state/user-slice";
 
 export type ReminderSyncOutcome =
   "scheduled" | "cleared" | "no-permission" | "unsupported" | "failed";
@@ -55,9 +60,9 @@ export type StudyReminderSyncProps = {
  * and the window of scheduled days on). Draws its children unchanged.
  */
 export function StudyReminderSync({ onReminderOpened, content, children }: StudyReminderSyncProps) {
-  const isOn = useAppSelector(preferencesSelectors.selectIsStudyReminderOn);
-  const time = useAppSelector(preferencesSelectors.selectStudyReminderTime);
-  const examDate = useAppSelector((state) => state.user.testDate);
+  const isOn = useAppSelector(selectIsStudyReminderOn);
+  const time = useAppSelector(selectStudyReminderTime);
+  const examDate = useAppSelector(selectExamDate);
   // The moment of the last return to the foreground, which counts the returns too; the day's
   // goal is read as of then, and every answer moves what is left of it.
   const [foregroundAt, setForegroundAt] = useState(Date.now);

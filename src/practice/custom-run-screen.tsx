@@ -20,6 +20,8 @@ import {
   type CustomRunLength,
   type CustomRunSource,
 } from "@/state/study-draws";
+import { questionsSelectors } from "@/state/questions-slice";
+import { selectSavedIds } from "@/state/saved-slice";
 
 const SOURCE_NAMES: Record<CustomRunSource, string> = {
   all: "All questions",
@@ -75,9 +77,9 @@ export function CustomRunScreen() {
   const { categories, config: exam } = useContent();
   const groups = useContentSelector(selectSectionGroups);
   const bankIds = useContentSelector(selectBankIds);
-  const answered = useAppSelector((state) => state.questions.questionsAnswered);
-  const missed = useAppSelector((state) => state.questions.missedQuestions);
-  const saved = useAppSelector((state) => state.saved.ids);
+  const answered = useAppSelector(questionsSelectors.selectQuestionsAnswered);
+  const missed = useAppSelector(questionsSelectors.selectMissedQuestions);
+  const saved = useAppSelector(selectSavedIds);
 
   const [excluded, setExcluded] = useState<ReadonlySet<RecordId>>(new Set());
   const [length, setLength] = useState<CustomRunLength>(10);

@@ -11,12 +11,13 @@ import { useContent } from "@/shell/data-provider";
 import { useSelectedResponse } from "@/shell/quiz";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { runActions } from "@/state/run-slice";
+import { runActions, selectIsRunOpen } from "@/state/run-slice";
 import { levelLabel } from "@/state/sections";
 import { selectPracticeLevelId } from "@/state/progress-slice";
 import { selectPracticeEndsAt, selectPracticeKind, type PracticeRunKind } from "@/state/plan-slice";
 
 import { PracticeTimer } from "./practice-timer";
+import { questionsSelectors } from "@/state/questions-slice";
 
 /** What the header calls a run drawn for a purpose of its own. */
 export const PRACTICE_KIND_LABELS: Record<PracticeRunKind, string> = {
@@ -41,7 +42,7 @@ const QuestionStack = memo(function QuestionStack() {
 export function PracticeQuestionsLayout() {
   const dispatch = useAppDispatch();
   const shownIdx = useGlobalParamQuestionIdx();
-  const quizLength = useAppSelector((state) => state.questions.currentQuestionIds.length);
+  const quizLength = useAppSelector(questionsSelectors.selectQuizLength);
   const selectedResponse = useSelectedResponse(shownIdx);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   const openConfirm = useCallback(() => setIsConfirmOpen(true), []);
@@ -52,7 +53,7 @@ export function PracticeQuestionsLayout() {
   const kind = useAppSelector(selectPracticeKind);
   // the clock stops once the run has ended, though the frame stays beneath its summary
   const endsAt = useAppSelector((state) =>
-    state.run.status === "open" ? selectPracticeEndsAt(state) : null,
+    selectIsRunOpen(state) ? selectPracticeEndsAt(state) : null,
   );
   const label =
     (kind !== null && PRACTICE_KIND_LABELS[kind]) ||

@@ -36,10 +36,11 @@ import { selectCategoryCarousels } from "./select-category-carousels";
 import { startPracticeRun } from "./start-practice-run";
 import { startPracticeRunOf } from "@/flow-frame/start-study-run";
 import { useTrackStartedPracticeFlow } from "./use-track-started-practice-flow";
+import { selectUserId, selectExamDate } from "@/state/user-slice";
 
 /** The Practice tab, where the app opens; a learner not yet registered is sent to onboarding. */
 export function PracticeScreen() {
-  const userId = useAppSelector((state) => state.user.id);
+  const userId = useAppSelector(selectUserId);
   if (!userId) return <Redirect href="/onboarding" />;
   return <PracticeHome />;
 }
@@ -48,7 +49,7 @@ function PracticeHome() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const content = useContent();
-  const examDate = useAppSelector((state) => state.user.testDate);
+  const examDate = useAppSelector(selectExamDate);
   const carousels = useContentSelector(selectCategoryCarousels);
   const mastery = useContentSelector(selectLevelMastery);
   useTrackStartedPracticeFlow();

@@ -6,7 +6,7 @@ import { Button, Heading, PopUpModal, Text, useTheme } from "@app/ui";
 import { DAILY_GOAL_CHOICES } from "@/state/daily-goal";
 import { useContentSelector } from "@/shell/data-provider";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { planActions } from "@/state/plan-slice";
+import { planActions, selectDailyGoal } from "@/state/plan-slice";
 import { selectTodayPlan } from "@/state/study-plan";
 
 const questions = (n: number) => (n === 1 ? "1 question" : `${n} questions`);
@@ -35,7 +35,7 @@ export function TodayGoal({ now }: TodayGoalProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const plan = useContentSelector((state, content) => selectTodayPlan(state, content, now));
-  const ownGoal = useAppSelector((state) => state.plan.dailyGoal);
+  const ownGoal = useAppSelector(selectDailyGoal);
   const [isExplained, setIsExplained] = useState(false);
 
   // The first goal worked out for a day stays that day's goal.

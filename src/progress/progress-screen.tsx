@@ -29,6 +29,7 @@ import {
 import { GoalMonth } from "./goal-month";
 import { ScoreChart } from "./score-chart";
 import { selectChartedScores, selectLastTestSectionScores } from "./select-progress";
+import { questionsSelectors } from "@/state/questions-slice";
 
 const DEFAULT_PASS_MARK = 70;
 
@@ -146,8 +147,10 @@ function Plan() {
 }
 
 function Estimate() {
-  const answered = useAppSelector((state) => state.questions.questionsAnswered.length);
-  const missed = useAppSelector((state) => state.questions.missedQuestions.length);
+  const answered = useAppSelector(
+    (state) => questionsSelectors.selectQuestionsAnswered(state).length,
+  );
+  const missed = useAppSelector((state) => questionsSelectors.selectMissedQuestions(state).length);
   const remaining = answersUntilEstimate(answered);
   const basis = `Based on ${answered} ${answered === 1 ? "answer" : "answers"}`;
   return (

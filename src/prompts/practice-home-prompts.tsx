@@ -1,7 +1,11 @@
 import { currentPlatformOffers } from "@/device/platform-offers";
 import { useContent } from "@/shell/data-provider";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { userActions } from "@/state/user-slice";
+import {
+  userActions,
+  selectUserId,
+  selectHasCompletedPushPermsOnboarding,
+} from "@/state/user-slice";
 
 import { PushNotificationsModal } from "./push-notifications-modal";
 import { StoreReviewModal } from "./store-review-modal";
@@ -16,10 +20,8 @@ import { WrittenReviewModal } from "./written-review-modal";
  */
 export function PracticeHomePrompts() {
   const dispatch = useAppDispatch();
-  const isRegistered = useAppSelector((state) => state.user.id !== "");
-  const hasCompletedPushPermsOnboarding = useAppSelector(
-    (state) => state.user.hasCompletedPushPermsOnboarding,
-  );
+  const isRegistered = useAppSelector((state) => selectUserId(state) !== "");
+  const hasCompletedPushPermsOnboarding = useAppSelector(selectHasCompletedPushPermsOnboarding);
   const androidStoreLink = useContent().appStoreLink.android;
   const offers = currentPlatformOffers(androidStoreLink);
   const hasWrittenReview = useWrittenReviewAddress() !== null;

@@ -11,6 +11,7 @@ import type { RootState } from "@/state/store";
 
 import { requestFeedbackEmail } from "./request-feedback-email";
 import { shouldOpenReviewPrompt } from "./rating-prompt-rule";
+import { selectStartedPracticeFlowCount } from "@/state/user-slice";
 
 export type ReviewPromptModalProps = {
   /** the number of started practice runs that opens this prompt */
@@ -31,7 +32,7 @@ export function ReviewPromptModal({
 }: ReviewPromptModalProps) {
   const dispatch = useAppDispatch();
   const testName = useContent().config?.testName ?? "";
-  const startedPracticeFlowCount = useAppSelector((state) => state.user.startedPracticeFlowCount);
+  const startedPracticeFlowCount = useAppSelector(selectStartedPracticeFlowCount);
   const isAsked = useAppSelector(selectIsAsked);
   const path = usePathname();
   const isInPracticeFlow = path.startsWith("/practice");

@@ -12,6 +12,7 @@ import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 
 import { exitReviewFlow } from "./exit-review-flow";
+import { questionsSelectors } from "@/state/questions-slice";
 
 /**
  * Kept apart from the frame's own redraws (the verdict changes with every answer), which would
@@ -30,7 +31,7 @@ export function ReviewQuestionsLayout() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const shownIdx = useGlobalParamQuestionIdx();
-  const quizLength = useAppSelector((state) => state.questions.currentQuestionIds.length);
+  const quizLength = useAppSelector(questionsSelectors.selectQuizLength);
   const selectedResponse = useSelectedResponse(shownIdx);
   const questions = useQuestions();
 

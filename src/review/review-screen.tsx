@@ -32,6 +32,8 @@ import { PassingProbabilityHeader } from "./passing-probability-header";
 import { ReviewCard } from "./review-card";
 import { SectionChips, type SectionChip } from "./section-chips";
 import { startReviewFlow } from "./start-review-flow";
+import { questionsSelectors } from "@/state/questions-slice";
+import { selectSavedIds } from "@/state/saved-slice";
 
 const keyOf = (question: Question) => question.id;
 const renderCard: ListRenderItem<Question> = ({ item }) => <ReviewCard question={item} />;
@@ -56,18 +58,20 @@ export function ReviewScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const content = useContent();
-  const missedQuestions = useAppSelector((state) => state.questions.missedQuestions);
+  const missedQuestions = useAppSelector(questionsSelectors.selectMissedQuestions);
   const missedBankQuestions = useContentSelector(selectMissedBankQuestions);
   const sections = useContentSelector(selectMissedSections);
   const sectionOf = useContentSelector(selectSectionOfQuestion);
   const outcome = useAppSelector(selectLastReviewOutcome);
-  const hasAnswered = useAppSelector((state) => state.questions.questionsAnswered.length > 0);
+  const hasAnswered = useAppSelector(
+    (state) => questionsSelectors.selectQuestionsAnswered(state).length > 0,
+  );
   // renewed whenever the tab is shown again, so what is due follows the clock
   const { now } = useOpenRun();
   const dueCount = useContentSelector(
     (state, content) => selectDueToday(state, content, now).length,
   );
-  const savedCount = useAppSelector((state) => state.saved.ids.length);
+  const savedCount = useAppSelector((state) => selectSavedIds(state).length);
   // The cards show the missed questions themselves.
   useQuestionBank({ isNeededNow: true });
   const [chosenId, setChosenId] = useState<RecordId | null>(null);

@@ -22,6 +22,7 @@ import { AppearanceRow } from "./appearance-row";
 import { BackupSection } from "./backup-section";
 import { SettingsNavItem } from "./settings-nav-item";
 import { StudyReminderRow } from "./study-reminder-row";
+import { selectHasAskedForPushPermission } from "@/state/user-slice";
 
 const SHARE_NOTE_MS = 4000;
 
@@ -70,7 +71,7 @@ function useHasInAppRating(isOffered: boolean): boolean {
 export function SettingsScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const hasAskedForPushPermission = useAppSelector((state) => state.user.hasAskedForPushPermission);
+  const hasAskedForPushPermission = useAppSelector(selectHasAskedForPushPermission);
   const androidStoreLink = useContent().appStoreLink.android;
   const offers = currentPlatformOffers(androidStoreLink);
   const requestWrittenStoreReview = useRequestWrittenStoreReview();

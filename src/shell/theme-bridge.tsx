@@ -4,7 +4,7 @@ import { useColorScheme } from "react-native";
 import { ColorSchemeProvider, ThemeConfigProvider, type ColorSchemeName } from "@app/ui";
 
 import { useAppSelector } from "@/state/hooks";
-import { preferencesSelectors, type Appearance } from "@/state/preferences-slice";
+import { selectAppearance, type Appearance } from "@/state/preferences-slice";
 
 import { useContent } from "./data-provider";
 import { useFocusRing } from "./focus-ring";
@@ -24,7 +24,7 @@ export function resolveColorScheme(
 // to the UI kit's theme.
 export function ThemeBridge({ children }: ThemeBridgeProps) {
   const config = useContent().config;
-  const appearance = useAppSelector(preferencesSelectors.selectAppearance);
+  const appearance = useAppSelector(selectAppearance);
   const deviceScheme = useColorScheme();
   return (
     <ThemeConfigProvider value={config ?? undefined}>

@@ -6,7 +6,9 @@ import {
   initialPreferencesState,
   preferencesActions,
   preferencesReducer,
-  preferencesSelectors,
+  selectAppearance,
+  selectIsStudyReminderOn,
+  selectStudyReminderTime,
   type PreferencesState,
 } from "./preferences-slice";
 import { rootReducer } from "./root-reducer";
@@ -83,8 +85,8 @@ describe("preferences", () => {
       appearance: "sepia",
     } as unknown as PreferencesState;
     const root = { preferences: damaged };
-    expect(preferencesSelectors.selectIsStudyReminderOn(root)).toBe(false);
-    expect(preferencesSelectors.selectStudyReminderTime(root)).toBe("19:00");
-    expect(preferencesSelectors.selectAppearance(root)).toBe("light");
+    expect(selectIsStudyReminderOn(root)).toBe(false);
+    expect(selectStudyReminderTime(root)).toBe("19:00");
+    expect(selectAppearance(root)).toBe("light");
   });
 });

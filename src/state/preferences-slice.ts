@@ -66,7 +66,6 @@ const preferencesSlice = createSlice({
 
 export const preferencesActions = preferencesSlice.actions;
 export const preferencesReducer = preferencesSlice.reducer;
-export const preferencesSelectors = preferencesSlice.selectors;
 export const { selectIsStudyReminderOn, selectStudyReminderTime, selectAppearance } =
   preferencesSlice.selectors;
 export default preferencesSlice;

@@ -54,6 +54,13 @@ const runSlice = createSlice({
 export const runActions = runSlice.actions;
 export const runReducer = runSlice.reducer;
 
+/** Whether the run on show is still going: neither finished nor left. */
+export const selectIsRunOpen = (state: { run: RunState }): boolean => state.run.status === "open";
+
+/** Whether the run on show is a timed test the learner finished, so its result is recorded. */
+export const selectIsFinishedTestRun = (state: { run: RunState }): boolean =>
+  state.run.kind === "test" && state.run.status === "finished";
+
 type WithRun = { run: RunState; questions: QuestionsState };
 
 /** An unfinished run the learner can go back to: where it stands and, for a test, its end time. */

@@ -4,7 +4,9 @@ import { Icon, Text, useTheme } from "@app/ui";
 
 import { radioKeyProps } from "@/question/radio-key-props";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { questionsActions } from "@/state/questions-slice";
+import { questionsActions, questionsSelectors } from "@/state/questions-slice";
+import type { RootState } from "@/state/store";
+import type { RecordId } from "@/content/types";
 
 export type TestHeaderActionsProps = {
   shownIdx: number;
@@ -13,6 +15,10 @@ export type TestHeaderActionsProps = {
   onPause?: () => void;
 };
 
+/** Whether the learner flagged the test's question `id`. */
+const selectIsFlagged = (state: RootState, id: RecordId | undefined): boolean =>
+  id !== undefined && state.questions.flaggedQuestionIds.includes(id);
+
 /** The test's controls in the header: flag the question on show, the question map, pausing. */
 export function TestHeaderActions({ shownIdx, onOpenMap, onPause }: TestHeaderActionsProps) {
   const theme = useTheme();
@@ -20,11 +26,11 @@ export function TestHeaderActions({ shownIdx, onOpenMap, onPause }: TestHeaderAc
   // On a phone the flag and the map show their icons alone, so the position beside them keeps
   // its one line; their names stay for screen readers.
   const isCompact = useWindowDimensions().width < COMPACT_BELOW;
-  const shownId = useAppSelector((state) => state.questions.currentQuestionIds[shownIdx]);
-  const hasQuestion = shownId !== undefined;
-  const isFlagged = useAppSelector(
-    (state) => shownId !== undefined && state.questions.flaggedQuestionIds.includes(shownId),
+  const shownId = useAppSelector(
+    (state) => questionsSelectors.selectCurrentQuestionIds(state)[shownIdx],
   );
+  const hasQuestion = shownId !== undefined;
+  const isFlagged = useAppSelector((state) => selectIsFlagged(state, shownId));
 
   const toggleFlag = () =>
     dispatch(questionsActions.setQuestionFlagged({ questionIdx: shownIdx, isFlagged: !isFlagged }));

@@ -9,8 +9,8 @@ import { useContent } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
-import { questionsActions } from "@/state/questions-slice";
-import { runActions } from "@/state/run-slice";
+import { questionsActions, questionsSelectors } from "@/state/questions-slice";
+import { runActions, selectIsFinishedTestRun } from "@/state/run-slice";
 
 import { CheckBeforeSubmit } from "./check-before-submit";
 import { PauseCover } from "./pause-cover";
@@ -33,12 +33,12 @@ export function TestQuestionsLayout() {
   const content = useContent();
   const { whenReady } = useQuestionBank();
   useFollowShownQuestion(shownIdx);
-  const quizLength = useAppSelector((state) => state.questions.currentQuestionIds.length);
-  const hasClock = useAppSelector((state) => Boolean(state.questions.testEndTimestamp));
-  const isPaused = useAppSelector((state) => state.questions.testPausedAt !== null);
-  const isRecorded = useAppSelector(
-    (state) => state.run.kind === "test" && state.run.status === "finished",
+  const quizLength = useAppSelector(questionsSelectors.selectQuizLength);
+  const hasClock = useAppSelector((state) =>
+    Boolean(questionsSelectors.selectTestEndTimestamp(state)),
   );
+  const isPaused = useAppSelector((state) => questionsSelectors.selectTestPausedAt(state) !== null);
+  const isRecorded = useAppSelector(selectIsFinishedTestRun);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   const [isMapOpen, setIsMapOpen] = useState(false);
   const [isCheckOpen, setIsCheckOpen] = useState(false);

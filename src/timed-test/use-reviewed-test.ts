@@ -8,6 +8,7 @@ import type { RootState } from "@/state/store";
 import type { TestResult } from "@/state/test-history-slice";
 
 import { reviewItemsOfQuiz, reviewItemsOfRecord, type TestReviewItem } from "./test-review";
+import { selectTestResults } from "@/state/test-history-slice";
 
 export type ReviewedTest =
   /** the bank is still loading */
@@ -42,7 +43,7 @@ export function useReviewedTest(of: number | undefined): ReviewedTest {
   const quiz = useCurrentQuestions();
   const isFinishedTest = useAppSelector(selectIsFinishedTest);
   const result = useAppSelector((state) =>
-    isRecorded ? state.testHistory.results.find((r) => r.finishedAt === of) : undefined,
+    isRecorded ? selectTestResults(state).find((r) => r.finishedAt === of) : undefined,
   );
 
   return useMemo((): ReviewedTest => {
