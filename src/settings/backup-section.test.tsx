@@ -22,6 +22,11 @@ import {
   UNDONE_MESSAGE,
 } from "./backup-section";
 
+// Jest runs without dynamic imports: the module is handed over as the bundle would load it.
+jest.mock("@/state/load-backup-reading", () => ({
+  loadBackupReading: async () => jest.requireActual("@/state/backup-reading"),
+}));
+
 const mockFile = { text: "" };
 jest.mock("./backup-file", () => ({
   pickBackupFile: jest.fn(async () => mockFile.text),

@@ -9,14 +9,13 @@ import {
   countRecords,
   installationMark,
   makeBackup,
-  readBackup,
   restoreBackup,
-  type ReadBackup,
   type RecordCounts,
 } from "@/state/backup";
 import { useContent } from "@/shell/data-provider";
-import { knownRecordsOf } from "@/state/backup-rules";
+import type { ReadBackup } from "@/state/backup-reading";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import { loadBackupReading } from "@/state/load-backup-reading";
 import type { Persistor } from "@/state/persistence";
 import { usePersistor } from "@/state/persistence/persist-gate";
 import { rehydrate } from "@/state/persistence/persist-reducer";
@@ -163,6 +162,7 @@ export function BackupSection() {
       return;
     }
     if (text === null) return;
+    const { knownRecordsOf, readBackup } = await loadBackupReading();
     const read = readBackup(text, {
       installation: installationMark(store.getState().user.id),
       // the content the app runs on, which its screens read the records against

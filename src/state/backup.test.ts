@@ -5,14 +5,8 @@ import { screen } from "expo-router/testing-library";
 import { FIXTURE_CONTENT } from "@/content/fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
-import {
-  BACKUP_MESSAGES,
-  installationMark,
-  makeBackup,
-  readBackup,
-  restoreBackup,
-  type ReadBackupOptions,
-} from "./backup";
+import { BACKUP_MESSAGES, installationMark, makeBackup, restoreBackup } from "./backup";
+import { readBackup, type ReadBackupOptions } from "./backup-reading";
 import type { KnownRecords } from "./backup-rules";
 import { hashText } from "./persistence/entry-text";
 import { MemoryStorage } from "./persistence/memory-storage";

@@ -2,7 +2,8 @@ import { configureStore } from "@reduxjs/toolkit";
 
 import { makeBank } from "@/content/fixtures";
 
-import { makeBackup, readBackup, restoreBackup } from "./backup";
+import { makeBackup, restoreBackup } from "./backup";
+import { readBackup } from "./backup-reading";
 import { cardsActions } from "./cards-slice";
 import { Rating, reviewCard, type Grade } from "./memory-card";
 import { rehydrate, persistReducer } from "./persistence/persist-reducer";
