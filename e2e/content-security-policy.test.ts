@@ -140,7 +140,7 @@ test.describe("under the page's Content-Security-Policy", () => {
     await seedRegisteredLearner(page);
     for (const path of SCREENS) {
       await page.goto(path);
-      await expect(page.getByText(/./).first()).toBeVisible();
+      await expect(page.getByText(/./).filter({ visible: true }).first()).toBeVisible();
       await expectNoViolation(page, reports, path);
     }
     await expect(page.getByTestId("html-document-view")).toBeVisible();
