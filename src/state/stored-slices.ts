@@ -295,6 +295,10 @@ export const STORED_SLICES: SliceSchemas<StoredState, StepContext> = {
       hinted: is.texts,
     },
     items: { hinted: isText },
+    // A card is the schedule worked out from the learner's answers, which keep their two copies;
+    // the cards, one per question answered, would double the image: kept once. A lost chunk costs
+    // its few questions their schedule, and each starts a new card at its next answer.
+    singleCopy: ["cards"],
     encode: ({ cards, ...rest }) => ({
       ...rest,
       cards: cardsToList(cards as CardsState["cards"]),

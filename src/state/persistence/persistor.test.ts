@@ -227,10 +227,11 @@ describe("a start from damaged storage", () => {
   /** Every record of the learner, the run in progress with it: what no damaged entry may cost. */
   const records = (state: RootState) => ({
     ...progress(state),
-    cards: state.cards.cards,
     saved: state.saved,
     plan: state.plan,
   });
+  /** The memory cards, kept once: a lost chunk costs those cards and no other. */
+  const cardIdsOf = (state: RootState) => Object.keys(state.cards.cards).sort();
 
   /** The saved learner with a test behind them and a saved question: every list holds records. */
   async function learnerWithRecords() {
@@ -260,6 +261,8 @@ describe("a start from damaged storage", () => {
       const { storage, state } = await learnerWithRecords();
       const keys = [...storage.data.keys()].sort();
       expect(keys).toEqual(referencedKeys(storage));
+      const cardKeys = keysOfField(storage, "cards", "cards");
+      expect(cardIdsOf(state).length).toBeGreaterThan(0);
       for (const key of keys) {
         const spoilt = storage.snapshot();
         damage(spoilt, key, how);
@@ -269,6 +272,15 @@ describe("a start from damaged storage", () => {
           key,
           records: records(state),
         });
+        const cards = store.getState().cards.cards;
+        for (const id of cardIdsOf(store.getState()))
+          expect(cards[id]).toEqual(state.cards.cards[id]);
+        if (!cardKeys.includes(key)) {
+          expect({ key, cards: cardIdsOf(store.getState()) }).toEqual({
+            key,
+            cards: cardIdsOf(state),
+          });
+        }
 
         keepLearning(store);
         const learnt = records(store.getState());
@@ -613,12 +625,13 @@ describe("writes", () => {
         idsOf("answerResults", results)[0],
         idsOf("answerChoices", results)[0],
         idsOf("studyDays", results)[0],
-        // the answered question's card and the day's count
-        idsOf("cards", cards)[0],
+        // the day's count
         idsOf("goalDays", plan)[0],
       ]
         // each entry and its copy
         .flatMap((id) => [id, id])
+        // and the answered question's card, kept once
+        .concat(idsOf("cards", cards)[0])
         .sort(),
     );
     // The selection is small enough to ride in the manifest.
