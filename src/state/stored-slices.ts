@@ -299,6 +299,9 @@ export const STORED_SLICES: SliceSchemas<StoredState, StepContext> = {
     // the cards, one per question answered, would double the image: kept once. A lost chunk costs
     // its few questions their schedule, and each starts a new card at its next answer.
     singleCopy: ["cards"],
+    // A learner who has seen the bank has a card per question: in chunks of 32 (2 KB) a start
+    // reads a few dozen entries rather than hundreds, and an answer still rewrites one chunk.
+    chunkSize: { cards: 32 },
     encode: ({ cards, ...rest }) => ({
       ...rest,
       cards: cardsToList(cards as CardsState["cards"]),

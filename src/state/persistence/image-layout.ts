@@ -110,6 +110,8 @@ export type PlanOptions = {
   versions?: Readonly<Record<string, number>>;
   /** fields (by slice) whose entries are written once: what the app can do without */
   singleCopy?: Readonly<Record<string, readonly string[]>>;
+  /** records per chunk of list fields (by slice and field) that take another than the default */
+  chunkSizes?: Readonly<Record<string, Readonly<Record<string, number | undefined>>>>;
 };
 
 export class ImageError extends Error {
@@ -140,7 +142,12 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return proto === Object.prototype || proto === null;
 }
 
-function chunkSizeFor(list: readonly unknown[], previous: StoredField | undefined): number {
+function chunkSizeFor(
+  list: readonly unknown[],
+  previous: StoredField | undefined,
+  chosen: number | undefined,
+): number {
+  if (chosen !== undefined) return chosen;
   if (list.length === 0) return previous?.kind === "array" ? previous.size : RECORD_CHUNK_SIZE;
   const first = list[0];
   return typeof first === "object" && first !== null ? RECORD_CHUNK_SIZE : VALUE_CHUNK_SIZE;
@@ -170,7 +177,12 @@ export function planImage(
   prefix: string,
   options: PlanOptions = {},
 ): ImagePlan {
-  const { maxSegmentLength = MAX_SEGMENT_LENGTH, versions = {}, singleCopy = {} } = options;
+  const {
+    maxSegmentLength = MAX_SEGMENT_LENGTH,
+    versions = {},
+    singleCopy = {},
+    chunkSizes = {},
+  } = options;
   const { ns } = previous;
   const writes: [string, string][] = [];
 
@@ -197,10 +209,11 @@ export function planImage(
     value: unknown,
     old: StoredField | undefined,
     twin: boolean,
+    chosenSize?: number,
   ): StoredField | null => {
     if (old && old.value === value && !isLegacy(old)) return old;
     if (Array.isArray(value)) {
-      const size = chunkSizeFor(value, old);
+      const size = chunkSizeFor(value, old, chosenSize);
       const oldChunks = old?.kind === "array" && old.size === size ? old.chunks : [];
       const chunks: StoredChunk[] = [];
       for (let start = 0, i = 0; start < value.length; start += size, i++) {
@@ -240,6 +253,7 @@ export function planImage(
           fieldValue,
           old?.fields?.get(field),
           !singleCopy[name]?.includes(field),
+          chunkSizes[name]?.[field],
         );
         if (planned) fields.set(field, planned);
       }

@@ -643,6 +643,42 @@ describe("writes", () => {
     expect(storage.calls.map((c) => c.op)).toEqual(["multiSet", "setItem"]);
   });
 
+  it("keeps a large set of memory cards in few entries, once each, and an answer rewrites one", async () => {
+    const storage = new MemoryStorage();
+    const { store, persistor } = open(storage);
+    await wait(0);
+    const bank = makeBank(100);
+    store.dispatch(
+      questionsActions.addAnsweredQuestions(
+        bank.map((q, i) => ({ questionId: q.id, isCorrect: i % 3 > 0 })),
+        1_900_000_000_000,
+      ),
+    );
+    await persistor.flush();
+    const ref = manifestOf(storage).slices.cards as { f: Record<string, FieldRef> };
+    // 100 cards in chunks of 32, with no second copies
+    expect(entryKeysOf(manifestOf(storage), ref.f.cards!)).toHaveLength(4);
+
+    storage.calls.length = 0;
+    store.dispatch(
+      questionsActions.addAnsweredQuestions(
+        [{ questionId: bank[40]!.id, isCorrect: true }],
+        1_900_100_000_000,
+      ),
+    );
+    await persistor.flush();
+    persistor.stop();
+    const after = (manifestOf(storage).slices.cards as { f: Record<string, FieldRef> }).f.cards;
+    const changed = entryKeysOf(manifestOf(storage), after!).filter(
+      (key) => !entryKeysOf(manifestOf(storage), ref.f.cards!).includes(key),
+    );
+    expect(changed).toHaveLength(1);
+
+    const again = open(storage.snapshot());
+    await wait(0);
+    expect(again.store.getState().cards.cards).toEqual(store.getState().cards.cards);
+  });
+
   it("coalesces a burst into one write, latest value winning, one storage call at a time", async () => {
     const { store, storage } = await learnerWithBank();
     storage.latencyMs = 300;

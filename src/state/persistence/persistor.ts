@@ -155,6 +155,9 @@ export function createPersistor<C>(
   const singleCopy = Object.fromEntries(
     Object.entries(schemas).map(([n, s]) => [n, s?.singleCopy ?? []]),
   );
+  const chunkSizes = Object.fromEntries(
+    Object.entries(schemas).map(([n, s]) => [n, s?.chunkSize ?? {}]),
+  );
 
   const initial = store.getState() as Record<string, unknown>;
   let status: PersistorState = { bootstrapped: false, restore: null, saveFailing: false };
@@ -472,6 +475,7 @@ export function createPersistor<C>(
       maxSegmentLength,
       versions,
       singleCopy,
+      chunkSizes,
     });
     const manifestText = JSON.stringify(plan.manifest);
     const manifestChanged = manifestText !== committedManifest;

@@ -35,6 +35,11 @@ export type SliceSchema<S extends object = StoredSliceValue, C = unknown> = {
    * record).
    */
   singleCopy?: readonly (keyof S & string)[];
+  /**
+   * Records per stored chunk of a list field, where the default (a few records, so that a change
+   * rewrites little) would make thousands of entries to read at each start.
+   */
+  chunkSize?: { readonly [F in keyof S & string]?: number };
   /** a stored field failing its check is dropped, and takes its initial value if there is one */
   checks: { readonly [F in keyof S]-?: FieldCheck };
   /**
@@ -64,6 +69,7 @@ export type AnySliceSchema<C = unknown> = {
   initial?: Readonly<object>;
   items?: Readonly<Record<string, ((item: unknown) => boolean) | undefined>>;
   singleCopy?: readonly string[];
+  chunkSize?: Readonly<Record<string, number | undefined>>;
   checks: Readonly<Record<string, FieldCheck>>;
   settle?: (slice: StoredSliceValue) => StoredSliceValue;
   encode?: (slice: StoredSliceValue) => StoredSliceValue;
