@@ -116,6 +116,8 @@ function draw(existing: StoredItem[]): StoredItem[] {
   // so are the same four options with the same key under another stem
   const signatures = new Set<string>();
   const optionSets = new Set<string>();
+  // a picture drawn from the same data under the same stem is the same problem, whatever its file
+  const pictureProblems = new Set<string>();
   const occurrences = new Map<string, number>();
   const totals = new Map<string, number>();
   for (const { items: plan } of QUANTITATIVE_PLAN)
@@ -160,6 +162,8 @@ function draw(existing: StoredItem[]): StoredItem[] {
             const signature = problemSignature(question);
             if (signature && signatures.has(signature)) continue;
             if (optionSets.has(optionSet(rendered))) continue;
+            const problem = pictureProblem(template.name, candidate, rendered);
+            if (problem && pictureProblems.has(problem)) continue;
             const rank = valueRank(rendered.options) ?? "none";
             // a length that stands out only counts against a choice
             const score = lengthTell(rendered.options);
@@ -185,6 +189,7 @@ function draw(existing: StoredItem[]): StoredItem[] {
         const signature = problemSignature(toQuestion("", best.rendered));
         if (signature) signatures.add(signature);
         optionSets.add(optionSet(best.rendered));
+        pictureProblems.add(pictureProblem(template.name, best.params, best.rendered));
         items.push({
           key,
           id: idsByKey.get(key) ?? newId(),
@@ -201,6 +206,10 @@ function draw(existing: StoredItem[]): StoredItem[] {
 /** A picture question's title may repeat over another picture. */
 function titleKey(r: Rendered): string {
   return `${r.title}\n${r.asset ?? ""}`;
+}
+
+function pictureProblem(template: string, params: Record<string, unknown>, r: Rendered): string {
+  return params.chart === undefined ? "" : JSON.stringify([template, params.chart, r.title]);
 }
 
 function optionSet(r: Rendered): string {
