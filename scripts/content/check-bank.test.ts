@@ -732,6 +732,24 @@ describe("editorial rules", () => {
       expected: `error: ${DRILL}, question recDDDDDDDDDDM001 (position 2), field responseOptions: offers the same four options with the same key as question recDDDDDDDDDDM000 (drill-1.json, position 1)`,
     },
     {
+      what: "the same picture under the same stem as another question",
+      breakIt: (b) => {
+        b.pictures.questions.files["table.jpg"]!.digest = "d1";
+        b.pictures.questions.files["table-2.jpg"] = {
+          format: "jpeg",
+          width: 900,
+          height: 600,
+          digest: "d1",
+        };
+        questions(b).push(
+          question("recAAAAAAAAAAAAA9", "Read the table.", ["E", "F", "G", "H"], {
+            asset: "table-2.jpg",
+          }),
+        );
+      },
+      expected: `error: ${Q}, question recAAAAAAAAAAAAA9 (position 4), field asset: shows the same picture as question ${ID.q2} (sample-1.json, position 2) (table.jpg) under the same stem`,
+    },
+    {
       what: "a skeleton shared by more questions than allowed",
       settings: { skeletonSections: ["drill"], maxSkeletonItems: 2 },
       breakIt: (b) =>

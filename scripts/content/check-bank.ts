@@ -29,7 +29,13 @@ import { verifyGeneratedItems } from "./quantitative/verify";
 export type SourceFile = { file: string; data?: unknown; parseError?: string };
 
 export type PictureFormat = "png" | "jpeg" | "unknown";
-export type PictureInfo = { format: PictureFormat; width: number; height: number };
+export type PictureInfo = {
+  format: PictureFormat;
+  width: number;
+  height: number;
+  /** a hash of the file's bytes, so two files that show the same picture can be told apart */
+  digest?: string;
+};
 /** The picture files found in one folder, by file name. */
 export type PictureFolder = { dir: string; files: Record<string, PictureInfo> };
 
@@ -444,6 +450,11 @@ export function checkBank(bank: BankSource): CheckResult {
     ...generatedInfo(bank.generatedItems),
     config,
     configFile: bank.checker?.file,
+    pictureDigests: new Map(
+      Object.entries(bank.pictures.questions.files).flatMap(([name, info]) =>
+        info.digest ? [[name, info.digest] as const] : [],
+      ),
+    ),
   };
   out.list.push(...editorialFindings(editorial));
   out.list.push(...numberFindings(editorial));

@@ -23,6 +23,7 @@ export const EDITORIAL_RULES = [
   "hintPointsToKey",
   "quoteNotInItem",
   "rationaleQuotesKey",
+  "samePicture",
 ] as const;
 export type EditorialRule = (typeof EDITORIAL_RULES)[number];
 

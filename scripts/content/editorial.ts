@@ -39,6 +39,8 @@ export type EditorialInput = {
   config: CheckerConfig;
   /** where the checker settings were read from, for findings about them */
   configFile?: string;
+  /** the content hash of each question picture, by file name */
+  pictureDigests?: Map<string, string>;
 };
 
 export function sectionOf(file: string): string {

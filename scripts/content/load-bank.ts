@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
@@ -41,7 +42,10 @@ async function pictureFolder(name: string): Promise<PictureFolder> {
       const meta = await sharp(join(dir, file)).metadata();
       const format: PictureFormat =
         meta.format === "png" ? "png" : meta.format === "jpeg" ? "jpeg" : "unknown";
-      folder.files[file] = { format, width: meta.width ?? 0, height: meta.height ?? 0 };
+      const digest = createHash("sha1")
+        .update(readFileSync(join(dir, file)))
+        .digest("hex");
+      folder.files[file] = { format, width: meta.width ?? 0, height: meta.height ?? 0, digest };
     } catch {
       folder.files[file] = { format: "unknown", width: 0, height: 0 };
     }

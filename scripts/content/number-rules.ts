@@ -233,8 +233,10 @@ export function numberFindings(input: EditorialInput): Finding[] {
   const add = (rule: EditorialRule, file: string, record: string, field: string, message: string) =>
     findings.push({ severity: severityOf(config, rule), file, record, field, message });
 
-  // Question by question: impossible times, and the same options with the same key twice.
+  // Question by question: impossible times, the same options with the same key twice, and the
+  // same picture under the same stem (the same problem, whatever its options).
   const optionSets = new Map<string, PlacedQuestion>();
+  const pictured = new Map<string, PlacedQuestion>();
   for (const q of input.questions) {
     const texts: { field: string; text: string }[] = [
       { field: "title", text: q.question.title },
@@ -255,6 +257,23 @@ export function numberFindings(input: EditorialInput): Finding[] {
           field,
           `writes “${bad.found}”, with ${bad.unit} of 60 or more; no one writes a time so, and a learner strikes such an option out unread`,
         );
+      }
+    }
+    const asset = q.question.asset;
+    const digest = asset ? input.pictureDigests?.get(asset) : undefined;
+    if (asset && digest) {
+      const problem = JSON.stringify([plain(q.question.title), digest]);
+      const earlier = pictured.get(problem);
+      if (earlier) {
+        add(
+          "samePicture",
+          q.file,
+          q.label,
+          "asset",
+          `shows the same picture as question ${place(earlier)} (${earlier.question.asset}) under the same stem; a learner meets the same problem twice: draw the picture from other data`,
+        );
+      } else {
+        pictured.set(problem, q);
       }
     }
     const options = q.question.responseOptions.map((o) => plain(o.text));
