@@ -1,10 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
 import { initialPreferencesState } from "../src/state/preferences-slice";
 
 import {
   REGISTERED_LEARNER,
   persistedImage,
+  questionsWithQuiz,
   readStoredImage,
   seedPage,
   seriousAccessibilityFaults,
@@ -22,15 +24,26 @@ const VIEWPORTS = [
   { width: 1280, height: 800 },
 ];
 
-/** The run as the app stored it: the options in the order the learner sees them. */
+const BANK = new Map(AUTHORED_QUESTIONS.map((question) => [question.id, question]));
+
+/**
+ * The run as the app stored it (question ids, each with its option order as indexes into the
+ * bank's options), as questions with their options in the order the learner sees them.
+ */
 async function storedRun(page: Page): Promise<StoredQuestion[]> {
+  const quiz = async () => (await readStoredImage(page))?.questions ?? {};
   await expect
-    .poll(
-      async () =>
-        ((await readStoredImage(page))?.questions?.currentQuestions as unknown[])?.length ?? 0,
-    )
+    .poll(async () => ((await quiz()).currentQuestionIds as unknown[] | undefined)?.length ?? 0)
     .toBeGreaterThan(0);
-  return (await readStoredImage(page))!.questions!.currentQuestions as StoredQuestion[];
+  const { currentQuestionIds, currentOptionOrders } = (await quiz()) as {
+    currentQuestionIds: string[];
+    currentOptionOrders: Record<string, number[]>;
+  };
+  return currentQuestionIds.map((id) => {
+    const question = BANK.get(id)!;
+    const order = currentOptionOrders[id] ?? question.responseOptions.map((_, idx) => idx);
+    return { id, responseOptions: order.map((idx) => question.responseOptions[idx]!) };
+  });
 }
 
 const settledShot = async (page: Page, name: string) => {
@@ -147,14 +160,7 @@ for (const viewport of VIEWPORTS) {
       const image = await persistedImage({
         user: REGISTERED_LEARNER,
         preferences: { ...initialPreferencesState, appearance: "dark" },
-        questions: {
-          allQuestions: [],
-          currentQuestions: quiz,
-          questionsAnswered: [],
-          missedQuestions: [],
-          testEndTimestamp: Date.now() + 60_000,
-          testPausedAt: null,
-        },
+        questions: questionsWithQuiz(quiz, { testEndTimestamp: Date.now() + 60_000 }),
         run: { kind: "test", status: "finished", position: 0 },
       });
       await seedPage(page, image);

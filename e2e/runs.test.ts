@@ -135,7 +135,9 @@ for (const viewport of [
       await expect(page.getByRole("button", { name: "Continue test" })).toHaveCount(0);
       await page.goto("/test/questions/1");
       await expect(page).toHaveURL(/\/test\/summary$/);
-      await expect(page.getByRole("radio")).toHaveCount(0);
+      // the summary's filters, and no question's options
+      await expect(page.getByRole("radio", { name: /^All/ })).toBeVisible();
+      await expect(page.getByTestId("options")).toHaveCount(0);
 
       await page.goto("/review/questions/abc");
       await expect(page).toHaveURL(/\/review$/);

@@ -50,8 +50,7 @@ export function TodayGoal({ now }: TodayGoalProps) {
       <Pressable
         onPress={() => setIsExplained(true)}
         accessibilityRole="button"
-        // the visible words first, in order, so a voice user can say what they see
-        accessibilityLabel={`${todayGoalText(plan.target, plan.done)}${isMet ? ", goal met" : ""}. How?`}
+        // named by its own words, so a voice user can say what they see; "met" is said below it
         accessibilityHint="Explains how today's goal is worked out"
         style={styles.row}
         testID="today-goal"
