@@ -618,10 +618,10 @@ export const inequality = template<InequalityParams>({
     const smallest = p.ask === "smallest";
     const correct = smallest ? Math.ceil((bound + b) / a) : Math.floor((bound - b) / a);
     const title = [
-      `What is the smallest whole number ${letter} for which ${a}${letter} − ${b} ≥ ${bound}?`,
-      `What is the largest whole number ${letter} for which ${bound} ≥ ${a}${letter} + ${b}?`,
-      `A club charges each member $${a} a year and pays $${b} a year for its meeting room. It needs at least $${bound} left over for a trip.\nWhat is the smallest number of members that makes this possible?`,
-      `Movie tickets cost $${a} each, plus ${aOrAn(b)} $${b} booking fee for the whole order. ${p.name} has $${bound}.\nWhat is the largest number of tickets ${p.name} can buy?`,
+      `What is the smallest whole number ${letter} for which ${a}${letter} − ${b} ≥ ${int(bound)}?`,
+      `What is the largest whole number ${letter} for which ${int(bound)} ≥ ${a}${letter} + ${b}?`,
+      `A club charges each member $${a} a year and pays $${b} a year for its meeting room. It needs at least $${int(bound)} left over for a trip.\nWhat is the smallest number of members that makes this possible?`,
+      `Movie tickets cost $${a} each, plus ${aOrAn(b)} $${b} booking fee for the whole order. ${p.name} has $${int(bound)}.\nWhat is the largest number of tickets ${p.name} can buy?`,
     ][p.context]!;
     return {
       title,
@@ -632,14 +632,14 @@ export const inequality = template<InequalityParams>({
           [
             correct - 1,
             smallest
-              ? `With ${correct - 1}, the total falls short of ${bound}; check the answer in the inequality.`
+              ? `With ${correct - 1}, the total falls short of ${int(bound)}; check the answer in the inequality.`
               : "This is allowed, but a larger whole number is too; the question asks for the largest.",
           ],
           [
             correct + 1,
             smallest
               ? "This is enough, but a smaller whole number is too; the question asks for the smallest."
-              : `With ${correct + 1}, the total goes over ${bound}; check the answer in the inequality.`,
+              : `With ${correct + 1}, the total goes over ${int(bound)}; check the answer in the inequality.`,
           ],
           [
             smallest ? Math.floor((bound - b) / a) : Math.ceil((bound + b) / a),
@@ -654,8 +654,8 @@ export const inequality = template<InequalityParams>({
         ? "Solve it like an equation, then decide which whole numbers satisfy the inequality."
         : "Read “≥” carefully: the left side must be at least as big as the right side.",
       explanation: smallest
-        ? `${a}${letter} − ${b} ≥ ${bound} gives ${a}${letter} ≥ ${bound + b}, so ${letter} ≥ ${quotient(bound + b, a)}. The smallest whole number that is large enough is ${correct}: ${a} × ${correct} − ${b} = ${a * correct - b}, which is at least ${bound}, while ${a} × ${correct - 1} − ${b} = ${a * (correct - 1) - b} is not.`
-        : `${bound} ≥ ${a}${letter} + ${b} gives ${a}${letter} ≤ ${bound - b}, so ${letter} ≤ ${quotient(bound - b, a)}. The largest whole number allowed is ${correct}: ${a} × ${correct} + ${b} = ${a * correct + b}, which is not more than ${bound}, while ${a} × ${correct + 1} + ${b} = ${a * (correct + 1) + b} is.`,
+        ? `${a}${letter} − ${b} ≥ ${int(bound)} gives ${a}${letter} ≥ ${int(bound + b)}, so ${letter} ≥ ${quotient(bound + b, a)}. The smallest whole number that is large enough is ${correct}: ${a} × ${correct} − ${b} = ${int(a * correct - b)}, which is at least ${int(bound)}, while ${a} × ${correct - 1} − ${b} = ${int(a * (correct - 1) - b)} is not.`
+        : `${int(bound)} ≥ ${a}${letter} + ${b} gives ${a}${letter} ≤ ${int(bound - b)}, so ${letter} ≤ ${quotient(bound - b, a)}. The largest whole number allowed is ${correct}: ${a} × ${correct} + ${b} = ${int(a * correct + b)}, which is not more than ${int(bound)}, while ${a} × ${correct + 1} + ${b} = ${int(a * (correct + 1) + b)} is.`,
     };
   },
   isRight(p, option) {
