@@ -156,7 +156,7 @@ test.describe("a plan to the exam date", () => {
       await page.clock.setSystemTime(DAY_1 + 4 * DAY);
       for (const path of ["/custom-run", "/saved", "/review", "/progress"]) {
         await page.goto(path);
-        await expect(page.getByText(/./).first()).toBeVisible();
+        await expect(page.getByText(/./).filter({ visible: true }).first()).toBeVisible();
         await waitForStillScreen(page);
         expect(await seriousAccessibilityFaults(page), path).toEqual([]);
         await shot(page, `${path.slice(1)}-${appearance}`);
