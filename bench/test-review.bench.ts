@@ -4,7 +4,12 @@
 // the length of the test should not show. Goal: 152 / 10 <= 2.
 import type { Browser, Page } from "@playwright/test";
 
-import { REGISTERED_LEARNER, persistedImage, seedPage } from "../e2e/support/helpers";
+import {
+  REGISTERED_LEARNER,
+  persistedImage,
+  questionsWithQuiz,
+  seedPage,
+} from "../e2e/support/helpers";
 import { finishedQuiz, passageQuestions } from "../e2e/support/summary-seed";
 
 import { median } from "./lib/median";
@@ -50,14 +55,7 @@ async function measure(browser: Browser, origin: string, size: number): Promise<
   );
   const image = await persistedImage({
     user: REGISTERED_LEARNER,
-    questions: {
-      allQuestions: [],
-      currentQuestions: quiz,
-      questionsAnswered: [],
-      missedQuestions: [],
-      testEndTimestamp: Date.now() + 60_000,
-      testPausedAt: null,
-    },
+    questions: questionsWithQuiz(quiz, { testEndTimestamp: Date.now() + 60_000 }),
     run: { kind: "test", status: "finished", position: 0 },
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

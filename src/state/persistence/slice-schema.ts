@@ -55,9 +55,12 @@ export type SliceSchema<S extends object = StoredSliceValue, C = unknown> = {
   decode?: (stored: StoredSliceValue) => StoredSliceValue;
 };
 
-/** The stored shape of each slice of a state `T` that is stored, keyed by the slice's name. */
+/**
+ * The stored shape of each slice of a state `T` that is stored, keyed by the slice's name: a slice
+ * added to the state and not here fails the typecheck.
+ */
 export type SliceSchemas<T extends object = Record<string, object>, C = unknown> = {
-  readonly [K in keyof T]?: T[K] extends object ? SliceSchema<T[K], C> : never;
+  readonly [K in keyof T]-?: T[K] extends object ? SliceSchema<T[K], C> : never;
 };
 
 /** Any schema, as the generic layer reads it. */
