@@ -1,7 +1,6 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
 
-import { AUTHORED_QUESTIONS } from "../../src/content/bank/authored-questions";
 import {
   createPersistor,
   MemoryStorage,
@@ -166,23 +165,6 @@ export function questionsWithQuiz(
     currentSelections,
     flaggedQuestionIds: quiz.filter((q) => q.isFlagged).map((q) => q.id),
   };
-}
-
-/**
- * The quiz of a stored image as the learner sees it: the bank's questions it names, each with its
- * options in the order it shows them.
- */
-export function storedQuiz(slices: StoredSlices) {
-  const questions = slices.questions ?? {};
-  const ids = (questions.currentQuestionIds as string[] | undefined) ?? [];
-  const orders = (questions.currentOptionOrders as Record<string, number[]> | undefined) ?? {};
-  const bank = new Map(AUTHORED_QUESTIONS.map((q) => [q.id, q]));
-  return ids.flatMap((id) => {
-    const question = bank.get(id);
-    if (!question) return [];
-    const order = orders[id]?.length ? orders[id]! : question.responseOptions.map((_, i) => i);
-    return [{ ...question, responseOptions: order.map((i) => question.responseOptions[i]!) }];
-  });
 }
 
 /**
