@@ -15,6 +15,8 @@ export type SummaryQuestionCardProps = {
    * default the outcome is read from the selection
    */
   isWrongWithoutOption?: boolean;
+  /** each answer box names itself ("Your answer", "Correct answer"), as a test's review does */
+  isLabelled?: boolean;
   /** what follows the card's answers, such as a way to review the question */
   children?: ReactNode;
 };
@@ -26,6 +28,7 @@ export type SummaryQuestionCardProps = {
 export const SummaryQuestionCard = memo(function SummaryQuestionCard({
   question,
   isWrongWithoutOption = false,
+  isLabelled = false,
   children,
 }: SummaryQuestionCardProps) {
   const chosen = chosenOption(question);
@@ -48,12 +51,14 @@ export const SummaryQuestionCard = memo(function SummaryQuestionCard({
       {chosen && (
         <SummaryCardAnswer
           variant={isCorrect ? "correct" : "incorrect"}
+          label={isLabelled ? "Your answer" : undefined}
           text={chosen.text}
           accessibilityLabel={`Your answer, ${isCorrect ? "correct" : "incorrect"}: ${chosen.text}`}
         />
       )}
       {!isCorrect && right && (
         <SummaryCardAnswer
+          label={isLabelled ? "Correct answer" : undefined}
           text={right.text}
           accessibilityLabel={`Correct answer: ${right.text}`}
           style={chosen && styles.following}

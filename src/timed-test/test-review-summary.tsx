@@ -103,6 +103,7 @@ function TestReviewCard({ item, filter, of }: TestReviewCardProps) {
     <SummaryQuestionCard
       question={question}
       isWrongWithoutOption={outcome === "wrong" && !hasChoice}
+      isLabelled
     >
       <View style={styles.cardEnd}>
         {isFlagged && (

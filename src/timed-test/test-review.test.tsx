@@ -137,6 +137,10 @@ describe("question review", () => {
     const quiz = finishedTest();
     const view = renderAt("/test/summary", { current: quiz, results: [resultOf(quiz)] });
     chooseFilter(/^Wrong/);
+    // The card names the learner's answer beside the right one.
+    const card = within(screen.getByTestId(`summary-card-${Q1}`));
+    expect(card.getByText("Your answer")).toBeOnTheScreen();
+    expect(card.getByText("Correct answer")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole("button", { name: "Review question 1" }));
     act(() => jest.runOnlyPendingTimers());
     expect(view.getPathname()).toBe("/test/review");
