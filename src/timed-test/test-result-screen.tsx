@@ -5,6 +5,7 @@ import { Button, Heading, Text, useTheme } from "@app/ui";
 
 import { Redirect } from "@/shell/navigation";
 import { useContent } from "@/shell/data-provider";
+import { TEST_REVIEWS_KEPT } from "@/state/test-history-slice";
 import { TintedPage } from "@/shell/tinted-page";
 
 import { formatResultDate } from "./format-result";
@@ -27,7 +28,7 @@ export function TestResultScreen() {
     return (
       <TintedPage title="Your test">
         <Text style={styles.gone} testID="test-result-gone">
-          The review of this test is no longer kept. The latest 20 tests keep theirs.
+          {`The review of this test is no longer kept. The latest ${TEST_REVIEWS_KEPT} tests keep theirs.`}
         </Text>
       </TintedPage>
     );
