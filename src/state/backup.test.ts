@@ -44,7 +44,7 @@ const TEST_RESULT: TestResult = {
     { categoryId: C1, asked: 1, correct: 0 },
     { categoryId: C2, asked: 1, correct: 1 },
   ],
-  review: { answers: `${Q1}-k3f9,${Q2}+00ab`, flagged: [1] },
+  review: { answers: `${Q1}-k3f9,${Q2}+`, flagged: [1] },
 };
 
 /** A learner with answers, misses, a saved question and one recorded test on this device. */

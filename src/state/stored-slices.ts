@@ -12,6 +12,7 @@ import { initialRestoreUndoState } from "./restore-undo-slice";
 import type { RootState } from "./root-reducer";
 import { initialRunState } from "./run-slice";
 import { initialSavedState } from "./saved-slice";
+import { packTestReviews, unpackTestReviews } from "./test-review-codec";
 import { initialTestHistoryState, type TestResult } from "./test-history-slice";
 import { initialUserState } from "./user-slice";
 
@@ -267,10 +268,16 @@ export const STORED_SLICES: SliceSchemas<StoredState, StepContext> = {
     },
   },
   testHistory: {
-    version: 1,
+    version: 2,
+    steps: {
+      // 2: the kept reviews name their questions through one list of ids (see the codec).
+      1: packTestReviews,
+    },
     initial: initialTestHistoryState,
     items: { results: isTestResult },
     checks: { results: is.records },
+    encode: packTestReviews,
+    decode: unpackTestReviews,
   },
   preferences: {
     // Images from before these settings have no such slice: no reminder, the light look.
