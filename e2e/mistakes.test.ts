@@ -147,9 +147,18 @@ for (const viewport of VIEWPORTS) {
       // The Test tab's history opens the same test's review.
       await page.getByRole("button", { name: "Back", exact: true }).click();
       await page.getByRole("link", { name: "Done" }).click();
+      // and still after the app is opened again, from what it stored
+      await expect
+        .poll(
+          async () => ((await readStoredImage(page))?.testHistory?.results as unknown[])?.length,
+        )
+        .toBe(1);
+      await page.waitForTimeout(1000);
+      await page.reload();
       await page.getByRole("button", { name: /^Review your test of / }).click();
       await expect(page).toHaveURL(/\/test\/result\?of=\d+$/);
       await expect(page.getByRole("radio", { name: "Unanswered, 2 questions" })).toBeVisible();
+      await expect(page.getByRole("radio", { name: "Wrong, 2 questions" })).toBeVisible();
       await settledShot(page, `history-review-${size}`);
     });
 
