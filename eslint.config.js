@@ -78,6 +78,7 @@ module.exports = defineConfig([
   {
     ignores: [
       "dist/*",
+      "dist-*/*",
       ".expo/*",
       ".jest-cache/*",
       "coverage/*",
