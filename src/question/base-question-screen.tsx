@@ -33,8 +33,11 @@ export type BaseQuestionScreenProps = {
   onAnswerPress?: (answer: AnsweredQuestion) => void;
 };
 
-/** How long after an answer the view keeps following the cards as they open up. */
-const FOLLOW_MS = 800;
+/**
+ * How long after an answer the view keeps following the cards as they open up: long enough for a
+ * slow phone to lay the opened explanation out; only the cards' own layout changes move it.
+ */
+const FOLLOW_MS = 2000;
 
 /**
  * One question of the running quiz with its options; the selection itself lives in the store.
