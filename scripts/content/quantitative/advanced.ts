@@ -856,7 +856,7 @@ export const inverseProportion = template<InverseParams>({
         [
           [
             (p.days * p.newWorkers) / p.workers,
-            `This scales the days up with the workers; ${more ? "more" : "fewer"} workers take ${more ? "less" : "more"} time, not ${more ? "more" : "less"}.`,
+            `This scales the days ${more ? "up" : "down"} with the workers; ${more ? "more" : "fewer"} workers take ${more ? "less" : "more"} time, not ${more ? "more" : "less"}.`,
           ],
           [
             p.days + p.workers - p.newWorkers,

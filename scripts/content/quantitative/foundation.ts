@@ -442,7 +442,7 @@ export const temperatureChange = template<TemperatureParams>({
           ],
           [
             sign * p.change - p.start,
-            "This takes the starting reading the wrong way round: below zero it is a negative number.",
+            "This takes the starting reading the wrong way around: below zero it is a negative number.",
           ],
         ],
         degrees,

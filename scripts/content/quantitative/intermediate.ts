@@ -80,7 +80,10 @@ export const percentChange = template<PercentChangeParams>({
             p.price + sign * p.pct * 100,
             `This ${down ? "takes off" : "adds"} $${p.pct}, as if the percentage were a number of dollars.`,
           ],
-          [p.price + sign * 2 * delta, `This applies the ${p.pct}% change twice.`],
+          [
+            p.price + sign * 2 * delta,
+            `This ${down ? "takes off" : "adds"} ${money(delta)}, the ${p.pct}% change, twice; it comes ${down ? "off" : "on"} once.`,
+          ],
           [p.price + (sign * p.price) / 10, `This is a change of 10%, not ${p.pct}%.`],
         ],
         money,
@@ -255,7 +258,7 @@ export const linearEquation = template<EquationParams>({
             `This adds ${p.b} instead of taking it away; undo “+ ${p.b}” by subtracting.`,
           ],
           [c - p.b, `${c - p.b} is ${p.a} times the answer; it still has to be divided by ${p.a}.`],
-          [c / p.a, `This divides before taking away ${p.b}; undo the addition first.`],
+          [c / p.a, `This divides ${c} by ${p.a} and leaves out the ${p.b}; take it away first.`],
           [
             p.x + 1,
             `A slip in the division: check it by putting the answer back into the equation.`,
@@ -277,7 +280,7 @@ export const linearEquation = template<EquationParams>({
         show,
       ),
       hint: `Undo the operations in reverse order: deal with the + ${p.b} first.`,
-      explanation: `Subtract ${p.b} from both sides: ${p.a} × ${p.x} = ${c - p.b}. Divide by ${p.a}: the answer is ${show(p.x)}. Check: ${p.a} × ${p.x} + ${p.b} = ${c}.`,
+      explanation: `Take away ${p.b} first: ${c} − ${p.b} = ${c - p.b}, which is ${p.a} times the answer. Then divide by ${p.a}: ${c - p.b} ÷ ${p.a} = ${p.x}, so the answer is ${show(p.x)}. Check: ${p.a} × ${p.x} + ${p.b} = ${c}.`,
     };
   },
   isRight(p, option) {
@@ -528,7 +531,7 @@ export const rectangle = template<RectangleParams>({
               [p.length + p.width, "This adds the length and width; area multiplies them."],
               [
                 2 * area,
-                "This doubles the area, as a perimeter is doubled; the area is length × width once.",
+                "This doubles length × width, as the perimeter doubles length + width; the area is length × width, taken once.",
               ],
               [p.length * p.length, "This squares the length; the width matters as much."],
               [p.width * p.width, "This squares the width; the length matters as much."],
@@ -558,8 +561,8 @@ export const rectangle = template<RectangleParams>({
         ? "Area measures the surface inside the shape."
         : "Perimeter is the distance all the way around the edge.",
       explanation: isArea
-        ? `Area = length × width = ${p.length} × ${p.width} = ${area} m².`
-        : `Perimeter = 2 × (length + width) = 2 × (${p.length} + ${p.width}) = ${perimeter} m.`,
+        ? `Area = length × width = ${p.length} × ${p.width} = ${int(area)} m².`
+        : `Perimeter = 2 × (length + width) = 2 × (${p.length} + ${p.width}) = ${int(perimeter)} m.`,
     };
   },
   isRight(p, option) {
@@ -573,7 +576,7 @@ export const rectangle = template<RectangleParams>({
 
 /** 16 ÷ 2 → "8"; 51 ÷ 7 → "51/7 (about 7.3)". */
 function quotient(n: number, d: number): string {
-  return n % d === 0 ? String(n / d) : `${n}/${d} (about ${(n / d).toFixed(1)})`;
+  return n % d === 0 ? int(n / d) : `${int(n)}/${d} (about ${(n / d).toFixed(1)})`;
 }
 
 type InequalityParams = {
@@ -641,11 +644,17 @@ export const inequality = template<InequalityParams>({
               ? "This is enough, but a smaller whole number is too; the question asks for the smallest."
               : `With ${correct + 1}, the total goes over ${int(bound)}; check the answer in the inequality.`,
           ],
+          // each slip rounds the way the question asks, as a learner who made only that slip would
           [
-            smallest ? Math.floor((bound - b) / a) : Math.ceil((bound + b) / a),
-            `This ${smallest ? "subtracts" : "adds"} ${b} on the wrong side: ${smallest ? "add" : "subtract"} ${b} to get ${a}${letter} alone.`,
+            smallest ? Math.ceil((bound - b) / a) + 0 : Math.floor((bound + b) / a),
+            smallest
+              ? `This takes ${b} from the other side instead of adding it; add ${b} to both sides to get ${a}${letter} alone.`
+              : `This adds ${b} to the other side instead of taking it away; subtract ${b} from both sides to get ${a}${letter} alone.`,
           ],
-          [Math.round(bound / a), `This leaves out the ${b} altogether.`],
+          [
+            smallest ? Math.ceil(bound / a) + 0 : Math.floor(bound / a),
+            `This leaves out the ${b} altogether.`,
+          ],
         ],
         String,
         (n) => Number.isInteger(n) && n >= 0,
@@ -653,9 +662,14 @@ export const inequality = template<InequalityParams>({
       hint: smallest
         ? "Solve it like an equation, then decide which whole numbers satisfy the inequality."
         : "Read “≥” carefully: the left side must be at least as big as the right side.",
-      explanation: smallest
+      explanation: `${[
+        "",
+        "",
+        `With ${letter} members, what is left is ${a}${letter} − ${b} dollars. `,
+        `With ${letter} tickets, the order costs ${a}${letter} + ${b} dollars. `,
+      ][p.context]!}${smallest
         ? `${a}${letter} − ${b} ≥ ${int(bound)} gives ${a}${letter} ≥ ${int(bound + b)}, so ${letter} ≥ ${quotient(bound + b, a)}. The smallest whole number that is large enough is ${correct}: ${a} × ${correct} − ${b} = ${int(a * correct - b)}, which is at least ${int(bound)}, while ${a} × ${correct - 1} − ${b} = ${int(a * (correct - 1) - b)} is not.`
-        : `${int(bound)} ≥ ${a}${letter} + ${b} gives ${a}${letter} ≤ ${int(bound - b)}, so ${letter} ≤ ${quotient(bound - b, a)}. The largest whole number allowed is ${correct}: ${a} × ${correct} + ${b} = ${int(a * correct + b)}, which is not more than ${int(bound)}, while ${a} × ${correct + 1} + ${b} = ${int(a * (correct + 1) + b)} is.`,
+        : `${int(bound)} ≥ ${a}${letter} + ${b} gives ${a}${letter} ≤ ${int(bound - b)}, so ${letter} ≤ ${quotient(bound - b, a)}. The largest whole number allowed is ${correct}: ${a} × ${correct} + ${b} = ${int(a * correct + b)}, which is not more than ${int(bound)}, while ${a} × ${correct + 1} + ${b} = ${int(a * (correct + 1) + b)} is.`}`,
     };
   },
   isRight(p, option) {
@@ -828,7 +842,7 @@ export const timeDifference = template<TimeParams>({
           ],
           [
             (h2 - h1) * 60 + (m1 - m2),
-            `This subtracts the minutes the wrong way round (${m1} − ${m2}) instead of counting on across the hour.`,
+            `This subtracts the minutes the wrong way around (${m1} − ${m2}) instead of counting on across the hour.`,
           ],
           [
             p.minutes + 60,

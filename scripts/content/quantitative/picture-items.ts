@@ -645,7 +645,7 @@ export const pieReverse = template<
       ],
       [
         (p.knownCount * knownPct) / askPct,
-        "This turns the ratio the wrong way round: there are more coffees than teas where the coffee sector is larger.",
+        "This turns the ratio the wrong way around: there are more coffees than teas where the coffee sector is larger.",
       ],
       [p.knownCount * 2, "This doubles the teas without reading the sizes of the sectors."],
     ];
