@@ -17,7 +17,7 @@ const SUCCESSIVE_PRICES: Record<string, [number, number]> = {
   "a painting": [200, 3000],
   "a bicycle": [200, 1200],
   "a laptop": [400, 1600],
-  "a sofa": [400, 2000],
+  "a guitar": [400, 2000],
   "a season pass": [200, 880],
 };
 const SUCCESSIVE_THINGS = Object.keys(SUCCESSIVE_PRICES);
@@ -712,7 +712,7 @@ const RECIPES = [
   ["cups of flour", "muffins"],
   ["spoons of cocoa", "brownies"],
   ["lemons", "glasses of lemonade"],
-  ["bananas", "smoothies"],
+  ["bananas", "banana muffins"],
   ["onions", "bowls of soup"],
 ] as const;
 
@@ -816,7 +816,7 @@ const JOBS = [
   "harvest an orchard",
   "build a garden wall",
   "sort a warehouse",
-  "tile a station hall",
+  "tile a subway station",
   "clear a forest trail",
   "print a batch of books",
 ];

@@ -17,7 +17,7 @@ const REVERSE_PRICES: Record<string, [number, number]> = {
   "a winter coat": [80, 300],
   "a concert ticket": [40, 200],
   "a piano lesson": [40, 100],
-  "an electricity bill": [60, 260],
+  "a pair of hiking boots": [60, 260],
   "a bicycle tune-up": [60, 160],
 };
 const REVERSE_THINGS = Object.keys(REVERSE_PRICES);
@@ -415,7 +415,8 @@ export const polygon = template<PolygonParams>({
       return {
         title:
           p.context && named
-            ? `A floor tile has the shape of a regular ${named}. What is the size of each of its angles?`
+            ? // hexagons and octagons are what floor tiles are cut as; other shapes make a tabletop
+              `${p.sides === 6 || p.sides === 8 ? "A floor tile" : "A tabletop"} has the shape of a regular ${named}. What is the size of each of its angles?`
             : `What is the size of each interior angle of a regular polygon with ${p.sides} sides?`,
         key: deg(interior),
         slips: slips(

@@ -302,9 +302,29 @@ const UNITS: {
     to: "kg",
     factor: 1000,
     range: [11, 35],
-    stem: (v) => `A small sailboat has a mass of ${v} t.\nExpress the mass in kilograms.`,
+    stem: (v) => `A small sailboat has a mass of ${v} metric tons.\nExpress the mass in kilograms.`,
   },
 ];
+
+/** each unit's name in words, one and many, for the sentences around the numbers */
+const UNIT_NAMES: Record<string, [string, string]> = {
+  km: ["kilometer", "kilometers"],
+  m: ["meter", "meters"],
+  cm: ["centimeter", "centimeters"],
+  mm: ["millimeter", "millimeters"],
+  kg: ["kilogram", "kilograms"],
+  g: ["gram", "grams"],
+  L: ["liter", "liters"],
+  mL: ["milliliter", "milliliters"],
+  h: ["hour", "hours"],
+  min: ["minute", "minutes"],
+  s: ["second", "seconds"],
+  t: ["metric ton", "metric tons"],
+};
+const unitName = (symbol: string, many: boolean) => UNIT_NAMES[symbol]?.[many ? 1 : 0] ?? symbol;
+/** an amount in the larger unit as the stem writes it: the metric ton in words, the rest by symbol */
+const inUnit = (amount: string, symbol: string) =>
+  symbol === "t" ? `${amount} ${unitName(symbol, amount !== "1")}` : `${amount} ${symbol}`;
 
 /** the wrong number of smaller units a learner may take for one larger unit, and what it is */
 const WRONG_FACTORS: Record<number, number[]> = {
@@ -337,7 +357,7 @@ export const unitConversion = template<UnitParams>({
         correct,
         (WRONG_FACTORS[u.factor] ?? []).map((f): [number, string] => [
           (p.value * f) / 10,
-          `This takes 1 ${u.from} as ${int(f)} ${u.to}; there are ${int(u.factor)} ${u.to} in 1 ${u.from}.`,
+          `This takes ${inUnit("1", u.from)} as ${int(f)} ${u.to}; there are ${int(u.factor)} ${u.to} in ${inUnit("1", u.from)}.`,
         ]),
         show,
       ).concat(
@@ -350,18 +370,18 @@ export const unitConversion = template<UnitParams>({
             ],
             [
               Math.floor(p.value / 10) * u.factor,
-              `Only the whole ${u.from} were converted; the part after the decimal point was left out.`,
+              `Only the whole ${unitName(u.from, true)} were converted; the part after the decimal point was left out.`,
             ],
             [
               Math.ceil(p.value / 10) * u.factor,
-              `This rounds up to ${int(Math.ceil(p.value / 10))} ${u.from} before converting; the part after the decimal point is converted exactly, not rounded.`,
+              `This rounds up to ${inUnit(int(Math.ceil(p.value / 10)), u.from)} before converting; the part after the decimal point is converted exactly, not rounded.`,
             ],
           ],
           show,
         ),
       ),
-      hint: `Recall how many ${u.to} make 1 ${u.from}.`,
-      explanation: `1 ${u.from} = ${int(u.factor)} ${u.to}, so ${tenths(p.value)} ${u.from} = ${tenths(p.value)} × ${int(u.factor)} = ${show(correct)}.`,
+      hint: `Recall how many ${unitName(u.to, true)} make 1 ${unitName(u.from, false)}.`,
+      explanation: `${inUnit("1", u.from)} = ${int(u.factor)} ${u.to}, so ${inUnit(tenths(p.value), u.from)} = ${tenths(p.value)} × ${int(u.factor)} = ${show(correct)}.`,
     };
   },
   isRight(p, option) {
@@ -434,11 +454,11 @@ export const temperatureChange = template<TemperatureParams>({
           ],
           [
             correct + 2 * sign,
-            "Zero was counted as a step when crossing it; count the degrees one by one through zero.",
+            "Two degrees too many were counted when crossing zero; count the degrees one by one through zero.",
           ],
           [
             correct - 2 * sign,
-            "A degree or two was dropped when crossing zero; count the degrees one by one through zero.",
+            "Two degrees were dropped when crossing zero; count the degrees one by one through zero.",
           ],
           [
             sign * p.change - p.start,
