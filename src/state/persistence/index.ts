@@ -1,19 +1,15 @@
 // The persistence layer's public face. Nothing here needs the phone platform, so browser tests
 // and benchmarks read and write stored images with the app's own code.
 export { hashText, utf8Length } from "./entry-text";
+export { emptyLayout, planImage, type ImageLayout } from "./image-layout";
 export {
-  emptyLayout,
   IMAGE_VERSION,
   keysOfManifest,
   LAYOUT_FORMAT,
   parseManifest,
-  planImage,
-  readImage,
-  type Damage,
-  type ImageLayout,
   type Manifest,
-  type ReadImage,
-} from "./image-layout";
+} from "./manifest";
+export { readImage, type Damage, type ReadImage } from "./read-image";
 export type { KeyValueStorage } from "./key-value-storage";
 export { MemoryStorage } from "./memory-storage";
 export {

@@ -1,11 +1,6 @@
-import {
-  ImageError,
-  keysOf,
-  parseManifest,
-  readImage,
-  type Damage,
-  type ReadImage,
-} from "./image-layout";
+import { keysOf } from "./image-layout";
+import { ImageError, parseManifest } from "./manifest";
+import { readImage, type Damage, type ReadImage } from "./read-image";
 import type { KeyValueStorage } from "./key-value-storage";
 import { upgradeSlice, type AnySliceSchema } from "./slice-schema";
 import { highestId, type StorageKeys } from "./storage-keys";
