@@ -624,7 +624,7 @@ export const inequality = template<InequalityParams>({
       `What is the smallest whole number ${letter} for which ${a}${letter} − ${b} ≥ ${int(bound)}?`,
       `What is the largest whole number ${letter} for which ${int(bound)} ≥ ${a}${letter} + ${b}?`,
       `A club charges each member $${a} a year and pays $${b} a year for its meeting room. It needs at least $${int(bound)} left over for a trip.\nWhat is the smallest number of members that makes this possible?`,
-      `Movie tickets cost $${a} each, plus ${aOrAn(b)} $${b} booking fee for the whole order. ${p.name} has $${int(bound)}.\nWhat is the largest number of tickets ${p.name} can buy?`,
+      `Movie tickets cost $${a} each, plus ${aOrAn(b)} $${b} service fee for the whole order. ${p.name} has $${int(bound)}.\nWhat is the largest number of tickets ${p.name} can buy?`,
     ][p.context]!;
     return {
       title,

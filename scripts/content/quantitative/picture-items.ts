@@ -786,7 +786,7 @@ export const barRatio = template<PictureParams<Bar, { a: number; b: number }>>({
       },
     ].filter((s) => s.text !== `${rx} : ${ry}`);
     return {
-      title: `The bar chart shows how many boxes of each fruit a market stall sold.\nWhat is the ratio of boxes of ${FRUIT[p.a]!.toLowerCase()} to boxes of ${FRUIT[p.b]!.toLowerCase()} sold, in its simplest form?`,
+      title: `The bar chart shows how many boxes of each fruit a farm stand sold.\nWhat is the ratio of boxes of ${FRUIT[p.a]!.toLowerCase()} to boxes of ${FRUIT[p.b]!.toLowerCase()} sold, in its simplest form?`,
       key: `${rx} : ${ry}`,
       slips: list,
       hint: "Write the two amounts in the order the question asks, then divide both by their greatest common factor.",
