@@ -18,16 +18,24 @@ import {
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e/artifacts";
 const BANK = join(__dirname, "../src/content/bank/questions");
 
+const level = (n: number) =>
+  JSON.parse(readFileSync(join(BANK, `reading-${n}.json`), "utf8")) as Question[];
 /** The shipped reading questions, shortest passage first. */
 function readingQuestions(): Question[] {
-  return [1, 2, 3, 4]
-    .flatMap((n) => JSON.parse(readFileSync(join(BANK, `reading-${n}.json`), "utf8")) as Question[])
-    .sort((a, b) => readingText(a).length - readingText(b).length);
+  return [1, 2, 3, 4].flatMap(level).sort((a, b) => readingText(a).length - readingText(b).length);
 }
 
 const BY_LENGTH = readingQuestions();
+/** The longest passage of the Expert level. */
+const EXPERT = level(4).sort((a, b) => readingText(b).length - readingText(a).length)[0]!;
+/** The widest table of the bank. */
+const WIDEST_TABLE = BY_LENGTH.filter((q) => q.passage?.blocks.some((b) => b.type === "table"))
+  .map((q) => ({
+    q,
+    columns: Math.max(...q.passage!.blocks.map((b) => (b.type === "table" ? b.header.length : 0))),
+  }))
+  .sort((a, b) => b.columns - a.columns)[0]!.q;
 const MEDIAN = BY_LENGTH[Math.floor(BY_LENGTH.length / 2)]!;
-const WITH_TABLE = BY_LENGTH.find((q) => q.passage?.blocks.some((b) => b.type === "table"))!;
 const LONGEST = BY_LENGTH[BY_LENGTH.length - 1]!;
 
 /** A practice run over `questions` at its first question. */
@@ -51,21 +59,36 @@ const box = async (page: Page, testId: string): Promise<Box> =>
 test.describe("a reading question on a phone", () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test("a median passage reads as body text and its options are one screen of scrolling away", async ({
+  test("an Expert item opens on its question, and one tap from the passage shows the options", async ({
     page,
   }) => {
-    await openRun(page, [MEDIAN, WITH_TABLE]);
-    await page.screenshot({ path: `${SHOTS}/reading-median-390.png` });
+    await openRun(page, [EXPERT]);
+    // at first paint, before anything is scrolled
+    const heading = page.getByRole("heading", { name: EXPERT.title, exact: true });
+    await expect(heading).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/reading-expert-390.png` });
     expect(await seriousAccessibilityFaults(page)).toEqual([]);
 
-    const area = await box(page, "question-0");
-    const firstOption = (await page.getByRole("radio").first().boundingBox())!;
-    // Measured from the top of the scrolling area, in screens of that area.
-    const screens = (firstOption.y + firstOption.height - area.y) / area.height;
-    console.log(
-      `median passage (${readingText(MEDIAN).length} characters): first option ends ${screens.toFixed(2)} screens down`,
-    );
-    expect(screens).toBeLessThanOrEqual(2);
+    // deep in the passage, the options are one tap away
+    await page.getByTestId("question-0").hover();
+    await page.mouse.wheel(0, 900);
+    await waitForStillScreen(page);
+    const toOptions = page.getByRole("button", { name: "Go to the answer options" });
+    await expect(toOptions).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/reading-expert-scrolled-390.png` });
+    await toOptions.click();
+    await waitForStillScreen(page);
+    await expect(page.getByRole("radio").first()).toBeInViewport();
+    await expect(toOptions).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/reading-expert-options-390.png` });
+  });
+
+  test("a median passage reads as body text, and a table passage keeps every column on the screen", async ({
+    page,
+  }) => {
+    await openRun(page, [MEDIAN, WIDEST_TABLE]);
+    await page.screenshot({ path: `${SHOTS}/reading-median-390.png` });
+    expect(await seriousAccessibilityFaults(page)).toEqual([]);
 
     // Scrolled, the text passes under a solid header: nothing of it shows through.
     await page.getByTestId("question-0").hover();
@@ -73,13 +96,20 @@ test.describe("a reading question on a phone", () => {
     await waitForStillScreen(page);
     await page.screenshot({ path: `${SHOTS}/reading-scrolled-390.png` });
 
-    // The table of another item keeps its rows and columns.
     await page.getByRole("radio").first().click();
     await page.getByRole("button", { name: "Next" }).click();
-    await expect(page.getByRole("table")).toBeVisible();
-    await expect(page.getByRole("columnheader").first()).toBeVisible();
-    await page.getByRole("table").scrollIntoViewIfNeeded();
+    const table = WIDEST_TABLE.passage!.blocks.find((b) => b.type === "table")!;
+    const shown = page.getByTestId("question-1").getByTestId("passage-table");
+    await shown.scrollIntoViewIfNeeded();
+    await waitForStillScreen(page);
     await page.screenshot({ path: `${SHOTS}/reading-table-390.png` });
+    // every column's name and every value lie within the screen's width, with no sideways scroll
+    if (table.type !== "table") throw new Error("no table");
+    for (const text of [...table.header, ...table.rows.flat()]) {
+      const spot = (await shown.getByText(text, { exact: false }).first().boundingBox())!;
+      expect(spot.x, text).toBeGreaterThanOrEqual(0);
+      expect(spot.x + spot.width, text).toBeLessThanOrEqual(390);
+    }
     expect(await seriousAccessibilityFaults(page)).toEqual([]);
   });
 });

@@ -103,7 +103,10 @@ describe("a question with a passage", () => {
     StyleSheet.flatten(screen.getByText(text).props.style).fontFamily as string;
 
   const initialWindow = Dimensions.get("window");
-  afterEach(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+  afterEach(() => {
+    screen.unmount();
+    Dimensions.set({ window: initialWindow, screen: initialWindow });
+  });
 
   it("sets the passage as body text in its card and the question alone as the heading", () => {
     renderQuestion({ questionIdx: 0 }, QUIZ);
@@ -153,6 +156,68 @@ describe("a question with a passage", () => {
       expect(StyleSheet.flatten(area.props.style).flexDirection === "row").toBe(isSideBySide);
     },
   );
+
+  describe("on a phone", () => {
+    const PHONE = { width: 390, height: 844, scale: 1, fontScale: 1 };
+    const WIDE_TABLE: QuizQuestion[] = [
+      {
+        ...QUIZ[0]!,
+        passage: {
+          blocks: [
+            {
+              type: "table",
+              header: ["Group", "Students", "Good progress"],
+              rows: [
+                ["Tutored", "48", "31"],
+                ["Not tutored", "52", "22"],
+              ],
+            },
+          ],
+        },
+      },
+    ];
+    beforeEach(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+
+    it("opens on the question above the passage, and one tap from the passage reaches the options", () => {
+      renderQuestion({ questionIdx: 0 }, QUIZ);
+      const area = screen.getByTestId("question-0");
+      // the heading comes before the passage card, the options after it
+      const heading = screen.getByRole("header", { name: "How long does each crossing take?" });
+      const all = area.findAll(() => true);
+      expect(all.indexOf(heading)).toBeLessThan(all.indexOf(screen.getByTestId("passage")));
+      expect(all.indexOf(screen.getByTestId("passage"))).toBeLessThan(
+        all.indexOf(screen.getByTestId("options")),
+      );
+
+      // reading, with the options below the view: the way down is offered and goes there
+      const layout = (node: ReactTestInstance, y: number, height: number) =>
+        fireEvent(node, "layout", { nativeEvent: { layout: { x: 0, y, width: 350, height } } });
+      layout(area, 0, 700);
+      layout(screen.getByTestId("above-options"), 0, 1480);
+      const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+      scrollTo.mockClear();
+      fireEvent.press(screen.getByRole("button", { name: "Go to the answer options" }));
+      // the options start at 1500 (20 of spacing above the question and passage): 12 of room kept
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 1488, animated: true });
+      expect(screen.queryByRole("button", { name: "Go to the answer options" })).toBeNull();
+
+      // scrolled back up into the passage, it is offered again; with the options in view it is not
+      const scroll = (y: number) =>
+        fireEvent.scroll(area, { nativeEvent: { contentOffset: { x: 0, y } } });
+      scroll(300);
+      expect(screen.getByRole("button", { name: "Go to the answer options" })).toBeOnTheScreen();
+      scroll(1000);
+      expect(screen.queryByRole("button", { name: "Go to the answer options" })).toBeNull();
+    });
+
+    it("sets a table too wide for the screen row by row, every value under its column's name", () => {
+      renderQuestion({ questionIdx: 0 }, WIDE_TABLE);
+      expect(screen.queryByRole("columnheader")).toBeNull();
+      const rows = screen.getAllByTestId("table-row");
+      expect(rows).toHaveLength(2);
+      expect(rows[1]).toHaveTextContent("Group: Not tutoredStudents: 52Good progress: 22");
+    });
+  });
 });
 
 describe("option card", () => {
@@ -185,7 +250,8 @@ describe("feedback after an answer", () => {
   function renderMeasured(props: Partial<BaseQuestionScreenProps> = {}) {
     const view = renderQuestion({ questionIdx: 0, revealAnswerOnClick: true, ...props }, QUIZ);
     layout(screen.getByTestId("question-0"), 0, 600);
-    layout(screen.getByTestId("options"), 1200, 4 * 80);
+    layout(screen.getByTestId("above-options"), 0, 1200);
+    layout(screen.getByTestId("options"), 0, 4 * 80);
     screen.getAllByTestId("response-card").forEach((card, i) => layout(card, i * 80, 80));
     scrollTo.mockClear();
     return view;

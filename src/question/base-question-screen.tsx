@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -9,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { announce, Asset, Heading, MaxWidthContainer, Text, useTheme } from "@app/ui";
+import { announce, Asset, Heading, Icon, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
 import { optionKey } from "@/content/option-key";
 import { useAppDispatch } from "@/state/hooks";
@@ -62,10 +63,16 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   const isAnswered = revealAnswerOnClick && chosenIdx >= 0;
   const isWrong = isAnswered && question?.responseOptions[chosenIdx]?.isCorrect !== true;
   const isSideBySide = question?.passage !== undefined && width >= SIDE_BY_SIDE_MIN_WIDTH;
+  // On a phone a reading item opens on its question, above the passage; the options follow the
+  // passage, one tap away from anywhere in it.
+  const isQuestionFirst = question?.passage !== undefined && !isSideBySide;
+  const [areOptionsBelow, setAreOptionsBelow] = useState(isQuestionFirst);
 
   // Where things sit, in the coordinates of the scrolled content of the options' column.
   const scrollRef = useRef<ScrollView>(null);
   const viewport = useRef({ y: 0, height: 0 });
+  /** the block of the options (and, on a phone's reading item, the question said again) */
+  const answersTop = useRef(0);
   const optionsTop = useRef(0);
   const cards = useRef<Span[]>([]);
   const followUntil = useRef(0);
@@ -76,9 +83,8 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
     const chosenIdxNow = question.responseOptions.findIndex((o) => o.isSelected);
     const at = (idx: number) => {
       const span = cards.current[idx];
-      return (
-        span && { top: span.top + optionsTop.current, bottom: span.bottom + optionsTop.current }
-      );
+      const top = answersTop.current + optionsTop.current;
+      return span && { top: span.top + top, bottom: span.bottom + top };
     };
     const target = feedbackScrollTarget({
       viewport: viewport.current,
@@ -114,17 +120,35 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
 
   if (!question) return null;
 
+  const checkOptionsBelow = () => {
+    if (!isQuestionFirst) return;
+    const { y, height } = viewport.current;
+    if (height === 0) return;
+    setAreOptionsBelow(y + height < answersTop.current + optionsTop.current + OPTIONS_SEEN);
+  };
   const onViewportLayout = (event: LayoutChangeEvent) => {
     viewport.current.height = event.nativeEvent.layout.height;
     follow();
+    checkOptionsBelow();
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     viewport.current.y = event.nativeEvent.contentOffset.y;
+    checkOptionsBelow();
+  };
+  // What stands above the options is measured by its size, which the browser reports whenever it
+  // changes (it reports no moves), so a passage that grows as its fonts arrive keeps this right.
+  const onAboveLayout = (event: LayoutChangeEvent) => {
+    answersTop.current = CONTENT_TOP + event.nativeEvent.layout.height;
+    follow();
+    checkOptionsBelow();
   };
   const onOptionsLayout = (event: LayoutChangeEvent) => {
-    // The narrow column sits inside the content's top spacing; the wide one starts at it.
-    optionsTop.current = event.nativeEvent.layout.y + (isSideBySide ? 0 : CONTENT_TOP);
+    optionsTop.current = event.nativeEvent.layout.y;
     follow();
+  };
+  const goToOptions = () => {
+    scrollRef.current?.scrollTo({ y: Math.max(0, answersTop.current - 12), animated: true });
+    setAreOptionsBelow(false);
   };
   const onCardLayout = (idx: number) => (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
@@ -140,14 +164,31 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
     scrollEventThrottle: 32,
     contentContainerStyle: styles.content,
   };
-  const questionAndOptions = (
+  const title = (
     <>
       <SaveQuestionButton questionId={question.id} style={styles.save} />
       {question.asset !== undefined && <Asset source={question.asset} />}
       <Heading size="medium">{question.title}</Heading>
+    </>
+  );
+  const answers = (
+    <View>
+      {isQuestionFirst && (
+        // The question again where the options start, for the eye only: a screen reader has
+        // read it as the screen's heading.
+        <Text
+          style={[styles.again, { borderColor: theme.border }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {question.title}
+        </Text>
+      )}
       <View
         style={styles.options}
         accessibilityRole="radiogroup"
+        accessibilityLabel={isQuestionFirst ? question.title : undefined}
         onLayout={onOptionsLayout}
         testID="options"
       >
@@ -180,7 +221,7 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
         </View>
       )}
       {isAnswered && <ReportProblemLink questionId={question.id} />}
-    </>
+    </View>
   );
 
   // On a wide window the passage and the question stand side by side, each scrolling on its own,
@@ -198,8 +239,46 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
           <PassageView passage={question.passage} />
         </ScrollView>
         <ScrollView style={styles.questionColumn} {...scrolling}>
-          {questionAndOptions}
+          <View onLayout={onAboveLayout} testID="above-options">
+            {title}
+          </View>
+          {answers}
         </ScrollView>
+      </View>
+    );
+  }
+
+  if (isQuestionFirst && question.passage) {
+    return (
+      <View style={area}>
+        <ScrollView style={styles.area} {...scrolling} testID={`question-${questionIdx}`}>
+          <MaxWidthContainer fillHeight>
+            <View onLayout={onAboveLayout} testID="above-options">
+              {title}
+              <View style={styles.passageBelow}>
+                <PassageView passage={question.passage} />
+              </View>
+            </View>
+            {answers}
+          </MaxWidthContainer>
+        </ScrollView>
+        {areOptionsBelow && (
+          <Pressable
+            onPress={goToOptions}
+            accessibilityRole="button"
+            accessibilityLabel="Go to the answer options"
+            style={({ pressed }) => [
+              styles.toOptions,
+              { backgroundColor: theme.brandMain, opacity: pressed ? 0.8 : 1 },
+            ]}
+            testID="go-to-options"
+          >
+            <Text style={[styles.toOptionsText, { color: theme.brandContrast }]}>
+              Answer options
+            </Text>
+            <Icon name="chevron" size={16} color={theme.brandContrast} />
+          </Pressable>
+        )}
       </View>
     );
   }
@@ -207,12 +286,17 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   return (
     <ScrollView style={area} {...scrolling} testID={`question-${questionIdx}`}>
       <MaxWidthContainer fillHeight>
-        {question.passage && <PassageView passage={question.passage} />}
-        {questionAndOptions}
+        <View onLayout={onAboveLayout} testID="above-options">
+          {title}
+        </View>
+        {answers}
       </MaxWidthContainer>
     </ScrollView>
   );
 });
+
+/** How much of the options must show before the way down to them is no longer offered. */
+const OPTIONS_SEEN = 60;
 
 /** From this window width on, a passage and its question stand side by side. */
 export const SIDE_BY_SIDE_MIN_WIDTH = 1024;
@@ -229,4 +313,19 @@ const styles = StyleSheet.create({
   // Heard, not seen: the explanation itself is on the right card.
   spokenOnly: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   save: { marginBottom: 12 },
+  passageBelow: { marginTop: 16 },
+  again: { fontWeight: "bold", paddingTop: 12, borderTopWidth: 1 },
+  toOptions: {
+    position: "absolute",
+    bottom: 12,
+    alignSelf: "center",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    minHeight: 44,
+  },
+  toOptionsText: { fontWeight: "bold" },
 });

@@ -1,4 +1,12 @@
-import { ScrollView, StyleSheet, View } from "react-native";
+import { useState } from "react";
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { Text, useTheme } from "@app/ui";
 
@@ -6,8 +14,15 @@ import type { Passage, PassageBlock } from "@/content/types";
 
 /** Running text of a passage: regular weight, with room between the lines for long reading. */
 const READING_LINE_HEIGHT = 26;
-/** A column of a table keeps at least this width; a wider table scrolls sideways on a phone. */
-const MIN_COLUMN_WIDTH = 104;
+/**
+ * A column of a table needs at least this width to read; a table whose columns do not all fit so
+ * is set row by row instead, each value under its column's name, so no column is ever cut off.
+ */
+const MIN_COLUMN_WIDTH = 120;
+/** The passage card's spacing and border, and the screen's, around a table on a phone. */
+const AROUND_TABLE = 2 * (16 + 1) + 2 * 20;
+/** The reading column is no wider than this on a phone (the question view's width). */
+const NARROW_COLUMN = 500;
 
 export type PassageViewProps = { passage: Passage };
 
@@ -35,7 +50,6 @@ export function PassageView({ passage }: PassageViewProps) {
 }
 
 function PassageBlockView({ block, isLast }: { block: PassageBlock; isLast: boolean }) {
-  const theme = useTheme();
   const gap = isLast ? null : styles.gap;
   switch (block.type) {
     case "heading":
@@ -57,44 +71,72 @@ function PassageBlockView({ block, isLast }: { block: PassageBlock; isLast: bool
         </View>
       );
     case "table":
-      return (
-        <ScrollView
-          horizontal
-          style={gap}
-          contentContainerStyle={styles.tableScroll}
-          showsHorizontalScrollIndicator
-          focusable
-          accessibilityLabel="Table"
-        >
-          <View role="table" style={[styles.table, { borderColor: theme.border }]}>
-            <View role="row" style={[styles.row, { borderColor: theme.border }]}>
-              {block.header.map((cell, idx) => (
-                <Text key={idx} role="columnheader" style={[styles.cell, styles.headerCell]}>
-                  {cell}
-                </Text>
-              ))}
-            </View>
-            {block.rows.map((row, r) => (
-              <View
-                key={r}
-                role="row"
-                style={[
-                  styles.row,
-                  { borderColor: theme.border },
-                  r === block.rows.length - 1 && styles.lastRow,
-                ]}
-              >
-                {row.map((cell, c) => (
-                  <Text key={c} role="cell" style={styles.cell}>
-                    {cell}
-                  </Text>
-                ))}
-              </View>
+      return <PassageTable header={block.header} rows={block.rows} style={gap} />;
+  }
+}
+
+type PassageTableProps = { header: string[]; rows: string[][]; style: StyleProp<ViewStyle> };
+
+function PassageTable({ header, rows, style }: PassageTableProps) {
+  const theme = useTheme();
+  const window = useWindowDimensions();
+  // Until the table is measured, the window tells how much room a phone leaves it.
+  const [width, setWidth] = useState(Math.min(window.width, NARROW_COLUMN) - AROUND_TABLE);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const isStacked = width < header.length * MIN_COLUMN_WIDTH;
+
+  if (isStacked) {
+    return (
+      <View style={style} onLayout={onLayout} role="list" testID="passage-table">
+        {rows.map((row, r) => (
+          // Rows have no id of their own and never move.
+          <View
+            key={r}
+            role="listitem"
+            style={[styles.stackedRow, { borderColor: theme.border }]}
+            testID="table-row"
+          >
+            {row.map((cell, c) => (
+              <Text key={c} style={styles.stackedCell}>
+                <Text style={styles.headerCell}>{header[c] ?? ""}: </Text>
+                {cell}
+              </Text>
             ))}
           </View>
-        </ScrollView>
-      );
+        ))}
+      </View>
+    );
   }
+  return (
+    <View style={style} onLayout={onLayout} testID="passage-table">
+      <View role="table" style={[styles.table, { borderColor: theme.border }]}>
+        <View role="row" style={[styles.row, { borderColor: theme.border }]}>
+          {header.map((cell, idx) => (
+            <Text key={idx} role="columnheader" style={[styles.cell, styles.headerCell]}>
+              {cell}
+            </Text>
+          ))}
+        </View>
+        {rows.map((row, r) => (
+          <View
+            key={r}
+            role="row"
+            style={[
+              styles.row,
+              { borderColor: theme.border },
+              r === rows.length - 1 && styles.lastRow,
+            ]}
+          >
+            {row.map((cell, c) => (
+              <Text key={c} role="cell" style={styles.cell}>
+                {cell}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -103,10 +145,17 @@ const styles = StyleSheet.create({
   gap: { marginBottom: 14 },
   heading: { fontWeight: "bold", lineHeight: READING_LINE_HEIGHT },
   reading: { lineHeight: READING_LINE_HEIGHT },
-  tableScroll: { minWidth: "100%" },
-  table: { flexGrow: 1, borderWidth: 1, borderRadius: 8 },
+  table: { borderWidth: 1, borderRadius: 8 },
   row: { flexDirection: "row", borderBottomWidth: 1 },
   lastRow: { borderBottomWidth: 0 },
-  cell: { flex: 1, minWidth: MIN_COLUMN_WIDTH, paddingHorizontal: 10, paddingVertical: 6 },
+  cell: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
   headerCell: { fontWeight: "bold" },
+  stackedRow: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
+  stackedCell: { lineHeight: 24 },
 });

@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   rowTop: { alignItems: "flex-start" },
   texts: { flexShrink: 1 },
-  text: { textAlign: "left", maxWidth: 298, flexShrink: 1 },
+  // The text takes the card's whole width beside the mark, however wide the card.
+  text: { textAlign: "left", flexShrink: 1 },
   yours: { fontWeight: "bold", marginBottom: 2 },
   explanation: { marginTop: 8 },
   bold: { fontWeight: "bold" },
