@@ -1,14 +1,22 @@
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import { Heading, IMAGE_SIZE, ScrollView, Text } from "@app/ui";
+import {
+  Heading,
+  IMAGE_SIZE,
+  revealFocused,
+  RowScrollButtons,
+  ScrollEdgeCue,
+  ScrollView,
+  Text,
+  useRowScroll,
+  useTheme,
+} from "@app/ui";
 
 import type { RecordId, SubCategory } from "@/content/types";
 import { describeMastery, type Mastery } from "@/state/mastery";
 import { MasteryBar } from "@/summary/mastery-bar";
 
 import { IS_CARD_NAMED_BY_ITS_TEXT } from "./card-name";
-import { revealFocused } from "./row-scroll";
-import { RowScrollButtons, useRowScroll } from "./row-scroll-buttons";
 
 export type CategoryCarouselProps = {
   title: string;
@@ -26,6 +34,7 @@ export function CategoryCarousel({
   onSubCategoryPress,
 }: CategoryCarouselProps) {
   const scroll = useRowScroll(IMAGE_SIZE + 20);
+  const theme = useTheme();
   return (
     <View style={styles.carousel}>
       <View style={styles.head}>
@@ -34,55 +43,62 @@ export function CategoryCarousel({
         </Heading>
         <RowScrollButtons {...scroll.buttons} rowName={title} />
       </View>
-      <ScrollView
-        {...scroll.rowProps}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-        contentContainerStyle={styles.rowContent}
-      >
-        {subCategories.map((sub) => {
-          const levelMastery = mastery?.get(sub.id);
-          // The visible texts first and in their order (voice control users say what they see),
-          // then the section, which tells the levels of one section from another's.
-          const label = [
-            sub.name,
-            sub.subtitle,
-            levelMastery && describeMastery(levelMastery),
-            title,
-          ]
-            .filter(Boolean)
-            .join(", ");
-          return (
-            <Pressable
-              key={sub.id}
-              onPress={() => onSubCategoryPress(sub)}
-              onFocus={revealFocused}
-              accessibilityRole="button"
-              accessibilityLabel={IS_CARD_NAMED_BY_ITS_TEXT ? undefined : label}
-              accessibilityHint="Starts a practice run"
-              style={styles.card}
-            >
-              <View style={styles.picture}>
-                <Image source={sub.image} resizeMode="cover" style={styles.image} />
-              </View>
-              <Text style={styles.name}>{sub.name}</Text>
-              {sub.subtitle ? <Text variant="small">{sub.subtitle}</Text> : null}
-              {levelMastery && (
-                <MasteryBar mastery={levelMastery} style={styles.mastery} testID="level-mastery" />
-              )}
-              {IS_CARD_NAMED_BY_ITS_TEXT && (
-                // the rest of the label, for screen readers only
-                <Text style={styles.unseen}>
-                  {[levelMastery && describeMastery(levelMastery), title]
-                    .filter(Boolean)
-                    .join(", ")}
-                </Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <View style={styles.row}>
+        <ScrollView
+          {...scroll.rowProps}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.rowContent}
+        >
+          {subCategories.map((sub) => {
+            const levelMastery = mastery?.get(sub.id);
+            // The visible texts first and in their order (voice control users say what they see),
+            // then the section, which tells the levels of one section from another's.
+            const label = [
+              sub.name,
+              sub.subtitle,
+              levelMastery && describeMastery(levelMastery),
+              title,
+            ]
+              .filter(Boolean)
+              .join(", ");
+            return (
+              <Pressable
+                key={sub.id}
+                onPress={() => onSubCategoryPress(sub)}
+                onFocus={revealFocused}
+                accessibilityRole="button"
+                accessibilityLabel={IS_CARD_NAMED_BY_ITS_TEXT ? undefined : label}
+                accessibilityHint="Starts a practice run"
+                style={styles.card}
+              >
+                <View style={styles.picture}>
+                  <Image source={sub.image} resizeMode="cover" style={styles.image} />
+                </View>
+                <Text style={styles.name}>{sub.name}</Text>
+                {sub.subtitle ? <Text variant="small">{sub.subtitle}</Text> : null}
+                {levelMastery && (
+                  <MasteryBar
+                    mastery={levelMastery}
+                    style={styles.mastery}
+                    testID="level-mastery"
+                  />
+                )}
+                {IS_CARD_NAMED_BY_ITS_TEXT && (
+                  // the rest of the label, for screen readers only
+                  <Text style={styles.unseen}>
+                    {[levelMastery && describeMastery(levelMastery), title]
+                      .filter(Boolean)
+                      .join(", ")}
+                  </Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ScrollEdgeCue side="start" color={theme.background} isShown={scroll.buttons.canGoBack} />
+        <ScrollEdgeCue side="end" color={theme.background} isShown={scroll.buttons.canGoOn} />
+      </View>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   SettingsIconButton,
   Text,
   Button,
+  useHasColumns,
 } from "@app/ui";
 
 import { framesOf, generateBannerQuestions, generatePracticeQuestions } from "@/content/select";
@@ -58,6 +59,7 @@ function PracticeHome() {
   const practiceRun = openRun?.kind === "practice" ? openRun : null;
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const shownCarousels = usePartsAfterFirstPaint(carousels.length);
+  const hasColumns = useHasColumns();
 
   // Worked out at each drawing; no timer redraws it at midnight.
   const days = getDaysUntilExam(examDate);
@@ -71,12 +73,47 @@ function PracticeHome() {
       startPracticeRunOf(dispatch, draw.ids, bank, { kind: "weak-spots" });
     });
 
+  const continueBanner = practiceRun && (
+    <QuestionBanner
+      text={`Pick up your practice run where you left it: ${formatRunPosition(practiceRun)}.`}
+      buttonText="Continue practice"
+      onPress={() => continueRun(practiceRun)}
+      containerStyles={styles.banner}
+    />
+  );
+  const goal = <TodayGoal now={now} />;
+  const quickRun = (
+    <QuestionBanner
+      text="Quickly test your knowledge with 10 randomly selected questions."
+      buttonText="Start practicing"
+      onPress={startBannerRun}
+      containerStyles={styles.banner}
+    />
+  );
+  const weakSpotRun = (
+    <QuestionBanner
+      text={WEAK_SPOT_TEXT}
+      buttonText="Practice your weak spots"
+      onPress={startWeakSpotRun}
+      containerStyles={styles.banner}
+    />
+  );
+  const customRun = (
+    <Button
+      text="Custom run"
+      variant="secondary"
+      href="/custom-run"
+      accessibilityHint="Choose sections, length, which questions and a timer"
+      style={styles.banner}
+    />
+  );
+
   return (
     <View style={styles.page}>
       <PracticeHomePrompts />
       {startRunQuestion}
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Hero rightComponent={<SettingsIconButton />}>
+        <Hero rightComponent={<SettingsIconButton />} isWide>
           <View style={styles.titles}>
             <Heading size="large" color="light">
               Pass your test.
@@ -93,37 +130,31 @@ function PracticeHome() {
               {" until your test"}
             </Text>
           )}
-          {practiceRun && (
-            <QuestionBanner
-              text={`Pick up your practice run where you left it: ${formatRunPosition(practiceRun)}.`}
-              buttonText="Continue practice"
-              onPress={() => continueRun(practiceRun)}
-              containerStyles={styles.banner}
-            />
+          {hasColumns ? (
+            // A wide window sets the day's plan beside the ways to start a run.
+            <View style={styles.columns}>
+              <View style={styles.column}>
+                {continueBanner}
+                {goal}
+                {customRun}
+              </View>
+              <View style={styles.column}>
+                {quickRun}
+                {weakSpotRun}
+              </View>
+            </View>
+          ) : (
+            <>
+              {continueBanner}
+              {goal}
+              {quickRun}
+              {weakSpotRun}
+              {customRun}
+            </>
           )}
-          <TodayGoal now={now} />
-          <QuestionBanner
-            text="Quickly test your knowledge with 10 randomly selected questions."
-            buttonText="Start practicing"
-            onPress={startBannerRun}
-            containerStyles={styles.banner}
-          />
-          <QuestionBanner
-            text={WEAK_SPOT_TEXT}
-            buttonText="Practice your weak spots"
-            onPress={startWeakSpotRun}
-            containerStyles={styles.banner}
-          />
-          <Button
-            text="Custom run"
-            variant="secondary"
-            href="/custom-run"
-            accessibilityHint="Choose sections, length, which questions and a timer"
-            style={styles.banner}
-          />
         </Hero>
         <View style={styles.body}>
-          <MaxWidthContainer>
+          <MaxWidthContainer isWide testID="practice-body">
             <ProgressLink style={styles.progressLink} />
             {carousels.slice(0, shownCarousels).map((carousel) => (
               <CategoryCarousel
@@ -158,6 +189,8 @@ const styles = StyleSheet.create({
   titles: { marginBottom: 8 },
   bold: { fontWeight: "bold" },
   banner: { marginBottom: 12 },
+  columns: { flexDirection: "row", gap: 24, alignItems: "flex-start" },
+  column: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 12 },
   progressLink: { alignSelf: "flex-start", marginTop: 12 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { StyleSheet, type ListRenderItem } from "react-native";
+import { StyleSheet, View, type ListRenderItem } from "react-native";
 
 import {
   FlatList,
@@ -8,8 +8,10 @@ import {
   QuestionBanner,
   SettingsIconButton,
   Text,
+  useHasColumns,
   useTheme,
   Icon,
+  WIDE_PAGE_WIDTH,
 } from "@app/ui";
 
 import type { Question, RecordId } from "@/content/types";
@@ -37,6 +39,12 @@ import { selectSavedIds } from "@/state/saved-slice";
 
 const keyOf = (question: Question) => question.id;
 const renderCard: ListRenderItem<Question> = ({ item }) => <ReviewCard question={item} />;
+// Two to a row on a wide window; a lone last card keeps its column's width.
+const renderCardInColumn: ListRenderItem<Question> = ({ item }) => (
+  <View style={styles.cardCell}>
+    <ReviewCard question={item} />
+  </View>
+);
 
 /** "You cleared 8 questions; 3 to go", said after a review run. */
 export function reviewOutcomeText({ cleared, remaining }: ReviewOutcome): string {
@@ -75,6 +83,7 @@ export function ReviewScreen() {
   // The cards show the missed questions themselves.
   useQuestionBank({ isNeededNow: true });
   const [chosenId, setChosenId] = useState<RecordId | null>(null);
+  const hasColumns = useHasColumns();
 
   // A section that left the content (a new version) shows everything again.
   const section = sections.find((s) => s.id === chosenId) ?? null;
@@ -113,11 +122,11 @@ export function ReviewScreen() {
   const head = (
     <>
       {startRunQuestion}
-      <Hero rightComponent={<SettingsIconButton />} withFixedHeight={false}>
+      <Hero rightComponent={<SettingsIconButton />} withFixedHeight={false} isWide>
         <PassingProbabilityHeader />
         <ProgressLink isOnHero style={styles.progressLink} />
       </Hero>
-      <MaxWidthContainer style={[styles.column, { backgroundColor: theme.backgroundTint }]}>
+      <MaxWidthContainer isWide style={[styles.column, { backgroundColor: theme.backgroundTint }]}>
         {outcome && (
           <Text style={styles.outcome} accessibilityLiveRegion="polite" testID="review-outcome">
             {reviewOutcomeText(outcome)}
@@ -174,9 +183,13 @@ export function ReviewScreen() {
 
   return (
     <FlatList
+      // the list is made anew when the number of columns changes, as the list requires
+      key={hasColumns ? "columns" : "list"}
       data={listed}
       keyExtractor={keyOf}
-      renderItem={renderCard}
+      renderItem={hasColumns ? renderCardInColumn : renderCard}
+      numColumns={hasColumns ? 2 : 1}
+      columnWrapperStyle={hasColumns ? styles.cardRow : undefined}
       ListHeaderComponent={head}
       nestedScrollEnabled
       bottomBgColor={theme.backgroundTint}
@@ -187,6 +200,8 @@ export function ReviewScreen() {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 20 },
+  cardRow: { width: "100%", maxWidth: WIDE_PAGE_WIDTH, alignSelf: "center" },
+  cardCell: { width: "50%" },
   progressLink: { alignSelf: "center", marginTop: -24, marginBottom: 12 },
   outcome: { fontWeight: "bold", marginTop: 20 },
   due: { marginTop: 20 },

@@ -9,6 +9,7 @@ import {
   ScrollView,
   SettingsIconButton,
   Text,
+  useHasColumns,
   useTheme,
 } from "@app/ui";
 
@@ -25,18 +26,24 @@ export function StudyScreen() {
   const theme = useTheme();
   const studyLinks = useContent().studyLinks;
   const white = { color: theme.brandContrast };
+  const hasColumns = useHasColumns();
   return (
     <ScrollView>
-      <Hero rightComponent={<SettingsIconButton />}>
+      <Hero rightComponent={<SettingsIconButton />} isWide>
         <Heading size="large" style={[styles.heading, white]}>
           Study
         </Heading>
         <Text style={[styles.description, white]}>{DESCRIPTION}</Text>
       </Hero>
-      {studyLinks.map((link, idx) => (
-        // Titles are not unique by rule, so the position joins the address in the key.
-        <StudyLinkCard key={`${idx}:${link.url}`} link={link} />
-      ))}
+      {/* A wide window sets the cards two to a row. */}
+      <MaxWidthContainer isWide style={[styles.cards, hasColumns && styles.grid]}>
+        {studyLinks.map((link, idx) => (
+          // Titles are not unique by rule, so the position joins the address in the key.
+          <View key={`${idx}:${link.url}`} style={[styles.slot, hasColumns && styles.cell]}>
+            <StudyLinkCard link={link} />
+          </View>
+        ))}
+      </MaxWidthContainer>
     </ScrollView>
   );
 }
@@ -47,39 +54,40 @@ function StudyLinkCard({ link }: StudyLinkCardProps) {
   const theme = useTheme();
   const href = { pathname: "/study-link", params: { studyUrl: link.url, title: link.title } };
   return (
-    <MaxWidthContainer style={styles.slot}>
-      <Link href={href} push asChild>
-        {/* The link hands its own props to the pressable, so the card's look is drawn inside it. */}
-        <Pressable accessibilityRole="link" accessibilityLabel={link.title}>
-          {({ pressed }) => (
-            <View
-              style={[
-                styles.card,
-                {
-                  borderColor: theme.textGrey,
-                  backgroundColor: theme.background,
-                  shadowColor: theme.textGrey,
-                },
-                pressed && styles.pressed,
-              ]}
-            >
-              {link.icon !== undefined && <CardIcon src={link.icon} />}
-              <Heading size="small" accessibilityRole="none" style={styles.title}>
-                {link.title}
-              </Heading>
-              <Icon name="arrowRight" size={20} />
-            </View>
-          )}
-        </Pressable>
-      </Link>
-    </MaxWidthContainer>
+    <Link href={href} push asChild>
+      {/* The link hands its own props to the pressable, so the card's look is drawn inside it. */}
+      <Pressable accessibilityRole="link" accessibilityLabel={link.title}>
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.card,
+              {
+                borderColor: theme.textGrey,
+                backgroundColor: theme.background,
+                shadowColor: theme.textGrey,
+              },
+              pressed && styles.pressed,
+            ]}
+          >
+            {link.icon !== undefined && <CardIcon src={link.icon} />}
+            <Heading size="small" accessibilityRole="none" style={styles.title}>
+              {link.title}
+            </Heading>
+            <Icon name="arrowRight" size={20} />
+          </View>
+        )}
+      </Pressable>
+    </Link>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 12 },
   description: { marginBottom: 24 },
-  slot: { paddingHorizontal: 20, marginBottom: 12 },
+  cards: { paddingHorizontal: 20 },
+  grid: { flexDirection: "row", flexWrap: "wrap", columnGap: 20 },
+  slot: { marginBottom: 12 },
+  cell: { width: "48%", flexGrow: 1 },
   card: {
     flexDirection: "row",
     alignItems: "center",

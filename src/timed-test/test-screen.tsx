@@ -9,6 +9,7 @@ import {
   QuestionBanner,
   SettingsIconButton,
   Text,
+  useHasColumns,
   useTheme,
 } from "@app/ui";
 
@@ -28,6 +29,7 @@ export function TestScreen() {
   const { run: openRun, now } = useOpenRun();
   const testRun = openRun?.kind === "test" ? openRun : null;
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
+  const hasColumns = useHasColumns();
   if (!config) return null;
 
   const { testName, totalQuestions, passingGrade, testDuration } = config;
@@ -44,6 +46,7 @@ export function TestScreen() {
           withSwirl={false}
           backgroundImageSrc={config.heroBackgroundDarkPicture}
           rightComponent={<SettingsIconButton />}
+          isWide
         >
           <Heading size="large" style={{ color: theme.brandContrast }}>
             Test yourself
@@ -56,7 +59,7 @@ export function TestScreen() {
           >{`Time limit: ${testDuration} minutes`}</Text>
         </Hero>
         <View style={styles.body}>
-          <MaxWidthContainer>
+          <MaxWidthContainer isWide>
             {testRun && (
               <QuestionBanner
                 text={`Your test is waiting at ${describeOpenRun(testRun, now)}.`}
@@ -65,28 +68,39 @@ export function TestScreen() {
                 containerStyles={styles.continue}
               />
             )}
-            {/* The frame sets the shape: the browser build would otherwise size the picture by its file. */}
-            <View style={styles.pictureFrame}>
-              <Image
-                source={config.testModeImage}
-                style={styles.picture}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
+            {/* A wide window sets the picture beside what the test asks and its results. */}
+            <View style={hasColumns && styles.columns}>
+              {/* The frame sets the shape: the browser build would otherwise size the picture by its file. */}
+              <View style={[styles.pictureFrame, hasColumns && styles.pictureBeside]}>
+                <Image
+                  source={config.testModeImage}
+                  style={styles.picture}
+                  resizeMode="cover"
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
+              <View style={hasColumns && styles.column}>
+                <Text
+                  style={[
+                    styles.about,
+                    hasColumns && styles.aboutBeside,
+                    { color: theme.brandContrast },
+                  ]}
+                >
+                  {`Simulate the ${testName} test conditions by answering ${totalQuestions} questions from across all categories. You will need to answer ${needed} questions correctly to pass. \n\nYour results will not be revealed until the end.`}
+                </Text>
+                <Button
+                  text="Start test"
+                  variant="tertiary"
+                  onPress={() =>
+                    guardStart((questions) =>
+                      handleStartTest({ config, subCategories, questions, dispatch }),
+                    )
+                  }
+                />
+                <TestHistory />
+              </View>
             </View>
-            <Text style={[styles.about, { color: theme.brandContrast }]}>
-              {`Simulate the ${testName} test conditions by answering ${totalQuestions} questions from across all categories. You will need to answer ${needed} questions correctly to pass. \n\nYour results will not be revealed until the end.`}
-            </Text>
-            <Button
-              text="Start test"
-              variant="tertiary"
-              onPress={() =>
-                guardStart((questions) =>
-                  handleStartTest({ config, subCategories, questions, dispatch }),
-                )
-              }
-            />
-            <TestHistory />
           </MaxWidthContainer>
         </View>
       </ScrollView>
@@ -102,4 +116,8 @@ const styles = StyleSheet.create({
   pictureFrame: { width: "100%", aspectRatio: 1.5, borderRadius: 12, overflow: "hidden" },
   picture: { width: "100%", height: "100%" },
   about: { marginVertical: 24 },
+  columns: { flexDirection: "row", gap: 32, alignItems: "flex-start" },
+  column: { flex: 1 },
+  aboutBeside: { marginTop: 0 },
+  pictureBeside: { flex: 1, width: "auto" },
 });

@@ -13,6 +13,8 @@ export type HeroProps = {
   withFixedHeight?: boolean;
   /** replaces the configuration's hero picture */
   backgroundImageSrc?: ImageSourcePropType;
+  /** the content takes a wide window's width, as the page below it does */
+  isWide?: boolean;
   children?: ReactNode;
 };
 
@@ -24,6 +26,7 @@ export function Hero({
   withSwirl = true,
   withFixedHeight = true,
   backgroundImageSrc,
+  isWide = false,
   children,
 }: HeroProps) {
   const config = useThemeConfig();
@@ -48,7 +51,7 @@ export function Hero({
         )}
       </View>
       <View style={styles.content}>
-        <MaxWidthContainer>
+        <MaxWidthContainer isWide={isWide}>
           <View style={styles.topRow}>{rightComponent}</View>
           {children}
         </MaxWidthContainer>

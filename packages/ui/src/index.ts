@@ -22,7 +22,15 @@ export { Heading, type HeadingProps, type HeadingSize } from "./heading";
 export { View, type ViewProps } from "./view";
 export { Icon, type IconProps } from "./icon";
 export { ICON_NAMES, type IconName } from "./icon-sources";
-export { MaxWidthContainer, type MaxWidthContainerProps } from "./max-width-container";
+export {
+  COLUMNS_MIN_WIDTH,
+  MaxWidthContainer,
+  READING_WIDTH,
+  WIDE_PAGE_WIDTH,
+  type MaxWidthContainerProps,
+} from "./max-width-container";
+export { useHasColumns } from "./use-has-columns";
+export { ScrollEdgeCue, type ScrollEdgeCueProps } from "./scroll-edge-cue";
 export { Hero, type HeroProps } from "./hero";
 export { Button, type ButtonProps, type ButtonVariant } from "./button";
 export { ErrorToast, type ErrorToastProps } from "./error-toast";
@@ -34,3 +42,5 @@ export { FlatList, type FlatListProps } from "./flat-list";
 export { Accordion, type AccordionProps } from "./accordion";
 export { Asset, type AssetProps } from "./asset";
 export { announce } from "./announce";
+export { revealFocused } from "./row-scroll";
+export { RowScrollButtons, useRowScroll, type RowScrollButtonsProps } from "./row-scroll-buttons";

@@ -9,7 +9,8 @@ import {
   type ScrollView as RNScrollView,
 } from "react-native";
 
-import { Icon, useTheme } from "@app/ui";
+import { Icon } from "./icon";
+import { useTheme } from "./use-theme";
 
 import { HAS_ROW_SCROLL_BUTTONS } from "./row-scroll";
 
