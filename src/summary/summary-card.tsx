@@ -37,7 +37,14 @@ export function SummaryCard({
       style={[styles.card, { borderColor: theme.border, backgroundColor: theme.background }, style]}
       testID={testID}
     >
-      {asset !== undefined && <Asset source={asset} resizeMode="cover" style={styles.asset} />}
+      {asset !== undefined && (
+        <Asset
+          source={asset}
+          resizeMode="cover"
+          style={styles.asset}
+          panelStyle={styles.assetPanel}
+        />
+      )}
       <View style={styles.row}>
         <Text style={styles.title}>{text}</Text>
         <Icon name={icon} size={24} accessibilityLabel={iconAccessibilityLabel} />
@@ -55,6 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   asset: { width: 40, height: 40, marginBottom: 8 },
+  assetPanel: { alignSelf: "flex-start", padding: 3, borderRadius: 6, marginBottom: 8 },
   row: { flexDirection: "row", alignItems: "flex-start", marginBottom: 12 },
   title: { flex: 1, fontWeight: "bold", marginRight: 40 },
 });

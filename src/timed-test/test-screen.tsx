@@ -9,6 +9,7 @@ import {
   QuestionBanner,
   SettingsIconButton,
   Text,
+  useColorSchemeName,
   useHasColumns,
   useTheme,
 } from "@app/ui";
@@ -30,6 +31,7 @@ export function TestScreen() {
   const testRun = openRun?.kind === "test" ? openRun : null;
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const hasColumns = useHasColumns();
+  const isDark = useColorSchemeName() === "dark";
   if (!config) return null;
 
   const { testName, totalQuestions, passingGrade, testDuration } = config;
@@ -78,6 +80,13 @@ export function TestScreen() {
                   resizeMode="cover"
                   accessibilityIgnoresInvertColors
                 />
+                {isDark && (
+                  // The illustration is drawn for a light page: dimmed, it does not glare at night.
+                  <View
+                    style={[styles.dimmed, { backgroundColor: theme.background }]}
+                    testID="picture-dimmed"
+                  />
+                )}
               </View>
               <View style={hasColumns && styles.column}>
                 <Text
@@ -115,6 +124,7 @@ const styles = StyleSheet.create({
   body: { marginTop: 24, paddingHorizontal: 20, paddingBottom: 24 },
   pictureFrame: { width: "100%", aspectRatio: 1.5, borderRadius: 12, overflow: "hidden" },
   picture: { width: "100%", height: "100%" },
+  dimmed: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, opacity: 0.35 },
   about: { marginVertical: 24 },
   columns: { flexDirection: "row", gap: 32, alignItems: "flex-start" },
   column: { flex: 1 },
