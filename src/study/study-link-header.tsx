@@ -12,7 +12,7 @@ import { findStudyLink } from "./study-link-address";
 /**
  * The viewer's top band: back to the Study tab, and the link's title centred. The title is the
  * built-in link's own: an address from outside the app can carry any title text, and the frame
- * must not present it as one of the app's study guides.
+ * must not present it as one of the app's study guides; such an address is headed "Study".
  */
 export function StudyLinkHeader() {
   const theme = useTheme();
@@ -34,7 +34,7 @@ export function StudyLinkHeader() {
           <Icon name="arrowLeft" size={24} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
-          {title ?? ""}
+          {title ?? "Study"}
         </Text>
         {/* Balances the arrow, so the title stays centred however it wraps. */}
         <View style={styles.balance} />

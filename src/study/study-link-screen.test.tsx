@@ -26,7 +26,7 @@ type AddressCase = {
   studyUrl?: string;
   loads: string | null;
   /** the header's title: the matched link's own, never the address's */
-  heading: string | null;
+  heading: string;
 };
 
 describe("study-link viewer", () => {
@@ -59,25 +59,53 @@ describe("study-link viewer", () => {
       name: "nothing for an address that is not a study link",
       studyUrl: "https://evil.example/",
       loads: null,
-      heading: null,
+      heading: "Study",
+    },
+    {
+      name: "nothing for a crafted script address",
+      studyUrl: "javascript:alert(document.cookie)",
+      loads: null,
+      heading: "Study",
     },
     {
       name: "nothing for a look-alike of a study link",
       studyUrl: "https://example.org/guide/",
       loads: null,
-      heading: null,
+      heading: "Study",
     },
-    { name: "nothing without an address", loads: null, heading: null },
+    { name: "nothing without an address", loads: null, heading: "Study" },
   ] satisfies AddressCase[])("loads $name", ({ studyUrl, loads, heading }) => {
     // The address's own title is a decoy: only a matched link names the page.
     renderViewer(studyUrl === undefined ? { title: "Pay here" } : { studyUrl, title: "Pay here" });
     expect(screen.queryByText("Pay here")).toBeNull();
-    const header = screen.getByRole("header");
-    expect(header.props.children || null).toBe(heading);
+    const [header] = screen.getAllByRole("header");
+    expect(header!.props.children).toBe(heading);
     const views = screen.queryAllByTestId("webview");
     expect(views.map((v) => (v.props.source as { uri: string }).uri)).toEqual(
       loads === null ? [] : [loads],
     );
+    // an address that is not loaded says why, and leads back
+    expect(screen.queryByText("This study page isn't available") !== null).toBe(loads === null);
+  });
+
+  it("leads from an address it will not load back to the Study tab", () => {
+    const view = renderViewer({ studyUrl: "javascript:alert(1)" });
+    fireEvent.press(screen.getByRole("button", { name: "Back to Study" }));
+    expect(view.getPathname()).toBe("/study");
+  });
+
+  it("says when the page cannot load, and Retry asks for it again", () => {
+    renderViewer({ studyUrl: "https://example.org/guide" });
+    fireEvent(screen.getByTestId("webview"), "error", { nativeEvent: { description: "offline" } });
+    expect(screen.queryByTestId("webview")).toBeNull();
+    expect(screen.getByText("This page couldn't load")).toBeOnTheScreen();
+    // a phone's web view is the only place the page opens
+    expect(screen.queryByRole("button", { name: "Open in a new tab" })).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    expect(screen.getByTestId("webview").props.source).toEqual({
+      uri: "https://example.org/guide",
+    });
+    expect(screen.queryByText("This page couldn't load")).toBeNull();
   });
 
   it("gives the page no bridge and no file access", () => {

@@ -13,7 +13,13 @@ const ALL_ORIGINS = ["*"];
  * injected script), no access to files, and stays on its own origin: other addresses open in the
  * system browser.
  */
-export function WebView({ uri, accessibilityLabel, style, testID = "webview" }: WebViewProps) {
+export function WebView({
+  uri,
+  accessibilityLabel,
+  onLoadFailure,
+  style,
+  testID = "webview",
+}: WebViewProps) {
   const onShouldStartLoadWithRequest = useCallback(
     (request: WebViewNavigation & { isTopFrame?: boolean }) => {
       const decision = decideNavigation(uri, request.url, request.isTopFrame ?? true);
@@ -36,6 +42,9 @@ export function WebView({ uri, accessibilityLabel, style, testID = "webview" }: 
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      // The web view's own failure page says nothing a learner can act on: the screen says it.
+      onError={onLoadFailure}
+      onHttpError={onLoadFailure}
       accessibilityLabel={accessibilityLabel}
       style={style}
       testID={testID}

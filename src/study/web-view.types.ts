@@ -5,6 +5,8 @@ export type WebViewProps = {
   uri: string;
   /** names the page for screen readers */
   accessibilityLabel: string;
+  /** the page could not be loaded (no connection, the site refused or failed) */
+  onLoadFailure?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
