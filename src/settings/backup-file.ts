@@ -14,6 +14,8 @@ export const saveBackupFile: SaveBackupFile = async (name, text) => {
     UTI: "public.json",
     dialogTitle: "Back up progress",
   });
+  // The share sheet does not tell where the learner sent it, only that it was offered.
+  return `The backup "${name}" went to the place you chose in the share sheet (such as Files or a mail to yourself). Keep it to restore from later.`;
 };
 
 export const pickBackupFile: PickBackupFile = async () => {

@@ -13,6 +13,7 @@ export const saveBackupFile: SaveBackupFile = async (name, text) => {
   link.remove();
   // The download has its own copy once the click is handled.
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  return `Saved as "${name}" in your browser's downloads (usually the Downloads folder). Keep it to restore from later.`;
 };
 
 export const pickBackupFile: PickBackupFile = async () => {

@@ -146,7 +146,8 @@ export function BackupSection() {
     const at = Date.now();
     const name = `progress-backup-${new Date(at).toISOString().slice(0, 10)}.json`;
     try {
-      await saveBackupFile(name, makeBackup(store.getState(), at));
+      const where = await saveBackupFile(name, makeBackup(store.getState(), at));
+      setStatus({ text: where, isProblem: false });
     } catch {
       setStatus({ text: BACKUP_FAILED_MESSAGE, isProblem: true });
     }

@@ -24,6 +24,19 @@ jest.mock("expo-notifications", () => ({
   SchedulableTriggerInputTypes: { DAILY: "daily", DATE: "date" },
 }));
 jest.mock("expo-device", () => ({ isDevice: true }));
+const mockShare = jest.fn(async (_uri: string, _options: object) => {});
+jest.mock("expo-sharing", () => ({ shareAsync: (uri: string, o: object) => mockShare(uri, o) }));
+jest.mock("expo-file-system", () => ({
+  Paths: { cache: "file:///cache" },
+  File: class {
+    uri: string;
+    constructor(dir: string, name: string) {
+      this.uri = `${dir}/${name}`;
+    }
+    create() {}
+    write() {}
+  },
+}));
 jest.mock("expo-store-review", () => ({
   hasAction: jest.fn(async () => true),
   requestReview: jest.fn(async () => {}),
@@ -235,5 +248,22 @@ describe("appearance row", () => {
       expect(store.getState().preferences.appearance).toBe(appearance);
       expect(checked()).toEqual([label]);
     }
+  });
+});
+
+describe("backup", () => {
+  it("says where the backup file went, or that it could not be made", async () => {
+    renderSettings();
+    await press("Back up progress");
+    expect(mockShare).toHaveBeenCalledWith(
+      expect.stringMatching(/^file:\/\/\/cache\/progress-backup-\d{4}-\d{2}-\d{2}\.json$/),
+      expect.objectContaining({ mimeType: "application/json" }),
+    );
+    expect(screen.getByText(/went to the place you chose in the share sheet/)).toBeOnTheScreen();
+
+    mockShare.mockRejectedValueOnce(new Error("no share sheet"));
+    await press("Back up progress");
+    expect(screen.queryByText(/went to the place you chose/)).toBeNull();
+    expect(screen.getByText("The backup could not be made. Please try again.")).toBeOnTheScreen();
   });
 });
