@@ -83,14 +83,18 @@ test.describe("onboarding", () => {
 
     await page.getByRole("button", { name: "Let's go" }).click();
     await expect(page).toHaveURL(/\/onboarding\/test-date$/);
-    const today = await localDayAhead(page, 0);
+    // The field starts empty, so no day reads as one already set.
     const field = page.getByTestId("date-picker-input");
-    await expect(field).toHaveValue(today);
-    await expect(page.getByText(today, { exact: true })).toBeVisible();
+    await expect(field).toHaveValue("");
+    await expect(page.getByText("Choose a day", { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Set test date" })).toBeDisabled();
 
-    // A past day cannot be set; declining stays possible.
+    // A past day cannot be set, and the screen says why; declining stays possible.
     await field.fill(await localDayAhead(page, -1));
     await expect(page.getByRole("button", { name: "Set test date" })).toBeDisabled();
+    await expect(page.getByRole("alert")).toHaveText(
+      "That day has already passed. Choose today or a later day.",
+    );
     await expect(page.getByRole("button", { name: "I'm not sure yet" })).toBeEnabled();
 
     const testDate = await localDayAhead(page, 45);

@@ -118,12 +118,15 @@ test.describe("settings", () => {
     await shot(page, "list");
 
     await openDateScreen(page);
-    const today = await localDayAhead(page, 0);
+    // Without a stored date the field is empty, and there is nothing to update yet.
     const field = page.getByTestId("date-picker-input");
-    await expect(field).toHaveValue(today);
-    await expect(page.getByRole("button", { name: "Update test date" })).toBeEnabled();
+    await expect(field).toHaveValue("");
+    await expect(page.getByRole("button", { name: "Update test date" })).toBeDisabled();
     await field.fill(await localDayAhead(page, -1));
     await expect(page.getByRole("button", { name: "Update test date" })).toBeDisabled();
+    await expect(
+      page.getByText("That day has already passed. Choose today or a later day."),
+    ).toBeVisible();
 
     const testDate = await localDayAhead(page, 30);
     await field.fill(testDate);

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text, useTheme } from "@app/ui";
 
+/** What the field shows before a day is chosen. */
+export const EMPTY_FIELD_TEXT = "Choose a day";
+
 export type DatePickerFieldProps = {
   formattedDate: string;
   accessibilityLabel: string;
@@ -25,7 +28,12 @@ export function DatePickerField({
   const theme = useTheme();
   const borderColor = isFocused ? (theme.accent ?? theme.text) : theme.border;
   const box = [styles.box, { borderColor, backgroundColor: theme.background }];
-  const text = <Text>{formattedDate}</Text>;
+  // An empty field says what it asks for, in the quieter grey, so it never reads as a day set.
+  const text = formattedDate ? (
+    <Text>{formattedDate}</Text>
+  ) : (
+    <Text style={{ color: theme.textGrey }}>{EMPTY_FIELD_TEXT}</Text>
+  );
   if (!onPress) {
     return (
       <View style={box}>
@@ -38,7 +46,7 @@ export function DatePickerField({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${accessibilityLabel}, ${formattedDate}`}
+      accessibilityLabel={`${accessibilityLabel}, ${formattedDate || "none chosen"}`}
       accessibilityHint="Opens the calendar"
       style={box}
     >

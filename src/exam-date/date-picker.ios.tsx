@@ -19,10 +19,10 @@ export function DatePicker({
 }: DatePickerProps) {
   const theme = useTheme();
   const [isOpen, setIsOpen] = useState(false);
-  const [pending, setPending] = useState(date);
+  const [pending, setPending] = useState(() => date ?? new Date());
 
   const open = () => {
-    setPending(date);
+    setPending(date ?? new Date());
     setIsOpen(true);
   };
   const cancel = () => {

@@ -24,7 +24,7 @@ export function DatePicker({
       />
       {isOpen && (
         <DateTimePicker
-          value={date}
+          value={date ?? new Date()}
           mode="date"
           display="default"
           onValueChange={(_event, picked) => {

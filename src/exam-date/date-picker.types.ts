@@ -2,9 +2,9 @@
 export type DatePickerEvent = { type: "set" | "dismissed" };
 
 export type DatePickerProps = {
-  /** the moment the dialog starts on */
-  date: Date;
-  /** the text the field shows */
+  /** the day in the field; none until the learner picks one (the dialog then starts on today) */
+  date: Date | null;
+  /** the text the field shows; empty while no day is picked */
   formattedDate: string;
   /** called when the dialog closes; `date` is given only when a day was confirmed */
   onChange: (event: DatePickerEvent, date?: Date) => void;

@@ -21,7 +21,9 @@ export function DatePicker({
   const [isFocused, setIsFocused] = useState(false);
   const input = unstable_createElement("input", {
     type: "date",
-    value: formatDate(date),
+    value: date ? formatDate(date) : "",
+    // the browser's calendar offers no day before today; a typed one is refused by the screen
+    min: formatDate(new Date()),
     "aria-label": accessibilityLabel,
     "data-testid": "date-picker-input",
     style: styles.input,

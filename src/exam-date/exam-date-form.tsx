@@ -2,14 +2,14 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ErrorToast, Heading, Icon, MaxWidthContainer, useTheme } from "@app/ui";
+import { ErrorToast, Heading, Icon, MaxWidthContainer, Text, useTheme } from "@app/ui";
 
 import { DatePicker } from "./date-picker";
 import { formatDate } from "@/calendar/calendar-day";
 
 export type ExamDateFormProps = {
-  /** the day in the field */
-  date: Date;
+  /** the day in the field; none until the learner picks one */
+  date: Date | null;
   /** a day the learner confirmed in the field */
   onPick: (moment: Date) => void;
   /** the last send to the user service failed */
@@ -19,6 +19,8 @@ export type ExamDateFormProps = {
   /** keeps the page clear of the status bar, for a screen without a navigation header */
   shouldPadStatusBar?: boolean;
   timeZoneOffsetInMinutes?: number;
+  /** why the day in the field cannot be chosen, said under it */
+  problem?: string | null;
   /** the screen's buttons under the field */
   children: ReactNode;
 };
@@ -31,6 +33,7 @@ export function ExamDateForm({
   onBackPress,
   shouldPadStatusBar = false,
   timeZoneOffsetInMinutes,
+  problem,
   children,
 }: ExamDateFormProps) {
   const theme = useTheme();
@@ -61,12 +64,17 @@ export function ExamDateForm({
         </Heading>
         <DatePicker
           date={date}
-          formattedDate={formatDate(date)}
+          formattedDate={date ? formatDate(date) : ""}
           timeZoneOffsetInMinutes={timeZoneOffsetInMinutes}
           onChange={(_event, moment) => {
             if (moment) onPick(moment);
           }}
         />
+        {problem ? (
+          <Text role="alert" style={[styles.problem, { color: theme.wrong }]} testID="date-problem">
+            {problem}
+          </Text>
+        ) : null}
         <View style={[styles.actions, { paddingBottom: insets.bottom + 24 }]}>{children}</View>
       </MaxWidthContainer>
     </View>
@@ -78,5 +86,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 20 },
   back: { alignSelf: "flex-start", paddingVertical: 20 },
   heading: { marginBottom: 20 },
+  problem: { marginTop: 8 },
   actions: { marginTop: "auto", gap: 12, paddingTop: 24 },
 });

@@ -10,12 +10,14 @@ import { userActions } from "@/state/user-slice";
 
 import { ExamDateForm } from "../exam-date/exam-date-form";
 import { formatDate } from "@/calendar/calendar-day";
+import { isPastDay, PAST_DAY_MESSAGE } from "../exam-date/past-day";
 import { getTimezone } from "../device/get-timezone";
 
 /** Asks for the exam date and registers the installation with the user service. */
 export function OnboardingDateScreen() {
   const dispatch = useAppDispatch();
-  const [picked, setPicked] = useState(() => new Date());
+  // The field starts empty: a day shown there would read as one already set.
+  const [picked, setPicked] = useState<Date | null>(null);
   const [createUser, registration] = useCreateUserMutation();
   const { data: reply, isLoading: isRegistering, isError } = registration;
   const wasSentWithDate = registration.originalArgs?.testDate != null;
@@ -34,9 +36,8 @@ export function OnboardingDateScreen() {
     navigation.open("/(tabs)");
   }, [reply, dispatch]);
 
-  const pickedDay = formatDate(picked);
-  // YYYY-MM-DD texts sort as the days do; today itself is allowed.
-  const isBeforeToday = pickedDay < formatDate(new Date());
+  const pickedDay = picked ? formatDate(picked) : null;
+  const isBeforeToday = pickedDay !== null && isPastDay(pickedDay);
   const register = (examDate: string | null) => {
     void createUser({ testDate: examDate, timezoneName: getTimezone(), appId: APP_ID });
   };
@@ -48,13 +49,14 @@ export function OnboardingDateScreen() {
       hasError={isError}
       onBackPress={navigation.back}
       shouldPadStatusBar
+      problem={isBeforeToday ? PAST_DAY_MESSAGE : null}
     >
       <Button
         variant="primary"
         text="Set test date"
-        isDisabled={isBeforeToday || isRegistering}
+        isDisabled={pickedDay === null || isBeforeToday || isRegistering}
         isLoading={isRegistering && wasSentWithDate}
-        onPress={() => register(pickedDay)}
+        onPress={() => pickedDay !== null && register(pickedDay)}
       />
       <Button
         variant="secondary"

@@ -85,14 +85,19 @@ describe("welcome screen", () => {
 });
 
 describe("exam-date screen", () => {
-  it("opens on today with Set test date enabled; a past day disables it, Cancel keeps the day", () => {
+  it("opens with an empty field and Set test date waiting; a past day says why it is refused, Cancel keeps the day", () => {
     renderDateScreen();
-    expect(button("Test date, 2027-05-01")).toBeOnTheScreen();
-    expect(button("Set test date")).toBeEnabled();
+    expect(button("Test date, none chosen")).toBeOnTheScreen();
+    expect(screen.getByText("Choose a day")).toBeOnTheScreen();
+    expect(button("Set test date")).toBeDisabled();
+    expect(button("I'm not sure yet")).toBeEnabled();
 
-    pickDayInDialog("2027-05-01", new Date(2027, 3, 30, 9));
+    pickDayInDialog("none chosen", new Date(2027, 3, 30, 9));
     expect(button("Test date, 2027-04-30")).toBeOnTheScreen();
     expect(button("Set test date")).toBeDisabled();
+    expect(screen.getByTestId("date-problem")).toHaveTextContent(
+      "That day has already passed. Choose today or a later day.",
+    );
     expect(button("I'm not sure yet")).toBeEnabled();
 
     pickDayInDialog("2027-04-30", new Date(2027, 5, 12, 9), "Cancel");
@@ -102,6 +107,7 @@ describe("exam-date screen", () => {
     pickDayInDialog("2027-04-30", new Date(2027, 5, 12, 0, 1));
     expect(button("Test date, 2027-06-12")).toBeOnTheScreen();
     expect(button("Set test date")).toBeEnabled();
+    expect(screen.queryByTestId("date-problem")).toBeNull();
   });
 
   it.each([
@@ -113,7 +119,7 @@ describe("exam-date screen", () => {
     "$press sends testDate $sent, is busy in flight, then stores the reply's $stored and opens the tabs",
     async ({ press, sent, stored, busy }) => {
       const view = renderDateScreen();
-      pickDayInDialog("2027-05-01", new Date(2027, 5, 12, 9));
+      pickDayInDialog("none chosen", new Date(2027, 5, 12, 9));
       const held = heldReply();
       replies.push(held.next);
 
@@ -145,6 +151,7 @@ describe("exam-date screen", () => {
 
   it("shows the toast on a failure, stays, and a retry carries the same id", async () => {
     const view = renderDateScreen();
+    pickDayInDialog("none chosen", new Date(2027, 4, 1, 9));
     replies.push(async () => ({ status: 500, body: { error: "Internal Server Error" } }));
     fireEvent.press(button("Set test date"));
     await settle();
@@ -174,6 +181,7 @@ describe("exam-date screen", () => {
 
   it("stays without a toast when a successful reply carries no user id", async () => {
     const view = renderDateScreen();
+    pickDayInDialog("none chosen", new Date(2027, 4, 1, 9));
     replies.push(async () => ({ status: 200, body: { ok: true } }));
     fireEvent.press(button("Set test date"));
     await settle();

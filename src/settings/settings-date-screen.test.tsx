@@ -64,7 +64,13 @@ type ButtonCase = {
 describe("exam-date change, buttons", () => {
   const idle = { isDisabled: false, isBusy: false };
   it.each<ButtonCase>([
-    { name: "no stored date: today, update allowed", stored: null, update: idle, clear: idle },
+    {
+      name: "no stored date: an empty field, update waits for a day",
+      stored: null,
+      update: { isDisabled: true, isBusy: false },
+      clear: idle,
+    },
+    { name: "no stored date, a day picked", stored: null, pick: 4, update: idle, clear: idle },
     {
       name: "stored date unchanged",
       stored: TOMORROW,
@@ -83,6 +89,7 @@ describe("exam-date change, buttons", () => {
     {
       name: "update in flight",
       stored: null,
+      pick: 2,
       press: "Update test date",
       update: { isDisabled: false, isBusy: true },
       clear: { isDisabled: true, isBusy: false },
@@ -97,9 +104,8 @@ describe("exam-date change, buttons", () => {
     },
   ])("$name", async ({ stored, pick, press, update, clear }) => {
     renderDateScreen(stored);
-    const shown = stored ?? TODAY;
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    if (pick !== undefined) pickDayInDialog(shown, day(pick));
+    expect(screen.getByText(stored ?? "Choose a day")).toBeOnTheScreen();
+    if (pick !== undefined) pickDayInDialog(stored ?? "none chosen", day(pick));
     if (press) {
       nextReply = "held";
       fireEvent.press(button(press));
@@ -111,6 +117,18 @@ describe("exam-date change, buttons", () => {
       isBusy: isBusy("Update test date"),
     }).toEqual(update);
     expect({ isDisabled: isDisabled("Clear date"), isBusy: isBusy("Clear date") }).toEqual(clear);
+  });
+
+  it("says why a day before today cannot be chosen, and stops saying it for today", () => {
+    renderDateScreen(TOMORROW);
+    expect(screen.queryByRole("alert")).toBeNull();
+    pickDayInDialog(TOMORROW, day(-1));
+    expect(screen.getByTestId("date-problem")).toHaveTextContent(
+      "That day has already passed. Choose today or a later day.",
+    );
+    pickDayInDialog(formatDate(day(-1)), day(0));
+    expect(screen.queryByTestId("date-problem")).toBeNull();
+    expect(isDisabled("Update test date")).toBe(false);
   });
 
   it("opens the dialog on the stored day of the device's calendar", () => {

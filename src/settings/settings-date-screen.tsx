@@ -4,6 +4,7 @@ import { Button } from "@app/ui";
 
 import { ExamDateForm } from "@/exam-date/exam-date-form";
 import { formatDate, momentOfDay } from "@/calendar/calendar-day";
+import { isPastDay, PAST_DAY_MESSAGE } from "@/exam-date/past-day";
 import { useUpdateUserMutation } from "@/service/api";
 import { navigation } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
@@ -14,7 +15,8 @@ export function SettingsDateScreen() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector(selectUserId);
   const storedExamDate = useAppSelector(selectExamDate);
-  const [picked, setPicked] = useState(() => momentOfDay(storedExamDate) ?? new Date());
+  // Without a stored date the field starts empty: a day shown there would read as one already set.
+  const [picked, setPicked] = useState<Date | null>(() => momentOfDay(storedExamDate));
   const [updateUser, update] = useUpdateUserMutation();
   const { data: reply, isLoading, isError, originalArgs } = update;
   const sentExamDate = originalArgs?.testDate ?? null;
@@ -28,9 +30,8 @@ export function SettingsDateScreen() {
     navigation.back();
   }, [reply, sentExamDate, dispatch]);
 
-  const shownDate = formatDate(picked);
-  // YYYY-MM-DD texts sort as the days do; today itself is allowed.
-  const isBeforeToday = shownDate < formatDate(new Date());
+  const shownDate = picked ? formatDate(picked) : null;
+  const isBeforeToday = shownDate !== null && isPastDay(shownDate);
   const updateExamDate = (testDate: string | null) => {
     void updateUser({ userId, testDate });
   };
@@ -41,13 +42,16 @@ export function SettingsDateScreen() {
       onPick={setPicked}
       hasError={isError}
       timeZoneOffsetInMinutes={new Date().getTimezoneOffset()}
+      problem={isBeforeToday ? PAST_DAY_MESSAGE : null}
     >
       <Button
         variant="primary"
         text="Update test date"
-        isDisabled={shownDate === storedExamDate || isBeforeToday || isSendingClear}
+        isDisabled={
+          shownDate === null || shownDate === storedExamDate || isBeforeToday || isSendingClear
+        }
         isLoading={isSendingDate}
-        onPress={() => updateExamDate(shownDate)}
+        onPress={() => shownDate !== null && updateExamDate(shownDate)}
       />
       <Button
         variant="secondary"
