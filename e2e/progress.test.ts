@@ -63,7 +63,7 @@ test.describe("progress", () => {
       `Answer ${40 - answered} more questions to see your estimateBased on ${answered} answers`,
     );
     await expect(page.getByTestId("score-chart")).toHaveAccessibleName(
-      /^Test scores, oldest first: \d+%\. Pass mark 70%\.$/,
+      /^Test scores, oldest first: [A-Z][a-z]{2} \d{1,2} \d+%\. Practice accuracy by day: [A-Z][a-z]{2} \d{1,2} \d+% of \d+\. Pass mark 70%\.$/,
     );
     await expect(
       page.getByLabel(/^Reading Comprehension \(4101\), \d+ of \d+ seen, \d+% correct/),

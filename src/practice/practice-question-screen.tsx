@@ -11,7 +11,8 @@ export function PracticeQuestionScreen() {
   const dispatch = useAppDispatch();
   // Recorded as it is given, so closing the app mid-run loses no answer already given.
   const onAnswerPress = useCallback(
-    (answer: AnsweredQuestion) => dispatch(questionsActions.addAnsweredQuestions([answer])),
+    (answer: AnsweredQuestion) =>
+      dispatch(questionsActions.addAnsweredQuestions([answer], Date.now(), { isPractice: true })),
     [dispatch],
   );
   return (

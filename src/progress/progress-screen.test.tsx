@@ -1,10 +1,11 @@
-import { fireEvent, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 
 import { BANK, PRACTICE_CONTENT } from "@/test-support/practice-content";
 import type { StoredCard } from "@/state/memory-card";
 import { initialPlanState } from "@/state/plan-slice";
 import { initialQuestionsState } from "@/state/questions-slice";
 import { initialProgressState } from "@/state/progress-slice";
+import { questionsActions } from "@/state/questions-slice";
 import type { TestResult } from "@/state/test-history-slice";
 import { REGISTERED_LEARNER, renderApp, type PreloadedState } from "@/test-support/test-utils";
 
@@ -99,8 +100,40 @@ describe("Progress screen", () => {
       screen.getByLabelText("Language (2002), 1 of 3 seen, 100% correct, learning, last test 75%"),
     ).toBeOnTheScreen();
     expect(textOf("score-chart").props.accessibilityLabel).toBe(
-      "Test scores, oldest first: 50%, 80%, 70%. Pass mark 70%.",
+      "Test scores, oldest first: May 10 50%, May 10 80%, May 10 70%. Pass mark 70%.",
     );
+  });
+
+  it("charts practice accuracy day by day beside the tests, from practice answers only", () => {
+    const { store } = renderApp({ initialUrl: "/progress", preloadedState: learner([], []) });
+    const MAY_8 = Date.parse("2027-05-08T09:00:00Z");
+    const answer = (isCorrect: boolean) => ({ questionId: ids[0]!, isCorrect });
+    act(() => {
+      store.dispatch(
+        questionsActions.addAnsweredQuestions([answer(true)], MAY_8, { isPractice: true }),
+      );
+      store.dispatch(
+        questionsActions.addAnsweredQuestions([answer(false)], MAY_8 + 60_000, {
+          isPractice: true,
+        }),
+      );
+      // a test's answers count for the day's goal, not for practice accuracy
+      store.dispatch(questionsActions.addAnsweredQuestions([answer(false), answer(false)], MAY_8));
+      store.dispatch(
+        questionsActions.addAnsweredQuestions([answer(true)], NOON_UTC, { isPractice: true }),
+      );
+    });
+    expect(textOf("score-chart").props.accessibilityLabel).toBe(
+      "Practice accuracy by day: May 8 50% of 2, May 10 100% of 1. Pass mark 70%.",
+    );
+    expect(
+      screen.getByText("Take a full test to see your test scores beside your practice."),
+    ).toBeOnTheScreen();
+    expect(store.getState().plan.goalDays.find((d) => d.day === "2027-05-08")).toMatchObject({
+      done: 4,
+      practiced: 2,
+      practicedRight: 1,
+    });
   });
 
   it.each([
@@ -128,7 +161,7 @@ describe("Progress screen", () => {
     const label = String(textOf("score-chart").props.accessibilityLabel);
     expect(label.match(/\d+%/g)).toHaveLength(21);
     // The first five (0% to 40%) are off the chart.
-    expect(label).toMatch(/^Test scores, oldest first: 50%, 60%/);
+    expect(label).toMatch(/^Test scores, oldest first: May 10 50%, May 10 60%/);
   });
 
   it("shows the plan: reviews due each of the next 7 days and the days the goal was met", () => {

@@ -27,8 +27,12 @@ import {
 } from "@/summary/passing-probability";
 
 import { GoalMonth } from "./goal-month";
-import { ScoreChart } from "./score-chart";
-import { selectChartedScores, selectLastTestSectionScores } from "./select-progress";
+import { ScoreChart, ScoreChartLegend } from "./score-chart";
+import {
+  selectChartedScores,
+  selectLastTestSectionScores,
+  selectPracticeAccuracy,
+} from "./select-progress";
 import { questionsSelectors } from "@/state/questions-slice";
 
 const DEFAULT_PASS_MARK = 70;
@@ -204,13 +208,22 @@ function Sections() {
 
 function Scores() {
   const scores = useAppSelector(selectChartedScores);
+  const practice = useAppSelector(selectPracticeAccuracy);
   const passMark = useContent().config?.passingGrade ?? DEFAULT_PASS_MARK;
   return (
-    <Card title="Test scores">
-      {scores.length === 0 ? (
+    <Card title="Scores over time">
+      {scores.length === 0 && practice.length === 0 ? (
         <Text>Take a full test to see your scores here.</Text>
       ) : (
-        <ScoreChart scores={scores} passMark={passMark} />
+        <>
+          <ScoreChart scores={scores} practice={practice} passMark={passMark} />
+          <ScoreChartLegend hasScores={scores.length > 0} hasPractice={practice.length > 0} />
+          {scores.length === 0 && (
+            <Text variant="small" style={styles.chartNote}>
+              Take a full test to see your test scores beside your practice.
+            </Text>
+          )}
+        </>
       )}
     </Card>
   );
@@ -226,4 +239,5 @@ const styles = StyleSheet.create({
   streak: { marginTop: 16 },
   section: { paddingVertical: 8 },
   sectionBar: { marginVertical: 6 },
+  chartNote: { marginTop: 8 },
 });

@@ -82,8 +82,18 @@ export function describeLeftToday(goal: number, done: number): string | null {
     : `${questions(left)} left to reach today's goal of ${goal}.`;
 }
 
-/** One day of the learner's record: the goal it had (none if never worked out) and answers given. */
-export type GoalDay = { day: string; goal: number | null; done: number };
+/**
+ * One day of the learner's record: the goal it had (none if never worked out) and answers given;
+ * of those, the practice answers and how many of them were right (days recorded before these were
+ * kept have neither).
+ */
+export type GoalDay = {
+  day: string;
+  goal: number | null;
+  done: number;
+  practiced?: number;
+  practicedRight?: number;
+};
 
 export const isGoalMet = (entry: GoalDay, ownGoal: number) =>
   entry.done > 0 && entry.done >= (entry.goal ?? ownGoal);

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
 import { cardsActions } from "./cards-slice";
 import { DEFAULT_DAILY_GOAL, type GoalDay } from "./daily-goal";
-import { questionsActions, type StudyDayMeta } from "./questions-slice";
+import { questionsActions, type AnsweredQuestion, type StudyDayMeta } from "./questions-slice";
 
 /** What a practice run was drawn for, beyond a level or the whole bank. */
 export type PracticeRunKind = "weak-spots" | "due" | "custom";
@@ -41,8 +41,19 @@ function dayEntry(state: PlanState, day: string): GoalDay {
   return entry;
 }
 
-const countAnswers = (state: PlanState, count: number, { studyDay }: StudyDayMeta) => {
-  if (count > 0) dayEntry(state, studyDay).done += count;
+const countAnswers = (
+  state: PlanState,
+  answers: readonly AnsweredQuestion[],
+  { studyDay, isPractice }: StudyDayMeta,
+) => {
+  if (answers.length === 0) return;
+  const entry = dayEntry(state, studyDay);
+  entry.done += answers.length;
+  if (isPractice) {
+    entry.practiced = (entry.practiced ?? 0) + answers.length;
+    entry.practicedRight =
+      (entry.practicedRight ?? 0) + answers.filter((answer) => answer.isCorrect).length;
+  }
 };
 
 const planSlice = createSlice({
@@ -76,10 +87,10 @@ const planSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(questionsActions.addAnsweredQuestions, (state, { payload, meta }) =>
-        countAnswers(state, payload.length, meta),
+        countAnswers(state, payload, meta),
       )
       .addCase(cardsActions.reviewAnswered, (state, { payload, meta }) =>
-        countAnswers(state, payload.length, meta),
+        countAnswers(state, payload, meta),
       );
   },
   selectors: {

@@ -67,7 +67,12 @@ export const initialQuestionsState: QuestionsState = {
  * The learner's calendar day (YYYY-MM-DD, device time zone) on which answers were given, and the
  * moment (ms since 1970) their review schedule counts from.
  */
-export type StudyDayMeta = { studyDay: string; at: number };
+export type StudyDayMeta = {
+  studyDay: string;
+  at: number;
+  /** the answers were given in a practice run (its accuracy is charted day by day) */
+  isPractice?: boolean;
+};
 
 export type ResponseSelectedPayload = { questionIdx: number; responseIdx: number };
 export type QuestionFlaggedPayload = { questionIdx: number; isFlagged: boolean };
@@ -156,9 +161,13 @@ const questionsSlice = createSlice({
     addAnsweredQuestions: {
       // The learner's calendar day is fixed when the answers are given, so the study streak
       // follows the day they studied on wherever the image is read later.
-      prepare: (records: AnsweredQuestion[], at: number = Date.now()) => ({
+      prepare: (
+        records: AnsweredQuestion[],
+        at: number = Date.now(),
+        { isPractice = false }: { isPractice?: boolean } = {},
+      ) => ({
         payload: records,
-        meta: { studyDay: localDay(at), at },
+        meta: { studyDay: localDay(at), at, ...(isPractice && { isPractice }) },
       }),
       reducer: (state, { payload }: PayloadAction<AnsweredQuestion[], string, StudyDayMeta>) => {
         state.questionsAnswered.push(...payload.map((r) => r.questionId));

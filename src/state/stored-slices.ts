@@ -38,11 +38,25 @@ function isTestResult(v: unknown): boolean {
   );
 }
 
-const isGoalDay = (d: unknown) =>
-  is.record(d) &&
-  typeof (d as { day?: unknown }).day === "string" &&
-  ((d as { goal?: unknown }).goal === null || is.count((d as { goal?: unknown }).goal)) &&
-  is.count((d as { done?: unknown }).done);
+type StoredGoalDay = { day?: unknown; goal?: unknown; done?: unknown } & {
+  practiced?: unknown;
+  practicedRight?: unknown;
+};
+
+const isGoalDay = (v: unknown) => {
+  if (!is.record(v)) return false;
+  const d = v as StoredGoalDay;
+  return (
+    typeof d.day === "string" &&
+    (d.goal === null || is.count(d.goal)) &&
+    is.count(d.done) &&
+    // kept since practice accuracy is charted; never more right than given
+    (d.practiced === undefined || is.count(d.practiced)) &&
+    (d.practicedRight === undefined ||
+      (is.count(d.practicedRight) &&
+        (d.practicedRight as number) <= ((d.practiced as number | undefined) ?? 0)))
+  );
+};
 
 const isText = (v: unknown) => typeof v === "string";
 
