@@ -40,6 +40,8 @@ export type BuildSettings = {
   DOCUMENT_VIEWER_BASE_URL: string;
   /** the app's page in the Android store (its query key "id" names the listing); "" for none */
   ANDROID_STORE_LINK: string;
+  /** the app's numeric id in the App Store, for its write-review page on iOS; "" for none */
+  IOS_APP_STORE_ID: string;
   /** the publisher's legal notice under the settings list, one entry per line */
   LEGAL_NOTICE: readonly string[];
   /** the project identifier of the app manifest (`extra.eas.projectId`); null when there is none */
@@ -59,6 +61,8 @@ export const BUILD_SETTING_DEFAULTS = {
   FEEDBACK_EMAIL_ADDRESS: "feedback@example.com",
   DOCUMENT_VIEWER_BASE_URL: "https://docs-viewer.example.com",
   ANDROID_STORE_LINK: "https://play.google.com/store/apps/details?id=com.example.examprep",
+  // No App Store listing until one is made: the iPhone's written-review prompt offers the mail.
+  IOS_APP_STORE_ID: "",
   LEGAL_NOTICE: "© Example Learning Ltd.\nAll rights reserved.",
   PUBLISHER_NAME: "Example Learning Ltd.",
   PUBLISHER_ADDRESS: "1 Example Street, Example City, EX1 2MP",
@@ -74,7 +78,7 @@ export type Extra = Record<string, unknown> | undefined;
 export function readBuildSettings(variables: PublicVariables, extra: Extra): BuildSettings {
   const text = (name: keyof typeof BUILD_SETTING_DEFAULTS): string => {
     // An empty store link is a choice (a build without a store listing); elsewhere it means unset.
-    const keepsEmpty = name === "ANDROID_STORE_LINK";
+    const keepsEmpty = name === "ANDROID_STORE_LINK" || name === "IOS_APP_STORE_ID";
     const fromVariable = variables[name];
     if (fromVariable !== undefined && (fromVariable !== "" || keepsEmpty)) return fromVariable;
     const fromExtra = extra?.[name];
@@ -92,6 +96,7 @@ export function readBuildSettings(variables: PublicVariables, extra: Extra): Bui
     // the app appends "/viewer" itself
     DOCUMENT_VIEWER_BASE_URL: text("DOCUMENT_VIEWER_BASE_URL").trim().replace(/\/+$/, ""),
     ANDROID_STORE_LINK: text("ANDROID_STORE_LINK").trim(),
+    IOS_APP_STORE_ID: text("IOS_APP_STORE_ID").trim(),
     LEGAL_NOTICE: text("LEGAL_NOTICE")
       .split("\n")
       .map((line) => line.trim())
@@ -162,6 +167,12 @@ export function checkBuildSettings(settings: BuildSettings, isRelease: boolean):
         `The Android store link (ANDROID_STORE_LINK) must be an https address whose query key "id" names the app, such as https://play.google.com/store/apps/details?id=com.example.app: "${settings.ANDROID_STORE_LINK}"`,
       );
     }
+  }
+
+  if (settings.IOS_APP_STORE_ID !== "" && !/^\d{6,12}$/.test(settings.IOS_APP_STORE_ID)) {
+    problems.push(
+      `IOS_APP_STORE_ID must be the app's number in the App Store, such as 1234567890: "${settings.IOS_APP_STORE_ID}"`,
+    );
   }
 
   if (settings.LEGAL_NOTICE.length === 0) problems.push("LEGAL_NOTICE must not be empty");

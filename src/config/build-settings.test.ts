@@ -70,6 +70,12 @@ describe.each(URL_CLASSES)("checkBuildSettings under %s", (_, urlClass) => {
       change: { USER_SERVICE_BASE_URL: "https://admin:secret@users.example.com/prod" },
       message: "login",
     },
+    // the App Store listing, for the iPhone's write-review page
+    { change: { IOS_APP_STORE_ID: "1234567890" }, message: null },
+    {
+      change: { IOS_APP_STORE_ID: "id1234567890" },
+      message: "IOS_APP_STORE_ID must be the app's number in the App Store",
+    },
     // the mailboxes
     { change: { FEEDBACK_EMAIL_ADDRESS: "help.desk+app@mail.example.co.uk" }, message: null },
     {

@@ -10,6 +10,7 @@ describe("what each platform offers", () => {
       offers: {
         hasInAppRating: true,
         writtenReviewAddress: `${LINK}&reviewId=0`,
+        hasWrittenReviewPrompt: true,
         hasStudyReminders: true,
         shareBy: "sheet",
       },
@@ -20,17 +21,32 @@ describe("what each platform offers", () => {
       offers: {
         hasInAppRating: true,
         writtenReviewAddress: null,
+        hasWrittenReviewPrompt: false,
         hasStudyReminders: true,
         shareBy: "sheet",
       },
     },
-    // the content has no iOS listing: an iPhone gets the in-app rating only, never the Android page
+    // without an App Store id the iPhone's written-review prompt offers the mail, never the
+    // Android page
     {
       os: "ios",
       link: LINK,
       offers: {
         hasInAppRating: true,
         writtenReviewAddress: null,
+        hasWrittenReviewPrompt: true,
+        hasStudyReminders: true,
+        shareBy: "sheet",
+      },
+    },
+    {
+      os: "ios",
+      link: LINK,
+      appStoreId: "1234567890",
+      offers: {
+        hasInAppRating: true,
+        writtenReviewAddress: "https://apps.apple.com/app/id1234567890?action=write-review",
+        hasWrittenReviewPrompt: true,
         hasStudyReminders: true,
         shareBy: "sheet",
       },
@@ -41,11 +57,15 @@ describe("what each platform offers", () => {
       offers: {
         hasInAppRating: false,
         writtenReviewAddress: null,
+        hasWrittenReviewPrompt: false,
         hasStudyReminders: false,
         shareBy: "browser",
       },
     },
-  ])("$os, store link '$link'", ({ os, link, offers }) => {
-    expect(platformOffers(os, link)).toEqual(offers);
-  });
+  ] as { os: string; link: string; appStoreId?: string; offers: object }[])(
+    "$os, store link '$link', App Store id '$appStoreId'",
+    ({ os, link, appStoreId, offers }) => {
+      expect(platformOffers(os, link, appStoreId)).toEqual(offers);
+    },
+  );
 });

@@ -9,14 +9,13 @@ import {
 
 import { PushNotificationsModal } from "./push-notifications-modal";
 import { StoreReviewModal } from "./store-review-modal";
-import { useWrittenReviewAddress } from "./use-request-written-store-review";
 import { WrittenReviewModal } from "./written-review-modal";
 
 /**
  * The Practice home's prompts: the notification question on the first visit, then the two review
  * prompts, which open by themselves after the second and the fourth started practice run. Each is
  * placed only where its answer leads somewhere: the browser has no reminders and no store, and
- * the written review needs this platform's own store listing.
+ * the written review needs this platform's own store listing, or on an iPhone the feedback mail.
  */
 export function PracticeHomePrompts() {
   const dispatch = useAppDispatch();
@@ -24,7 +23,6 @@ export function PracticeHomePrompts() {
   const hasCompletedPushPermsOnboarding = useAppSelector(selectHasCompletedPushPermsOnboarding);
   const androidStoreLink = useContent().appStoreLink.android;
   const offers = currentPlatformOffers(androidStoreLink);
-  const hasWrittenReview = useWrittenReviewAddress() !== null;
   // A learner on the way to onboarding sees none of them.
   if (!isRegistered) return null;
   return (
@@ -36,7 +34,7 @@ export function PracticeHomePrompts() {
         />
       )}
       {offers.hasInAppRating && <StoreReviewModal />}
-      {hasWrittenReview && <WrittenReviewModal />}
+      {offers.hasWrittenReviewPrompt && <WrittenReviewModal />}
     </>
   );
 }

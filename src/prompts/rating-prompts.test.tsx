@@ -54,8 +54,8 @@ describe("prompts each platform places on the Practice home", () => {
   const NOTIFICATIONS = "Do you want to receive notifications?";
   it.each([
     { os: "android", notifications: true, rating: true, written: true },
-    // no iOS listing in the content: the rating flow only, never the Android store's page
-    { os: "ios", notifications: true, rating: true, written: false },
+    // the written review too, which without an App Store listing offers the feedback mail
+    { os: "ios", notifications: true, rating: true, written: true },
     // neither reminders nor a store in the browser
     { os: "web", notifications: false, rating: false, written: false },
   ] as const)("$os: question $notifications, rating $rating, written $written", (offer) => {
@@ -174,6 +174,18 @@ describe("answers", () => {
     expect(store.getState().user.hasAskedForWrittenReview).toBe(false);
     expect(screen.queryByText(QUESTION)).toBeNull();
   });
+
+  it.each(["Yes!", "No"])(
+    "on an iPhone without an App Store listing, %s on the written-review prompt opens the feedback mail",
+    (answer) => {
+      jest.replaceProperty(Platform, "OS", "ios");
+      const { store } = renderHome({ startedPracticeFlowCount: 4 });
+      fireEvent.press(screen.getByRole("button", { name: answer }));
+      const opened = (Linking.openURL as jest.Mock).mock.calls.map(([address]) => address);
+      expect(opened).toEqual([expect.stringMatching(/^mailto:feedback@example\.com\?subject=/)]);
+      expect(store.getState().user.hasAskedForWrittenReview).toBe(true);
+    },
+  );
 
   it("a store that refuses leaves a warning in the log and nothing on the screen", async () => {
     (StoreReview.requestReview as jest.Mock).mockRejectedValueOnce(new Error("no store"));

@@ -14,7 +14,6 @@ let nextReply: Reply | "held" = { status: 200, body: {} };
 // Local noon of a day some days from the test's "now"; the screen reads the device's calendar.
 const NOW = new Date(2027, 4, 1, 10, 0);
 const day = (offset: number) => new Date(2027, 4, 1 + offset, 12);
-const TODAY = formatDate(day(0));
 const TOMORROW = formatDate(day(1));
 
 beforeEach(() => {
@@ -156,6 +155,7 @@ describe("exam-date change, requests", () => {
   it("a failed update shows the toast, stores nothing and stays", async () => {
     nextReply = { status: 500, body: {} };
     const view = renderDateScreen(null);
+    pickDayInDialog("none chosen", day(3));
     fireEvent.press(button("Update test date"));
     await settle();
 

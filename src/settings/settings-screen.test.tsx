@@ -83,13 +83,8 @@ describe("settings list", () => {
     { os: "android", storeLink: FIXTURE_APP_STORE_LINK.android, hasAction: false, rows: ROWS },
     { os: "android", storeLink: "", hasAction: true, rows: ROWS.slice(0, 4) },
     { os: "ios", storeLink: FIXTURE_APP_STORE_LINK.android, hasAction: true, rows: ROWS },
-    // no iOS listing to fall back on: without the in-app flow there is nothing to rate with
-    {
-      os: "ios",
-      storeLink: FIXTURE_APP_STORE_LINK.android,
-      hasAction: false,
-      rows: ["Date of test", "Notifications", "Privacy Policy", "Share App"],
-    },
+    // shown before the store answers; without its flow the press offers the feedback mail
+    { os: "ios", storeLink: FIXTURE_APP_STORE_LINK.android, hasAction: false, rows: ROWS },
     // no store and no reminders in the browser
     {
       os: "web",
@@ -140,6 +135,12 @@ describe("settings list", () => {
       opened: [[`${FIXTURE_APP_STORE_LINK.android}&reviewId=0`]],
     },
     { os: "ios", hasAction: true, rating: 1, opened: [] },
+    {
+      os: "ios",
+      hasAction: false,
+      rating: 0,
+      opened: [[expect.stringMatching(/^mailto:feedback@example\.com\?subject=/)]],
+    },
   ])("Rate & Review on $os, store review action $hasAction", async (row) => {
     jest.replaceProperty(Platform, "OS", row.os);
     const { rating, opened } = row;

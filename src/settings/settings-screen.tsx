@@ -48,23 +48,6 @@ function openAppSystemSettings() {
 }
 
 /**
- * Whether this device's store offers its in-app rating flow; false until the store has answered,
- * and always false where the platform has no store.
- */
-function useHasInAppRating(isOffered: boolean): boolean {
-  const [hasAction, setHasAction] = useState(false);
-  useEffect(() => {
-    if (!isOffered) return;
-    let isCurrent = true;
-    void hasStoreReviewAction().then((answer) => isCurrent && setHasAction(answer));
-    return () => {
-      isCurrent = false;
-    };
-  }, [isOffered]);
-  return hasAction;
-}
-
-/**
  * The settings list: the exam date, rating, reminders and notifications, the privacy policy and
  * sharing. A row shows only where the platform can do what it offers.
  */
@@ -75,7 +58,6 @@ export function SettingsScreen() {
   const androidStoreLink = useContent().appStoreLink.android;
   const offers = currentPlatformOffers(androidStoreLink);
   const requestWrittenStoreReview = useRequestWrittenStoreReview();
-  const hasInAppRating = useHasInAppRating(offers.hasInAppRating);
   const [isPromptOpen, setIsPromptOpen] = useState(false);
   const [shareOutcome, setShareOutcome] = useState<ShareOutcome | null>(null);
 
@@ -86,7 +68,8 @@ export function SettingsScreen() {
     return () => clearTimeout(timer);
   }, [shareOutcome]);
 
-  const canRate = hasInAppRating || offers.writtenReviewAddress !== null;
+  // Shown at once on a phone: the store is asked at the press whether it has its rating flow.
+  const canRate = offers.hasInAppRating || offers.writtenReviewAddress !== null;
   const onRateAndReview = async () => {
     if (await hasStoreReviewAction()) requestStoreReview();
     else requestWrittenStoreReview();
