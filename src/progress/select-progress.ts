@@ -1,7 +1,7 @@
 import { createSelector } from "@reduxjs/toolkit";
 
 import type { RecordId } from "@/content/types";
-import { dayNumber, localDay } from "@/state/local-day";
+import { dayNumber, localDay } from "@/calendar/calendar-day";
 import { wholePercent } from "@/state/mastery";
 import { selectGoalDays } from "@/state/plan-slice";
 import { selectTestResults } from "@/state/test-history-slice";
