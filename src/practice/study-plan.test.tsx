@@ -97,10 +97,13 @@ describe("today's goal on the Practice home", () => {
     expect(screen.getByTestId("goal-streak")).toHaveTextContent(
       "Today's goal is met. Goal met 3 days in a row, today included.",
     );
+    // of the day's two answers, the one given in practice counts for its accuracy too
     expect(view.store.getState().plan.goalDays.at(-1)).toEqual({
       day: "2027-05-10",
       goal: 2,
       done: 2,
+      practiced: 1,
+      practicedRight: 1,
     });
   });
 });
