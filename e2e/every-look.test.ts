@@ -72,8 +72,12 @@ const SCREENS = [
   { path: "/study", name: "study-tab", ready: "Study" },
   { path: "/review", name: "review-tab", ready: "4 missed questions" },
   { path: "/progress", name: "progress", ready: "Scores over time" },
-  { path: "/saved", name: "saved", ready: "Saved questions" },
-  { path: "/custom-run", name: "custom-run", ready: "Custom run" },
+  {
+    path: "/saved",
+    name: "saved",
+    ready: "Nothing saved yet. Press \u201cSave\u201d on any question to keep it here.",
+  },
+  { path: "/custom-run", name: "custom-run", ready: "Sections" },
   { path: "/settings", name: "settings", ready: "Date of test" },
   { path: "/settings/test-date", name: "settings-test-date", ready: "When is your test?" },
   {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { COLORS, Heading, Text, useTheme } from "@app/ui";
+import { Heading, Text, useTheme } from "@app/ui";
 
 import { navigation } from "@/shell/navigation";
 import { useAppSelector } from "@/state/hooks";
@@ -60,7 +60,8 @@ function ResultRow({ result }: { result: TestResult }) {
         <Text style={styles.date}>{formatResultDate(result.finishedAt)}</Text>
         <Text style={styles.score}>{`${resultPercentage(result)}%`}</Text>
       </View>
-      <Text variant="small" style={styles.details}>
+      {/* the body colour of the look: a fixed grey fails the contrast of the dark card */}
+      <Text variant="small" style={{ color: theme.text }}>
         {details.join(" \u2022 ")}
       </Text>
     </>
@@ -97,6 +98,5 @@ const styles = StyleSheet.create({
   rowTop: { flexDirection: "row", justifyContent: "space-between" },
   date: { fontWeight: "bold" },
   score: { fontWeight: "bold" },
-  details: { color: COLORS.bodyTint },
   open: { fontWeight: "bold", textDecorationLine: "underline" },
 });
