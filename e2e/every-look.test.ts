@@ -112,6 +112,15 @@ test.describe("every screen in every look", () => {
         await page.goto(path);
         await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
         await check(name);
+        if (name === "progress") {
+          // the chart sets the tests and each day's practice on one line of dates
+          const chart = page.getByTestId("score-chart");
+          await expect(chart).toHaveAccessibleName(
+            /^Test scores, oldest first: .+\. Practice accuracy by day: .+ 60% of 10, .+\. Pass mark \d+%\.$/,
+          );
+          await chart.scrollIntoViewIfNeeded();
+          await check("progress-chart");
+        }
         if (name === "practice-home" && width >= 1280) {
           // a wide window's width is used, not a phone's column in the middle of it
           const body = (await page.getByTestId("practice-body").boundingBox())!;

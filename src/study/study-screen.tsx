@@ -36,14 +36,16 @@ export function StudyScreen() {
         <Text style={[styles.description, white]}>{DESCRIPTION}</Text>
       </Hero>
       {/* A wide window sets the cards two to a row. */}
-      <MaxWidthContainer isWide style={[styles.cards, hasColumns && styles.grid]}>
-        {studyLinks.map((link, idx) => (
-          // Titles are not unique by rule, so the position joins the address in the key.
-          <View key={`${idx}:${link.url}`} style={[styles.slot, hasColumns && styles.cell]}>
-            <StudyLinkCard link={link} />
-          </View>
-        ))}
-      </MaxWidthContainer>
+      <View style={styles.cards}>
+        <MaxWidthContainer isWide style={hasColumns && styles.grid}>
+          {studyLinks.map((link, idx) => (
+            // Titles are not unique by rule, so the position joins the address in the key.
+            <View key={`${idx}:${link.url}`} style={[styles.slot, hasColumns && styles.cell]}>
+              <StudyLinkCard link={link} />
+            </View>
+          ))}
+        </MaxWidthContainer>
+      </View>
     </ScrollView>
   );
 }
