@@ -3,9 +3,8 @@ import { act, fireEvent, screen } from "expo-router/testing-library";
 import { BANK, PRACTICE_CONTENT } from "@/test-support/practice-content";
 import type { StoredCard } from "@/state/memory-card";
 import { initialPlanState } from "@/state/plan-slice";
-import { initialQuestionsState } from "@/state/questions-slice";
 import { initialProgressState } from "@/state/progress-slice";
-import { questionsActions } from "@/state/questions-slice";
+import { initialQuestionsState, questionsActions } from "@/state/questions-slice";
 import type { TestResult } from "@/state/test-history-slice";
 import { REGISTERED_LEARNER, renderApp, type PreloadedState } from "@/test-support/test-utils";
 

@@ -22,7 +22,7 @@ export function useWrittenReviewAddress(): string | null {
  */
 export function useRequestWrittenStoreReview(): () => void {
   const address = useWrittenReviewAddress();
-  const androidStoreLink = useAppSelector((state) => state.data.appStoreLink.android);
+  const androidStoreLink = useContent().appStoreLink.android;
   const { hasWrittenReviewPrompt } = currentPlatformOffers(androidStoreLink);
   return useCallback(() => {
     if (address === null) {
