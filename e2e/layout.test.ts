@@ -53,18 +53,19 @@ test.describe("layout on a wide window and on a phone", () => {
       await toggle.click();
       await expect(toggle).toHaveAttribute("aria-expanded", "true");
       await waitForStillScreen(page);
-      // the hero's content column: the window less 20 each side, at most 500
-      const column = Math.min(500, viewport.width - 40);
+      // the hero's content column: the window less 20 each side, at most a wide page's 1080
+      const column = Math.min(1080, viewport.width - 40);
       const body = await page.getByTestId("accordion-body").first().boundingBox();
       expect(body?.width).toBe(column);
       await page.screenshot({ path: `${SHOTS}/review-explanation-${viewport.width}.png` });
     });
   }
 
-  test("a section's row moves with its previous and next buttons on a wide window", async ({
+  test("a section's row moves with its previous and next buttons where it runs past the window", async ({
     page,
   }) => {
-    await page.setViewportSize(WIDE);
+    // a wide window shows a section's four levels whole; a narrower one cuts the row
+    await page.setViewportSize({ width: 600, height: 800 });
     await seedRegisteredLearner(page);
     await page.goto("/");
     const section = "Reading Comprehension (4101)";
@@ -80,7 +81,7 @@ test.describe("layout on a wide window and on a phone", () => {
     await next.click();
     await expect(expert).toBeInViewport({ ratio: 0.9 });
     await expect(next).toBeDisabled();
-    await page.screenshot({ path: `${SHOTS}/carousel-moved-1280.png` });
+    await page.screenshot({ path: `${SHOTS}/carousel-moved-600.png` });
     await previous.click();
     await expect(previous).toBeDisabled();
     await expect(expert).not.toBeInViewport({ ratio: 0.9 });

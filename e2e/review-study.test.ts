@@ -180,9 +180,13 @@ test.describe("study links", () => {
     await openStudyTab(page);
     const search = new URLSearchParams({ studyUrl: `${SITE}/elsewhere`, title: "Elsewhere" });
     await page.goto(`/study-link?${search}`);
-    // the frame is there, but neither the address's title nor its page
-    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+    // the frame is there, but neither the address's title nor its page: a word on why, and the
+    // way back to the Study tab
+    await expect(page.getByRole("button", { name: "Back", exact: true })).toBeVisible();
     await expect(page.getByText("Elsewhere", { exact: true })).toHaveCount(0);
     await expect(page.locator("iframe")).toHaveCount(0);
+    await expect(page.getByText("This study page isn't available")).toBeVisible();
+    await page.getByRole("button", { name: "Back to Study" }).click();
+    await expect(page).toHaveURL(/\/study$/);
   });
 });

@@ -28,12 +28,8 @@ export function DatePickerField({
   const theme = useTheme();
   const borderColor = isFocused ? (theme.accent ?? theme.text) : theme.border;
   const box = [styles.box, { borderColor, backgroundColor: theme.background }];
-  // An empty field says what it asks for, in the quieter grey, so it never reads as a day set.
-  const text = formattedDate ? (
-    <Text>{formattedDate}</Text>
-  ) : (
-    <Text style={{ color: theme.textGrey }}>{EMPTY_FIELD_TEXT}</Text>
-  );
+  // An empty field says what it asks for, so it never reads as a day already set.
+  const text = <Text>{formattedDate || EMPTY_FIELD_TEXT}</Text>;
   if (!onPress) {
     return (
       <View style={box}>
