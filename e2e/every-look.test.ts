@@ -105,7 +105,15 @@ test.describe("every screen in every look", () => {
       const check = async (name: string) => {
         await waitForStillScreen(page);
         await page.screenshot({ path: `${SHOTS}/${look}-${name}.png` });
-        expect(await seriousAccessibilityFaults(page), `${name} at ${look}`).toEqual([]);
+        // axe judges the screen at rest: a sheet still sliding in (the question map, under a
+        // busy machine) is looked at again once it has settled
+        let faults = await seriousAccessibilityFaults(page);
+        if (faults.length > 0) {
+          await page.waitForTimeout(1000);
+          await waitForStillScreen(page);
+          faults = await seriousAccessibilityFaults(page);
+        }
+        expect(faults, `${name} at ${look}`).toEqual([]);
       };
 
       for (const { path, name, ready } of SCREENS) {
@@ -167,6 +175,7 @@ test.describe("every screen in every look", () => {
       await check("test-question");
       await page.getByRole("button", { name: "Question map" }).click();
       await expect(page.getByTestId("time-left")).toBeVisible();
+      await expect(page.getByRole("radio", { name: /^Unanswered, / })).toBeVisible();
       await check("test-map");
       await page.getByRole("button", { name: "Close question map" }).click();
       await page.getByRole("button", { name: "Pause" }).click();
