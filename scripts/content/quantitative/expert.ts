@@ -122,6 +122,10 @@ const LIQUIDS: Record<string, { weak: number[]; strong: number[]; target: number
 };
 const LIQUID_NAMES = Object.keys(LIQUIDS);
 const liters = (n: number) => `${int(n)} ${n === 1 ? "liter" : "liters"}`;
+/** a slip's amount, which may not be whole: the option it stands for is dropped then, not its text */
+const anyLiters = (n: number) => (Number.isInteger(n) ? liters(n) : `${n} liters`);
+/** 14.285… → "about 14.3%"; 12.5 or a whole percentage as it is */
+const roughPercent = (n: number) => (Number.isInteger(n * 10) ? `${n}%` : `about ${n.toFixed(1)}%`);
 
 export const mixture = template<MixtureParams>({
   name: "mixture",
@@ -146,6 +150,8 @@ export const mixture = template<MixtureParams>({
   },
   write(p) {
     const correct = (p.volume * (p.target - p.weak)) / (p.strong - p.target);
+    // the strength the tank ends at with `added` liters of the stronger liquid
+    const mixed = (added: number) => (p.weak * p.volume + p.strong * added) / (p.volume + added);
     return {
       title: [
         `A tank holds ${liters(p.volume)} of ${p.liquid} at ${p.weak}% strength.\nHow many liters of ${p.liquid} at ${p.strong}% strength must be added to make a mixture of ${p.target}% strength?`,
@@ -165,11 +171,11 @@ export const mixture = template<MixtureParams>({
           ],
           [
             correct * 2,
-            "This is twice the amount needed; check how much pure substance each part brings.",
+            `With ${anyLiters(correct * 2)} added, the mixture would be ${roughPercent(mixed(correct * 2))} strength, not ${p.target}%; check how much pure substance each part brings.`,
           ],
           [
             correct / 2,
-            "This is half the amount needed; check how much pure substance each part brings.",
+            `With ${anyLiters(correct / 2)} added, the mixture would be ${roughPercent(mixed(correct / 2))} strength, not ${p.target}%; check how much pure substance each part brings.`,
           ],
           [p.volume + correct, "This is the whole mixture; the question asks how much is added."],
           [
@@ -387,6 +393,9 @@ export const quadratic = template<QuadraticParams>({
   },
 });
 
+/** 25.714… → "about 25.7°"; 22.5 or a whole number of degrees as it is */
+const roughDegrees = (n: number) => (Number.isInteger(n * 10) ? `${n}°` : `about ${n.toFixed(1)}°`);
+
 type PolygonParams = { sides: number; ask: "interior" | "sides"; context: number };
 const POLYGON_NAMES: Record<number, string> = {
   5: "pentagon",
@@ -460,8 +469,14 @@ export const polygon = template<PolygonParams>({
         p.sides,
         [
           [exterior, `${exterior}° is the size of each exterior angle, not the number of sides.`],
-          [p.sides + 2, "This is two sides too many; divide 360° by the exterior angle."],
-          [p.sides - 2, "This is two sides too few; divide 360° by the exterior angle."],
+          [
+            p.sides + 2,
+            `A regular polygon with ${p.sides + 2} sides has exterior angles of ${roughDegrees(360 / (p.sides + 2))}, not ${exterior}°; divide 360° by the exterior angle.`,
+          ],
+          [
+            p.sides - 2,
+            `A regular polygon with ${p.sides - 2} sides has exterior angles of ${roughDegrees(360 / (p.sides - 2))}, not ${exterior}°; divide 360° by the exterior angle.`,
+          ],
           [
             2 * p.sides,
             "This divides 720° by the exterior angle; the exterior angles add up to 360°.",

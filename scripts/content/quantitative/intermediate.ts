@@ -436,7 +436,7 @@ export const speed = template<SpeedParams>({
           [distance, "This is the distance, not the distance covered in one hour."],
           [
             (distance * 60) / p.minutes / 2,
-            "This halves the speed; divide the distance by the time in hours and stop there.",
+            `At half the speed, ${duration(p.minutes)} would cover only ${distance / 2} miles, not ${int(distance)}; divide the distance by the time in hours.`,
           ],
           [
             (distance * p.minutes) / 60,
@@ -662,14 +662,18 @@ export const inequality = template<InequalityParams>({
       hint: smallest
         ? "Solve it like an equation, then decide which whole numbers satisfy the inequality."
         : "Read “≥” carefully: the left side must be at least as big as the right side.",
-      explanation: `${[
-        "",
-        "",
-        `With ${letter} members, what is left is ${a}${letter} − ${b} dollars. `,
-        `With ${letter} tickets, the order costs ${a}${letter} + ${b} dollars. `,
-      ][p.context]!}${smallest
-        ? `${a}${letter} − ${b} ≥ ${int(bound)} gives ${a}${letter} ≥ ${int(bound + b)}, so ${letter} ≥ ${quotient(bound + b, a)}. The smallest whole number that is large enough is ${correct}: ${a} × ${correct} − ${b} = ${int(a * correct - b)}, which is at least ${int(bound)}, while ${a} × ${correct - 1} − ${b} = ${int(a * (correct - 1) - b)} is not.`
-        : `${int(bound)} ≥ ${a}${letter} + ${b} gives ${a}${letter} ≤ ${int(bound - b)}, so ${letter} ≤ ${quotient(bound - b, a)}. The largest whole number allowed is ${correct}: ${a} × ${correct} + ${b} = ${int(a * correct + b)}, which is not more than ${int(bound)}, while ${a} × ${correct + 1} + ${b} = ${int(a * (correct + 1) + b)} is.`}`,
+      explanation: `${
+        [
+          "",
+          "",
+          `With ${letter} members, what is left is ${a}${letter} − ${b} dollars. `,
+          `With ${letter} tickets, the order costs ${a}${letter} + ${b} dollars. `,
+        ][p.context]!
+      }${
+        smallest
+          ? `${a}${letter} − ${b} ≥ ${int(bound)} gives ${a}${letter} ≥ ${int(bound + b)}, so ${letter} ≥ ${quotient(bound + b, a)}. The smallest whole number that is large enough is ${correct}: ${a} × ${correct} − ${b} = ${int(a * correct - b)}, which is at least ${int(bound)}, while ${a} × ${correct - 1} − ${b} = ${int(a * (correct - 1) - b)} is not.`
+          : `${int(bound)} ≥ ${a}${letter} + ${b} gives ${a}${letter} ≤ ${int(bound - b)}, so ${letter} ≤ ${quotient(bound - b, a)}. The largest whole number allowed is ${correct}: ${a} × ${correct} + ${b} = ${int(a * correct + b)}, which is not more than ${int(bound)}, while ${a} × ${correct + 1} + ${b} = ${int(a * (correct + 1) + b)} is.`
+      }`,
     };
   },
   isRight(p, option) {

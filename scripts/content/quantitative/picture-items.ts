@@ -430,11 +430,11 @@ export const linePercent = template<PictureParams<Line, { from: number; to: numb
       ],
       [
         correct / 2,
-        "This halves the percentage; divide the rise by the starting value and multiply by 100.",
+        `This is half the increase: a rise of ${b - a} thousand on ${a} thousand is ${b - a} ÷ ${a} × 100 = ${correct}%.`,
       ],
       [
         correct * 2,
-        "This doubles the percentage; divide the rise by the starting value and multiply by 100.",
+        `This is twice the increase: a rise of ${b - a} thousand on ${a} thousand is ${b - a} ÷ ${a} × 100 = ${correct}%.`,
       ],
     ];
     return {
