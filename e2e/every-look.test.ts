@@ -98,6 +98,24 @@ test.describe("every screen in every look", () => {
   for (const { width, height, appearance } of LOOKS) {
     const look = `${width}-${appearance}`;
 
+    test(`${look}: onboarding passes axe`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await seedPage(
+        page,
+        await persistedImage({ preferences: { ...initialPreferencesState, appearance } }),
+      );
+      await page.goto("/");
+      await expect(page.getByRole("button", { name: "Let's go" })).toBeVisible();
+      await waitForStillScreen(page);
+      await page.screenshot({ path: `${SHOTS}/${look}-onboarding-welcome.png` });
+      expect(await seriousAccessibilityFaults(page), `welcome at ${look}`).toEqual([]);
+      await page.getByRole("button", { name: "Let's go" }).click();
+      await expect(page.getByText("Choose a day", { exact: true })).toBeVisible();
+      await waitForStillScreen(page);
+      await page.screenshot({ path: `${SHOTS}/${look}-onboarding-date.png` });
+      expect(await seriousAccessibilityFaults(page), `exam date at ${look}`).toEqual([]);
+    });
+
     test(`${look}: the screens pass axe`, async ({ page, context }) => {
       test.setTimeout(180_000);
       await page.setViewportSize({ width, height });
