@@ -184,6 +184,9 @@ export const weightedAverage = template<WeightedParams>({
   },
 });
 
+/** −12 written with a true minus sign */
+const minus = (n: number) => (n < 0 ? `−${-n}` : String(n));
+
 type SimultaneousParams = {
   a: number;
   b: number;
@@ -239,8 +242,21 @@ export const simultaneous = template<SimultaneousParams>({
             Math.abs(d),
             `This reads ${p.ask} straight off the second equation, leaving out the other letter.`,
           ],
-          [correct + 1, "A slip in the substitution: check the answer in both equations."],
-          [correct - 1, "A slip in the substitution: check the answer in both equations."],
+          ...[correct + 1, correct - 1].map((v): [number, string] => {
+            // the other letter from one equation, then the equation it fails
+            if (p.ask === "x") {
+              const y = s - p.a * v;
+              return [
+                v,
+                `A slip in the substitution: with x = ${v}, the first equation gives y = ${minus(y)}, and then x − ${by} = ${minus(v - p.b * y)}, not ${dText}.`,
+              ];
+            }
+            const x = d + p.b * v;
+            return [
+              v,
+              `A slip in the substitution: with y = ${v}, the second equation gives x = ${minus(x)}, and then ${ax} + y = ${minus(p.a * x + v)}, not ${s}.`,
+            ];
+          }),
         ],
         String,
         (n) => Number.isInteger(n) && n >= 0,

@@ -337,6 +337,9 @@ export const workRate = template<WorkParams>({
   },
 });
 
+/** −12 written with a true minus sign */
+const minus = (n: number) => (n < 0 ? `−${-n}` : String(n));
+
 type QuadraticParams = { r: number; s: number; context: number };
 
 function signed(n: number, letter = ""): string {
@@ -375,8 +378,10 @@ export const quadratic = template<QuadraticParams>({
           ],
           [Math.abs(b), "This is the number in front of x, not a solution."],
           [p.r * p.s, "This is the constant term without its sign, not a solution."],
-          [p.r + 1, `A factor pair slip: check by putting the answer back into ${poly}.`],
-          [p.r - 1, `A factor pair slip: check by putting the answer back into ${poly}.`],
+          ...[p.r + 1, p.r - 1].map((v): [number, string] => [
+            v,
+            `A factor pair slip: putting ${v} into ${poly} gives ${minus(v * v + b * v + c)}, not 0.`,
+          ]),
         ],
         String,
       ),

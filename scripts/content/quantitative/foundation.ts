@@ -549,14 +549,10 @@ export const triangleAngle = template<AngleParams>({
             360 - p.a - p.b,
             "This starts from 360°, the angles around a point; the angles of a triangle add up to 180°.",
           ],
-          [
-            correct + 10,
-            "A slip in subtracting from 180°; check that the three angles add up to 180°.",
-          ],
-          [
-            correct - 10,
-            "A slip in subtracting from 180°; check that the three angles add up to 180°.",
-          ],
+          ...[correct + 10, correct - 10].map((v): [number, string] => [
+            v,
+            `A slip in subtracting from 180°: ${deg(v)} with ${deg(p.a)} and ${deg(p.b)} makes ${deg(v + p.a + p.b)}, not 180°.`,
+          ]),
           [180 - p.a, `Only ${deg(p.a)} was taken from 180°; both given angles come off.`],
           [
             Math.abs(p.a - p.b),

@@ -259,14 +259,10 @@ export const linearEquation = template<EquationParams>({
           ],
           [c - p.b, `${c - p.b} is ${p.a} times the answer; it still has to be divided by ${p.a}.`],
           [c / p.a, `This divides ${c} by ${p.a} and leaves out the ${p.b}; take it away first.`],
-          [
-            p.x + 1,
-            `A slip in the division: check it by putting the answer back into the equation.`,
-          ],
-          [
-            p.x - 1,
-            `A slip in the division: check it by putting the answer back into the equation.`,
-          ],
+          ...[p.x + 1, p.x - 1].map((v): [number, string] => [
+            v,
+            `A slip in the division: putting ${v} back in gives ${p.a} × ${v} + ${p.b} = ${p.a * v + p.b}, not ${c}.`,
+          ]),
           [c - p.a - p.b, `This takes ${p.a} away instead of dividing by it.`],
           [
             c / p.a - p.b,
