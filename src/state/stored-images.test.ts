@@ -57,6 +57,7 @@ type Row = {
 };
 
 const ROWS: Row[] = [
+  { format: "whole image", holds: {} },
   { format: "layout 1", holds: {} },
   {
     format: "layout 2",

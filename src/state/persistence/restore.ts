@@ -1,5 +1,5 @@
-import { keysOf } from "./image-layout";
-import { ImageError, parseManifest } from "./manifest";
+import { emptyLayout, keysOf } from "./image-layout";
+import { ImageError, isPlainObject, parseManifest } from "./manifest";
 import { readImage, type Damage, type ReadImage } from "./read-image";
 import type { KeyValueStorage } from "./key-value-storage";
 import { upgradeSlice, type AnySliceSchema } from "./slice-schema";
@@ -51,7 +51,8 @@ function isOlderImage<C>(
 ): boolean {
   const manifest =
     parseManifest(values.get(keys.manifest)) ?? parseManifest(values.get(keys.spare));
-  if (!manifest) return false;
+  // the whole state as the first builds kept it: every slice at its first version
+  if (!manifest) return readWhole(values, keys, new Set()) !== null;
   return Object.entries(manifest.slices).some(
     ([name, slice]) => (slice.v ?? 1) < (schemas[name]?.version ?? 0),
   );
@@ -123,6 +124,36 @@ function readEither(values: ReadonlyMap<string, string | null>, keys: StorageKey
 }
 
 /**
+ * The first builds kept the whole state as one text under the persistence key: read as an image of
+ * every slice at its first version, laid out afresh in a namespace of its own (so the first write
+ * puts it in today's form), or null when the text is not such an image.
+ */
+function readWhole(
+  values: ReadonlyMap<string, string | null>,
+  keys: StorageKeys,
+  taken: ReadonlySet<string>,
+) {
+  let whole: unknown;
+  try {
+    whole = JSON.parse(values.get(keys.manifest) ?? "");
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(whole) || whole.version !== 1 || !isPlainObject(whole.state)) return null;
+  let ns = "whole";
+  while (taken.has(ns)) ns += "w";
+  const image: ReadImage = {
+    manifest: { version: 1, layout: 0, ns, slices: {} },
+    slices: whole.state,
+    versions: {},
+    layout: emptyLayout(ns),
+    damage: [],
+    repaired: [],
+  };
+  return { image, aside: [] as AsideTexts, stored: null };
+}
+
+/**
  * What storage holds, from one listing of its keys (`listed`, ours only) and the texts read of
  * the manifest, its spare and every entry: the image in this build's shapes, nothing, or an image
  * that cannot be read at all. Pure: the steps from older shapes are lent `context`.
@@ -143,7 +174,7 @@ export function findImage<C>(
   if (!listed.includes(keys.manifest) && !listed.includes(keys.spare)) {
     return { kind: "empty", ...common };
   }
-  const read = readEither(values, keys);
+  const read = readEither(values, keys) ?? readWhole(values, keys, common.namespaces);
   if (!read) {
     const aside: AsideTexts = [];
     for (const k of [keys.manifest, keys.spare, ...entries]) {
