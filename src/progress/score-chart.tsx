@@ -75,8 +75,9 @@ export function ScoreChart({ scores, practice = [], passMark }: ScoreChartProps)
   const points = chartPoints(scores, span, box);
   const practicePoints = chartPoints(practice, span, box);
   const passY = yOfScore(passMark, box);
-  const line = theme.brandMain ?? theme.text;
-  const practiceLine = theme.accent ?? theme.textGrey;
+  // the brand as it reads on the page in either look; practice in the body colour, dashed
+  const line = theme.accent ?? theme.text;
+  const practiceLine = theme.text;
   const label = scoreChartLabel(scores, practice, passMark);
   // The first and the last day under the plot, and the one between them when there is room.
   const firstDay = [...scores, ...practice].reduce<ChartEntry | null>(
@@ -212,7 +213,7 @@ export type ScoreChartLegendProps = { hasScores: boolean; hasPractice: boolean }
 /** What the dots stand for, under the chart. */
 export function ScoreChartLegend({ hasScores, hasPractice }: ScoreChartLegendProps) {
   const theme = useTheme();
-  const practiceLine = theme.accent ?? theme.textGrey;
+  const practiceLine = theme.text;
   return (
     <View
       style={styles.legend}
@@ -222,7 +223,7 @@ export function ScoreChartLegend({ hasScores, hasPractice }: ScoreChartLegendPro
     >
       {hasScores && (
         <View style={styles.legendItem}>
-          <View style={[styles.dot, { backgroundColor: theme.brandMain ?? theme.text }]} />
+          <View style={[styles.dot, { backgroundColor: theme.accent ?? theme.text }]} />
           <Text variant="small">Full test score</Text>
         </View>
       )}
