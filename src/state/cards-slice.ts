@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, type PayloadAction, type Reducer } from "@reduxjs/toolkit";
 
 import type { RecordId } from "@/content/types";
 
@@ -103,6 +103,32 @@ const cardsSlice = createSlice({
     selectCards: (state) => state.cards,
   },
 });
+
+/**
+ * Wraps the restoring reducer: after a restore, an answered question left without a card (the
+ * stored chunk that held it was lost) gets one made again from the answer records, as an earlier
+ * learner's cards are made, so a damaged entry of cards costs their exact schedules, never the
+ * questions' place in review. The cards that were read back stay as they are.
+ */
+export function withLostCardsRemade<S extends { cards: CardsState }>(
+  reducer: Reducer<S>,
+): Reducer<S> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (action.type !== REHYDRATE || !("cards" in (action as RehydrateAction).payload)) return next;
+    const held = next.cards.cards;
+    const restored = next as unknown as Record<string, unknown>;
+    const questions = isRecord(restored.questions) ? restored.questions : {};
+    const lost = texts(questions.questionsAnswered).filter(
+      (id) => !Object.prototype.hasOwnProperty.call(held, id),
+    );
+    if (lost.length === 0) return next;
+    const remade = cardsOfRestoredRecords(restored, Date.now()) ?? {};
+    const cards = { ...held };
+    for (const id of lost) if (remade[id]) cards[id] = remade[id];
+    return { ...next, cards: { ...next.cards, cards } };
+  };
+}
 
 /** A card as the stored list holds it: its question's id, then the card. */
 export type StoredCardEntry = [RecordId, ...StoredCard];

@@ -14,13 +14,14 @@ import {
   type PersistorOptions,
 } from "./persistence";
 import { subscribeToAppLeave } from "./persistence/app-lifecycle";
+import { withLostCardsRemade } from "./cards-slice";
 import { rootReducer, type RootState } from "./root-reducer";
 import { STORED_SLICES, UNSAVED_SLICES, type StepContext } from "./stored-slices";
 
 export type { RootState };
 
 // Annotated so the middleware callback below cannot widen the inferred state to `any`.
-const reducer: Reducer<RootState> = persistReducer(rootReducer);
+const reducer: Reducer<RootState> = withLostCardsRemade(persistReducer(rootReducer));
 
 /** A store of the app's reducers, starting from `preloadedState` where given. */
 export function makeStore(preloadedState?: Partial<RootState>) {

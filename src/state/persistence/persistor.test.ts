@@ -3,6 +3,7 @@ import { configureStore } from "@reduxjs/toolkit";
 import { FIXTURE_CATEGORIES, makeBank } from "@/content/fixtures";
 import type { Question } from "@/content/types";
 
+import { withLostCardsRemade } from "../cards-slice";
 import { questionsActions, selectCurrentQuestions } from "../questions-slice";
 import { rootReducer, type RootState } from "../root-reducer";
 import { savedActions } from "../saved-slice";
@@ -24,7 +25,8 @@ import { createPersistor, RESTORE_TIMEOUT_MS, type PersistorOptions } from "./pe
 
 type AppStore = ReturnType<typeof makeStore>;
 
-const makeStore = () => configureStore({ reducer: persistReducer(rootReducer) });
+const makeStore = () =>
+  configureStore({ reducer: withLostCardsRemade(persistReducer(rootReducer)) });
 const INITIAL = makeStore().getState();
 const LEARNER = { id: "learner-7f3a", testDate: "2031-05-17", timezone: "Europe/Lisbon" };
 /** The built-in questions of these tests. */
@@ -230,7 +232,7 @@ describe("a start from damaged storage", () => {
     saved: state.saved,
     plan: state.plan,
   });
-  /** The memory cards, kept once: a lost chunk costs those cards and no other. */
+  /** The memory cards, kept once: a lost chunk costs those cards' exact schedules and no other. */
   const cardIdsOf = (state: RootState) => Object.keys(state.cards.cards).sort();
 
   /** The saved learner with a test behind them and a saved question: every list holds records. */
@@ -272,15 +274,18 @@ describe("a start from damaged storage", () => {
           key,
           records: records(state),
         });
+        // every question keeps a card: read back as it was, or, where the chunk that held it was
+        // lost, made again from the answer records
+        expect({ key, cards: cardIdsOf(store.getState()) }).toEqual({
+          key,
+          cards: cardIdsOf(state),
+        });
         const cards = store.getState().cards.cards;
-        for (const id of cardIdsOf(store.getState()))
-          expect(cards[id]).toEqual(state.cards.cards[id]);
-        if (!cardKeys.includes(key)) {
-          expect({ key, cards: cardIdsOf(store.getState()) }).toEqual({
-            key,
-            cards: cardIdsOf(state),
-          });
-        }
+        const exact = cardIdsOf(state).filter(
+          (id) => JSON.stringify(cards[id]) === JSON.stringify(state.cards.cards[id]),
+        );
+        if (!cardKeys.includes(key))
+          expect({ key, exact }).toEqual({ key, exact: cardIdsOf(state) });
 
         keepLearning(store);
         const learnt = records(store.getState());
