@@ -7,7 +7,7 @@ import { Icon, Text, useColorSchemeName, useTheme } from "@app/ui";
 
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppSelector } from "@/state/hooks";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectQuizLength } from "@/state/questions-slice";
 
 export type QuestionsFlowHeaderProps = {
   onBackPress: () => void;
@@ -30,7 +30,7 @@ export function QuestionsFlowHeader({
   // dark content on the light look's pale band, light content on the dark look's
   const statusBarStyle = useColorSchemeName() === "dark" ? "light" : "dark";
   const shownIdx = useGlobalParamQuestionIdx();
-  const quizLength = useAppSelector(questionsSelectors.selectQuizLength);
+  const quizLength = useAppSelector(selectQuizLength);
   const position = Number.isNaN(shownIdx) ? "–" : String(shownIdx + 1);
 
   return (

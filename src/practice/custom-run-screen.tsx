@@ -20,7 +20,7 @@ import {
   type CustomRunLength,
   type CustomRunSource,
 } from "@/state/study-draws";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectMissedQuestions, selectQuestionsAnswered } from "@/state/questions-slice";
 import { selectSavedIds } from "@/state/saved-slice";
 
 const SOURCE_NAMES: Record<CustomRunSource, string> = {
@@ -77,8 +77,8 @@ export function CustomRunScreen() {
   const { categories, config: exam } = useContent();
   const groups = useContentSelector(selectSectionGroups);
   const bankIds = useContentSelector(selectBankIds);
-  const answered = useAppSelector(questionsSelectors.selectQuestionsAnswered);
-  const missed = useAppSelector(questionsSelectors.selectMissedQuestions);
+  const answered = useAppSelector(selectQuestionsAnswered);
+  const missed = useAppSelector(selectMissedQuestions);
   const saved = useAppSelector(selectSavedIds);
 
   const [excluded, setExcluded] = useState<ReadonlySet<RecordId>>(new Set());

@@ -17,7 +17,7 @@ import { selectPracticeLevelId } from "@/state/progress-slice";
 import { selectPracticeEndsAt, selectPracticeKind, type PracticeRunKind } from "@/state/plan-slice";
 
 import { PracticeTimer } from "./practice-timer";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectQuizLength } from "@/state/questions-slice";
 
 /** What the header calls a run drawn for a purpose of its own. */
 export const PRACTICE_KIND_LABELS: Record<PracticeRunKind, string> = {
@@ -42,7 +42,7 @@ const QuestionStack = memo(function QuestionStack() {
 export function PracticeQuestionsLayout() {
   const dispatch = useAppDispatch();
   const shownIdx = useGlobalParamQuestionIdx();
-  const quizLength = useAppSelector(questionsSelectors.selectQuizLength);
+  const quizLength = useAppSelector(selectQuizLength);
   const selectedResponse = useSelectedResponse(shownIdx);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   const openConfirm = useCallback(() => setIsConfirmOpen(true), []);

@@ -33,7 +33,7 @@ import {
   selectLastTestSectionScores,
   selectPracticeAccuracy,
 } from "./select-progress";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectMissedQuestions, selectQuestionsAnswered } from "@/state/questions-slice";
 
 const DEFAULT_PASS_MARK = 70;
 
@@ -151,10 +151,8 @@ function Plan() {
 }
 
 function Estimate() {
-  const answered = useAppSelector(
-    (state) => questionsSelectors.selectQuestionsAnswered(state).length,
-  );
-  const missed = useAppSelector((state) => questionsSelectors.selectMissedQuestions(state).length);
+  const answered = useAppSelector((state) => selectQuestionsAnswered(state).length);
+  const missed = useAppSelector((state) => selectMissedQuestions(state).length);
   const remaining = answersUntilEstimate(answered);
   const basis = `Based on ${answered} ${answered === 1 ? "answer" : "answers"}`;
   return (

@@ -11,7 +11,7 @@ import {
 } from "@/summary/passing-probability";
 
 import { PassingProbabilityHeading } from "./passing-probability-heading";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectMissedQuestions, selectQuestionsAnswered } from "@/state/questions-slice";
 
 const TITLE = "Passing Probability";
 const EXPLANATION =
@@ -23,10 +23,8 @@ const EXPLANATION =
  */
 export function PassingProbabilityHeader() {
   const theme = useTheme();
-  const answered = useAppSelector(
-    (state) => questionsSelectors.selectQuestionsAnswered(state).length,
-  );
-  const missed = useAppSelector((state) => questionsSelectors.selectMissedQuestions(state).length);
+  const answered = useAppSelector((state) => selectQuestionsAnswered(state).length);
+  const missed = useAppSelector((state) => selectMissedQuestions(state).length);
   const white = { color: theme.brandContrast };
   const remaining = answersUntilEstimate(answered);
   return (

@@ -12,7 +12,7 @@ import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 
 import { exitReviewFlow } from "./exit-review-flow";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectQuizLength } from "@/state/questions-slice";
 
 /**
  * Kept apart from the frame's own redraws (the verdict changes with every answer), which would
@@ -31,7 +31,7 @@ export function ReviewQuestionsLayout() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const shownIdx = useGlobalParamQuestionIdx();
-  const quizLength = useAppSelector(questionsSelectors.selectQuizLength);
+  const quizLength = useAppSelector(selectQuizLength);
   const selectedResponse = useSelectedResponse(shownIdx);
   const questions = useQuestions();
 

@@ -34,7 +34,7 @@ import { PassingProbabilityHeader } from "./passing-probability-header";
 import { ReviewCard } from "./review-card";
 import { SectionChips, type SectionChip } from "./section-chips";
 import { startReviewFlow } from "./start-review-flow";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectMissedQuestions, selectQuestionsAnswered } from "@/state/questions-slice";
 import { selectSavedIds } from "@/state/saved-slice";
 
 const keyOf = (question: Question) => question.id;
@@ -66,14 +66,12 @@ export function ReviewScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const content = useContent();
-  const missedQuestions = useAppSelector(questionsSelectors.selectMissedQuestions);
+  const missedQuestions = useAppSelector(selectMissedQuestions);
   const missedBankQuestions = useContentSelector(selectMissedBankQuestions);
   const sections = useContentSelector(selectMissedSections);
   const sectionOf = useContentSelector(selectSectionOfQuestion);
   const outcome = useAppSelector(selectLastReviewOutcome);
-  const hasAnswered = useAppSelector(
-    (state) => questionsSelectors.selectQuestionsAnswered(state).length > 0,
-  );
+  const hasAnswered = useAppSelector((state) => selectQuestionsAnswered(state).length > 0);
   // renewed whenever the tab is shown again, so what is due follows the clock
   const { now } = useOpenRun();
   const dueCount = useContentSelector(

@@ -9,7 +9,7 @@ import {
 } from "@/state/questions-slice";
 
 import { useQuestions } from "./question-bank";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectCurrentQuestionIds } from "@/state/questions-slice";
 
 /**
  * The one quiz question at `questionIdx`, or undefined (none there, or the questions still
@@ -37,5 +37,5 @@ export function useSelectedResponse(questionIdx: number): QuizOption | undefined
 
 /** The ids of the quiz, in quiz order. */
 export function useCurrentQuestionIds(): readonly RecordId[] {
-  return useAppSelector(questionsSelectors.selectCurrentQuestionIds);
+  return useAppSelector(selectCurrentQuestionIds);
 }

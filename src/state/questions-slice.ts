@@ -382,5 +382,12 @@ export function selectStillMissedIds(state: WithQuestions, bank: Bank): RecordId
 
 export const questionsActions = questionsSlice.actions;
 export const questionsReducer = questionsSlice.reducer;
-export const questionsSelectors = questionsSlice.selectors;
+export const {
+  selectCurrentQuestionIds,
+  selectQuizLength,
+  selectQuestionsAnswered,
+  selectMissedQuestions,
+  selectTestEndTimestamp,
+  selectTestPausedAt,
+} = questionsSlice.selectors;
 export default questionsSlice;

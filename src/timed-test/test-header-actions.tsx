@@ -4,7 +4,7 @@ import { Icon, Text, useTheme } from "@app/ui";
 
 import { radioKeyProps } from "@/question/radio-key-props";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
-import { questionsActions, questionsSelectors } from "@/state/questions-slice";
+import { questionsActions, selectCurrentQuestionIds } from "@/state/questions-slice";
 import type { RootState } from "@/state/store";
 import type { RecordId } from "@/content/types";
 
@@ -26,9 +26,7 @@ export function TestHeaderActions({ shownIdx, onOpenMap, onPause }: TestHeaderAc
   // On a phone the flag and the map show their icons alone, so the position beside them keeps
   // its one line; their names stay for screen readers.
   const isCompact = useWindowDimensions().width < COMPACT_BELOW;
-  const shownId = useAppSelector(
-    (state) => questionsSelectors.selectCurrentQuestionIds(state)[shownIdx],
-  );
+  const shownId = useAppSelector((state) => selectCurrentQuestionIds(state)[shownIdx]);
   const hasQuestion = shownId !== undefined;
   const isFlagged = useAppSelector((state) => selectIsFlagged(state, shownId));
 

@@ -9,7 +9,12 @@ import { useContent } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
 import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
-import { questionsActions, questionsSelectors } from "@/state/questions-slice";
+import {
+  questionsActions,
+  selectQuizLength,
+  selectTestEndTimestamp,
+  selectTestPausedAt,
+} from "@/state/questions-slice";
 import { runActions, selectIsFinishedTestRun } from "@/state/run-slice";
 
 import { CheckBeforeSubmit } from "./check-before-submit";
@@ -33,11 +38,9 @@ export function TestQuestionsLayout() {
   const content = useContent();
   const { whenReady } = useQuestionBank();
   useFollowShownQuestion(shownIdx);
-  const quizLength = useAppSelector(questionsSelectors.selectQuizLength);
-  const hasClock = useAppSelector((state) =>
-    Boolean(questionsSelectors.selectTestEndTimestamp(state)),
-  );
-  const isPaused = useAppSelector((state) => questionsSelectors.selectTestPausedAt(state) !== null);
+  const quizLength = useAppSelector(selectQuizLength);
+  const hasClock = useAppSelector((state) => Boolean(selectTestEndTimestamp(state)));
+  const isPaused = useAppSelector((state) => selectTestPausedAt(state) !== null);
   const isRecorded = useAppSelector(selectIsFinishedTestRun);
   const [isConfirmOpen, setIsConfirmOpen] = useState(false);
   const [isMapOpen, setIsMapOpen] = useState(false);

@@ -16,7 +16,7 @@ import { TestEndNotice } from "./test-end-notice";
 import { buildTestResult } from "./test-result";
 import { reviewItemsOfQuiz } from "./test-review";
 import { TestReviewSummary } from "./test-review-summary";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectQuizLength } from "@/state/questions-slice";
 
 /**
  * Whether the clock ended the run on show. Its result is the last one recorded, and a result the
@@ -58,7 +58,7 @@ export function TestSummaryScreen() {
   const isTimeUp = useAppSelector(selectIsTimeUp);
   const unanswered = useAppSelector(selectUnanswered);
   const questions = useCurrentQuestions();
-  const total = useAppSelector(questionsSelectors.selectQuizLength);
+  const total = useAppSelector(selectQuizLength);
   const result = useAppSelector(selectShownResult);
   const content = useContent();
   const { config, categories, subCategories } = content;

@@ -7,7 +7,7 @@ import { useAppSelector } from "@/state/hooks";
 
 import { formatCountdown } from "./format-countdown";
 import { dueWarning, warningText, type WarningMinutes } from "./time-warnings";
-import { questionsSelectors } from "@/state/questions-slice";
+import { selectTestEndTimestamp, selectTestPausedAt } from "@/state/questions-slice";
 
 const TICK_MS = 1000;
 
@@ -25,8 +25,8 @@ export type TestTimerProps = {
  * with the app in the background counts and a late tick still shows the right time.
  */
 export function TestTimer({ isStopped = false, onTimeUp, onWarning }: TestTimerProps) {
-  const testEndTimestamp = useAppSelector(questionsSelectors.selectTestEndTimestamp);
-  const testPausedAt = useAppSelector(questionsSelectors.selectTestPausedAt);
+  const testEndTimestamp = useAppSelector(selectTestEndTimestamp);
+  const testPausedAt = useAppSelector(selectTestPausedAt);
   const [ticked, setText] = useState("");
   // A paused clock shows the time it stopped at, and does not tick.
   const text =

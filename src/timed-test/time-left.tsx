@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 import { Text } from "@app/ui";
 
 import { useAppSelector } from "@/state/hooks";
-import { testTimeLeft, questionsSelectors } from "@/state/questions-slice";
+import { selectTestEndTimestamp, selectTestPausedAt, testTimeLeft } from "@/state/questions-slice";
 
 import { formatCountdown } from "./format-countdown";
 
@@ -12,8 +12,8 @@ const TICK_MS = 1000;
 
 /** The test's time left, for the screens that cover the footer's countdown (map, check, pause). */
 export function TimeLeft() {
-  const testEndTimestamp = useAppSelector(questionsSelectors.selectTestEndTimestamp);
-  const testPausedAt = useAppSelector(questionsSelectors.selectTestPausedAt);
+  const testEndTimestamp = useAppSelector(selectTestEndTimestamp);
+  const testPausedAt = useAppSelector(selectTestPausedAt);
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     if (!testEndTimestamp || testPausedAt !== null) return;
