@@ -1,6 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
+
 import {
+  REGISTERED_LEARNER,
+  persistedImage,
+  questionsWithQuiz,
+  seedPage,
   seedRegisteredLearner,
   waitForStillScreen,
   waitForStored,
@@ -67,6 +73,29 @@ test.describe("practice run", () => {
       await next.click();
     }
     await expect(page).toHaveURL(/\/practice\/summary$/);
+  });
+
+  test("a Hint pressed the moment a question opens from its address shows the hint", async ({
+    page,
+  }) => {
+    // the sheet's code arrives after the question: the press must not be lost meanwhile
+    await page.setViewportSize({ width: 390, height: 844 });
+    const quiz = AUTHORED_QUESTIONS.slice(0, 3).map((question) => ({
+      id: question.id,
+      responseOptions: question.responseOptions.map((o) => ({ isCorrect: o.isCorrect })),
+    }));
+    await seedPage(
+      page,
+      await persistedImage({
+        user: REGISTERED_LEARNER,
+        questions: questionsWithQuiz(quiz),
+        run: { kind: "practice", status: "open", position: 0 },
+      }),
+    );
+    await page.goto("/practice/questions/0");
+    await expect(page.getByText("1 of 3", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Hint" }).click();
+    await expect(page.getByRole("button", { name: "Okay" })).toBeVisible();
   });
 
   test("steps back with the footer and leaves through the confirmation", async ({ page }) => {
