@@ -11,7 +11,7 @@ import { quizIn, renderWithProviders } from "@/test-support/test-utils";
 import type { QuizQuestion } from "@/state/questions-slice";
 
 import { BaseQuestionScreen, type BaseQuestionScreenProps } from "./base-question-screen";
-import { feedbackScrollTarget } from "./feedback-scroll";
+import { feedbackScrollTarget, stackedCards } from "./feedback-scroll";
 import { firstSentence } from "./first-sentence";
 import { ResponseCard } from "./response-card";
 
@@ -323,6 +323,29 @@ describe("feedbackScrollTarget", () => {
     expect(feedbackScrollTarget({ viewport, chosen: span(chosen), correct: span(correct) })).toBe(
       expected,
     );
+  });
+
+  it.each([
+    {
+      what: "a card pushed down by the one above it opening keeps its place below it",
+      spans: [
+        { top: 0, bottom: 60 },
+        { top: 72, bottom: 372 },
+        { top: 144, bottom: 204 },
+      ],
+      expected: [
+        { top: 0, bottom: 60 },
+        { top: 72, bottom: 372 },
+        { top: 384, bottom: 444 },
+      ],
+    },
+    {
+      what: "cards not all measured yet stay as reported",
+      spans: [{ top: 0, bottom: 60 }, undefined],
+      expected: [{ top: 0, bottom: 60 }, undefined],
+    },
+  ])("stacked cards: $what", ({ spans, expected }) => {
+    expect(stackedCards(spans, 12)).toEqual(expected);
   });
 
   it("waits until the view is measured", () => {

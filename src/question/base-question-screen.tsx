@@ -17,7 +17,7 @@ import { useAppDispatch } from "@/state/hooks";
 import { questionsActions, type AnsweredQuestion } from "@/state/questions-slice";
 
 import { firstSentence } from "./first-sentence";
-import { feedbackScrollTarget, type Span } from "./feedback-scroll";
+import { feedbackScrollTarget, stackedCards, type Span } from "./feedback-scroll";
 import { getVariant } from "./option-variant";
 import { PassageView } from "./passage-view";
 import { ReportProblemLink } from "./report-problem";
@@ -75,14 +75,17 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   const answersTop = useRef(0);
   const optionsTop = useRef(0);
   const cards = useRef<Span[]>([]);
+  /** the room between two option cards, as first laid out */
+  const cardGap = useRef<number | null>(null);
   const followUntil = useRef(0);
 
   const follow = useCallback(() => {
     if (Date.now() > followUntil.current || !question) return;
     const correctIdx = question.responseOptions.findIndex((o) => o.isCorrect);
     const chosenIdxNow = question.responseOptions.findIndex((o) => o.isSelected);
+    const stacked = stackedCards(cards.current, cardGap.current);
     const at = (idx: number) => {
-      const span = cards.current[idx];
+      const span = stacked[idx];
       const top = answersTop.current + optionsTop.current;
       return span && { top: span.top + top, bottom: span.bottom + top };
     };
@@ -152,6 +155,9 @@ export const BaseQuestionScreen = memo(function BaseQuestionScreen({
   };
   const onCardLayout = (idx: number) => (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
+    const above = cards.current[0];
+    if (idx === 1 && cardGap.current === null && above)
+      cardGap.current = Math.max(0, y - above.bottom);
     cards.current[idx] = { top: y, bottom: y + height };
     follow();
   };

@@ -38,3 +38,23 @@ export function feedbackScrollTarget({
   }
   return Math.max(0, Math.round(target));
 }
+
+/**
+ * The option cards' spans with each top worked out again from the cards above it (the first
+ * card's top, then each height and the `gap` between cards). A browser tells a view's new layout
+ * only when its size changes, so a card pushed down by the opening explanation above it would
+ * otherwise keep the top it had before. Spans not all measured yet are returned as they are.
+ */
+export function stackedCards(
+  spans: readonly (Span | undefined)[],
+  gap: number | null,
+): readonly (Span | undefined)[] {
+  const measured = Array.from(spans).filter((span): span is Span => span !== undefined);
+  if (gap === null || measured.length !== spans.length || measured.length === 0) return spans;
+  let top = measured[0]!.top;
+  return measured.map((span) => {
+    const stacked = { top, bottom: top + (span.bottom - span.top) };
+    top = stacked.bottom + gap;
+    return stacked;
+  });
+}
