@@ -64,7 +64,11 @@ test.describe("summary", () => {
     expect(offsets[0]).toBeCloseTo(offsetFor(0), 1);
     expect(offsets.every((o, i) => i === 0 || o <= offsets[i - 1]! + 0.01)).toBe(true);
     // From the last frame at nothing: the arc's own clock starts there, whenever the next comes.
-    const moved = samples.findIndex(([, o]) => o < offsetFor(0) - 0.01);
+    // (the first sample, when the arc was already on its way by the first frame sampled)
+    const moved = Math.max(
+      1,
+      samples.findIndex(([, o]) => o < offsetFor(0) - 0.01),
+    );
     const start = samples[moved - 1]![0];
     const end = samples.find(([, o]) => Math.abs(o - offsetFor(70)) < 0.05)![0];
     // The sweep is timed by the clock; late frames on a busy machine can only stretch it a little.

@@ -185,8 +185,17 @@ export async function seedRegisteredLearner(page: Page, user = REGISTERED_LEARNE
   await seedPage(page, await persistedImage({ user }));
 }
 
-/** The page's serious and critical accessibility faults, each with the elements it concerns. */
+/**
+ * The page's serious and critical accessibility faults, each with the elements it concerns. A
+ * window that is opening is judged once it is open: the browser build's modal says it is modal a
+ * moment before it takes its dialog role.
+ */
 export async function seriousAccessibilityFaults(page: Page): Promise<string[]> {
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
