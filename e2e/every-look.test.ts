@@ -124,14 +124,10 @@ test.describe("every screen in every look", () => {
         await waitForStillScreen(page);
         await page.screenshot({ path: `${SHOTS}/${look}-${name}.png` });
         // axe judges the screen at rest: a sheet still sliding in (the question map, under a
-        // busy machine) is looked at again once it has settled
-        let faults = await seriousAccessibilityFaults(page);
-        if (faults.length > 0) {
-          await page.waitForTimeout(1000);
-          await waitForStillScreen(page);
-          faults = await seriousAccessibilityFaults(page);
-        }
-        expect(faults, `${name} at ${look}`).toEqual([]);
+        // busy machine) is looked at again until it has settled
+        await expect
+          .poll(() => seriousAccessibilityFaults(page), { message: `${name} at ${look}` })
+          .toEqual([]);
       };
 
       for (const { path, name, ready } of SCREENS) {

@@ -11,6 +11,7 @@ import {
   seedPage,
   seriousAccessibilityFaults,
   waitForStillScreen,
+  waitForStored,
 } from "./support/helpers";
 import { finishedQuiz, passageQuestions, storedImage } from "./support/summary-seed";
 
@@ -148,12 +149,15 @@ for (const viewport of VIEWPORTS) {
       await page.getByRole("button", { name: "Back", exact: true }).click();
       await page.getByRole("link", { name: "Done" }).click();
       // and still after the app is opened again, from what it stored
-      await expect
-        .poll(
-          async () => ((await readStoredImage(page))?.testHistory?.results as unknown[])?.length,
-        )
-        .toBe(1);
-      await page.waitForTimeout(1000);
+      await waitForStored(page, "the test with its review", (slices) => {
+        const history = slices.testHistory as
+          { results?: { review?: unknown }[]; reviewIds?: unknown[] } | undefined;
+        return (
+          history?.results?.length === 1 &&
+          history.results[0]?.review !== undefined &&
+          (history.reviewIds?.length ?? 0) > 0
+        );
+      });
       await page.reload();
       await page.getByRole("button", { name: /^Review your test of / }).click();
       await expect(page).toHaveURL(/\/test\/result\?of=\d+$/);
