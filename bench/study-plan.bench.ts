@@ -28,6 +28,14 @@
 //   half-life most) and were not fitted to the result.
 //   - Exam-day score: the expected share of the bank answered right at 09:00 on exam day,
 //     recall + (1 − recall)/4 averaged over every question.
+// For scale, over the first REFERENCE_SEEDS seeds, the same learners also study under three
+// planners no app can be, since each knows this model: each answer goes to the question whose
+// asking now most raises the expected exam-day score under the model (a greedy, one-answer
+// lookahead). The first knows every learner's true memory; the second knows the true memory of
+// the questions already asked and judges one never asked by the prior alone (known with chance
+// 0.6·s, half-life 25 days); the third sees only the verdicts, as the app does, and keeps a belief
+// about each memory (see knowsTheModel). The third is about the best a plan can do under this
+// model with what the app can know; an app whose scheduler assumes another memory model does less.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -44,6 +52,7 @@ const DAYS = 40;
 const PER_DAY = 25;
 const RUN = 10;
 const SEEDS = Number(process.env.BENCH_SEEDS ?? 10);
+const REFERENCE_SEEDS = Math.min(SEEDS, Number(process.env.BENCH_REFERENCE_SEEDS ?? 2));
 const LEARNERS = Number(process.env.BENCH_LEARNERS ?? 20);
 const GUESS = 0.25;
 const DAY = 86_400_000;
@@ -200,6 +209,125 @@ function studyAtRandom(learner: Learner, random: RandomSource): number {
   return examScore(learner);
 }
 
+/** The expected rise in exam-day recall if the question with memory `m` is asked at `at`. */
+function gainOfAsking(m: Memory, skill: number, at: number): number {
+  const before = recallOf(m, EXAM_AT);
+  const recall = recallOf(m, at);
+  const ifRecalled = m.isKnown ? 2 ** (-(EXAM_AT - at) / (m.halfLife * (2 + 3 * (1 - recall)))) : 0;
+  const learns = 0.35 + 0.5 * skill;
+  const relearnt = m.isKnown ? Math.max(FIRST_HALF_LIFE, m.halfLife / 2) : FIRST_HALF_LIFE;
+  const ifLearnt = 2 ** (-(EXAM_AT - at) / relearnt);
+  return recall * ifRecalled + (1 - recall) * (learns * ifLearnt + (1 - learns) * before) - before;
+}
+
+const UNKNOWN: Memory = { isKnown: false, halfLife: 0, metAt: START };
+const PRIOR_KNOWN: Memory = { isKnown: true, halfLife: 25 * DAY, metAt: START };
+const PARTICLES = 24;
+
+/** How a reference planner judges what asking a question now would gain, and what it learns. */
+type Judge = {
+  gain: (id: string, at: number) => number;
+  saw: (id: string, at: number, isRight: boolean) => void;
+};
+
+const knowsEveryMemory = (learner: Learner): Judge => ({
+  gain: (id, at) => gainOfAsking(learner.memory.get(id)!, learner.skillOf.get(id)!, at),
+  saw: () => {},
+});
+
+const knowsAskedMemories = (learner: Learner): Judge => {
+  const asked = new Set<string>();
+  return {
+    gain: (id, at) => {
+      const skill = learner.skillOf.get(id)!;
+      if (asked.has(id)) return gainOfAsking(learner.memory.get(id)!, skill, at);
+      const known = 0.6 * skill;
+      return (
+        known * gainOfAsking(PRIOR_KNOWN, skill, at) +
+        (1 - known) * gainOfAsking(UNKNOWN, skill, at)
+      );
+    },
+    saw: (id) => asked.add(id),
+  };
+};
+
+/**
+ * Knows this model and each level's skill, and sees only the verdicts, as the app does: its belief
+ * about each memory is a set of particles drawn from the prior, weighted by every verdict by how
+ * likely the verdict was, resampled, and moved on by the model's learning rule.
+ */
+function knowsTheModel(learner: Learner, random: RandomSource): Judge {
+  const belief = new Map<string, Memory[]>();
+  for (const id of BANK) {
+    const skill = learner.skillOf.get(id)!;
+    belief.set(
+      id,
+      Array.from({ length: PARTICLES }, () => ({
+        isKnown: random() < 0.6 * skill,
+        halfLife: (10 + 30 * random()) * DAY,
+        metAt: START,
+      })),
+    );
+  }
+  return {
+    gain: (id, at) => {
+      const skill = learner.skillOf.get(id)!;
+      let sum = 0;
+      for (const m of belief.get(id)!) sum += gainOfAsking(m, skill, at);
+      return sum / PARTICLES;
+    },
+    saw: (id, at, isRight) => {
+      const skill = learner.skillOf.get(id)!;
+      const particles = belief.get(id)!;
+      const weights = particles.map((m) => {
+        const recall = recallOf(m, at);
+        return isRight ? recall + (1 - recall) * GUESS : (1 - recall) * (1 - GUESS);
+      });
+      const total = weights.reduce((a, b) => a + b, 0);
+      const next: Memory[] = [];
+      for (let k = 0; k < PARTICLES; k++) {
+        let u = random() * total;
+        let j = 0;
+        while (j < PARTICLES - 1 && u > weights[j]!) u -= weights[j++]!;
+        const m = { ...particles[j]! };
+        const recall = recallOf(m, at);
+        const isRecalled = isRight && random() < recall / (recall + (1 - recall) * GUESS);
+        if (isRecalled) {
+          m.halfLife *= 2 + 3 * (1 - recall);
+          m.metAt = at;
+        } else if (random() < 0.35 + 0.5 * skill) {
+          m.halfLife = m.isKnown ? Math.max(FIRST_HALF_LIFE, m.halfLife / 2) : FIRST_HALF_LIFE;
+          m.isKnown = true;
+          m.metAt = at;
+        }
+        next.push(m);
+      }
+      belief.set(id, next);
+    },
+  };
+}
+
+/** Each answer goes to the question, not yet asked today, that the judge expects to gain most. */
+function studyWithHindsight(learner: Learner, random: RandomSource, judge: Judge): number {
+  for (let day = 0; day < DAYS; day++) {
+    let at = START + day * DAY + STUDY_HOUR * 3_600_000;
+    const today = new Set<string>();
+    for (let left = PER_DAY; left > 0; left--) {
+      let best = "";
+      let bestGain = -Infinity;
+      for (const id of BANK) {
+        if (today.has(id)) continue;
+        const gain = judge.gain(id, at);
+        if (gain > bestGain) [best, bestGain] = [id, gain];
+      }
+      judge.saw(best, at, answer(learner, best, at, random));
+      today.add(best);
+      at += 60_000;
+    }
+  }
+  return examScore(learner);
+}
+
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const sd = (xs: number[]) => {
   const m = mean(xs);
@@ -213,6 +341,12 @@ function main() {
   const ratios: number[] = [];
   const planScores: number[] = [];
   const randomScores: number[] = [];
+  const reference = {
+    random: [] as number[],
+    everything: [] as number[],
+    asked: [] as number[],
+    model: [] as number[],
+  };
   for (let seed = 1; seed <= SEEDS; seed++) {
     const people = seededRandom(seed * 7919);
     const plan: number[] = [];
@@ -222,6 +356,17 @@ function main() {
       const before = examScore(learner);
       plan.push(studyWithPlan(cloneLearner(learner), seededRandom(seed * 1_000 + i)));
       rand.push(studyAtRandom(cloneLearner(learner), seededRandom(seed * 1_000 + i + 500)));
+      if (seed <= REFERENCE_SEEDS) {
+        const stream = (k: number) => seededRandom(seed * 1_000 + i + k);
+        const study = (judge: (l: Learner) => Judge, k: number) => {
+          const copy = cloneLearner(learner);
+          return studyWithHindsight(copy, stream(k), judge(copy));
+        };
+        reference.random.push(rand.at(-1)!);
+        reference.everything.push(study(knowsEveryMemory, 200));
+        reference.asked.push(study(knowsAskedMemories, 300));
+        reference.model.push(study((l) => knowsTheModel(l, stream(400)), 500));
+      }
       if (seed === 1 && i === 0) {
         console.log(`first learner: ${(100 * before).toFixed(1)}% right before studying`);
       }
@@ -236,6 +381,14 @@ function main() {
   console.log(
     `with the plan, on average ${(planTrace.seen / planTrace.learners).toFixed(0)} of ${BANK.length} questions seen and ${(planTrace.dueOnLastDay / planTrace.learners).toFixed(0)} reviews due on the last day`,
   );
+  if (reference.random.length > 0) {
+    const vsRandom = (scores: number[]) => (mean(scores) / mean(reference.random)).toFixed(3);
+    console.log(
+      `for scale, ÷ random over ${REFERENCE_SEEDS} seed(s): planners that know every memory ${vsRandom(reference.everything)}, ` +
+        `the memories of questions already asked ${vsRandom(reference.asked)}, ` +
+        `this model and each level's skill but only the verdicts ${vsRandom(reference.model)}`,
+    );
+  }
   const sorted = [...ratios].sort((a, b) => a - b);
   console.log(
     `${SEEDS} seeds × ${LEARNERS} learners, ${DAYS} days × ${PER_DAY} questions, weak-spot mix ${WEAK_SPOT_MIX.due}/${WEAK_SPOT_MIX.weak}/${WEAK_SPOT_MIX.strong}: ` +
