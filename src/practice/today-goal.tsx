@@ -64,7 +64,11 @@ export function TodayGoal({ now }: TodayGoalProps) {
         {isMet ? "Today's goal is met. " : ""}
         {goalStreakText(plan.streak.days, plan.streak.isMetToday)}
       </Text>
-      <PopUpModal isOpen={isExplained} accessibilityLabel="Today's goal">
+      <PopUpModal
+        isOpen={isExplained}
+        accessibilityLabel="Today's goal"
+        onRequestClose={() => setIsExplained(false)}
+      >
         <Heading size="small">{"Today's goal"}</Heading>
         <Text testID="goal-explanation">{plan.explanation}</Text>
         {plan.goal.kind === "own" && (
