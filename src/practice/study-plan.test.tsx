@@ -1,6 +1,7 @@
 import "@/flow-frame/bottom-sheet-test-setup";
 import { router } from "expo-router";
 import { act, fireEvent, screen } from "expo-router/testing-library";
+import { Modal } from "react-native";
 
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 import { BANK, PRACTICE_CONTENT } from "@/test-support/practice-content";
@@ -71,6 +72,12 @@ describe("today's goal on the Practice home", () => {
       exact: false,
     });
     expect(view.store.getState().plan.dailyGoal).toBe(30);
+
+    // Esc in the browser and Android's back key close it too
+    fireEvent.press(screen.getByTestId("today-goal"));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId("goal-explanation")).toBeNull();
   });
 
   it("counts the streak of goal days, and today once its answers reach the goal", () => {
@@ -144,6 +151,10 @@ describe("weak-spot and custom runs", () => {
     act(() => jest.advanceTimersByTime(6 * 60_000));
     expect(view.getPathname()).toBe("/practice/summary");
     expect(view.store.getState().run.status).toBe("finished");
+    // the summary says why the run ended before its last question
+    expect(screen.getByTestId("run-end-notice")).toHaveTextContent(
+      "Time is up2 of 3 questions were left unanswered and count as incorrect.",
+    );
   });
 
   it("a custom run over an empty source cannot start", () => {

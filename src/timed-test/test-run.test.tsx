@@ -310,7 +310,7 @@ describe("recorded result", () => {
         review: { answers: expect.any(String), flagged: [] },
       },
     ] satisfies TestResult[]);
-    expect(screen.queryByTestId("test-end-notice")).toBeNull();
+    expect(screen.queryByTestId("run-end-notice")).toBeNull();
   });
 
   it("records once when the last Next and the end of the clock come at the same moment", () => {

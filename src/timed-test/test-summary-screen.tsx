@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import type { RootState } from "@/state/store";
 
 import { handleTryAgain } from "./handle-try-again";
-import { TestEndNotice } from "./test-end-notice";
+import { RunEndNotice } from "@/summary/run-end-notice";
 import { buildTestResult } from "./test-result";
 import { reviewItemsOfQuiz } from "./test-review";
 import { TestReviewSummary } from "./test-review-summary";
@@ -99,7 +99,7 @@ export function TestSummaryScreen() {
       durationMs={result ? result.durationMs : null}
       sections={sections}
       passingGrade={passingGrade}
-      notice={<TestEndNotice isTimeUp={isTimeUp} unanswered={unanswered} total={total} />}
+      notice={<RunEndNotice isTimeUp={isTimeUp} unanswered={unanswered} total={total} />}
       buttons={
         <>
           <Button text="Try again" variant="primary" onPress={onTryAgain} />

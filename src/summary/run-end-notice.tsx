@@ -2,14 +2,14 @@ import { StyleSheet, View } from "react-native";
 
 import { Heading, Text, useTheme } from "@app/ui";
 
-export type TestEndNoticeProps = {
+export type RunEndNoticeProps = {
   isTimeUp: boolean;
   unanswered: number;
   total: number;
 };
 
-/** Says on the test summary that the clock ended the run, and how much was left unanswered. */
-export function TestEndNotice({ isTimeUp, unanswered, total }: TestEndNoticeProps) {
+/** Says on a summary that the clock ended the run, and how much was left unanswered. */
+export function RunEndNotice({ isTimeUp, unanswered, total }: RunEndNoticeProps) {
   const theme = useTheme();
   if (!isTimeUp && unanswered === 0) return null;
   const left =
@@ -19,7 +19,7 @@ export function TestEndNotice({ isTimeUp, unanswered, total }: TestEndNoticeProp
   return (
     <View
       style={[styles.box, { borderColor: theme.border, backgroundColor: theme.backgroundTint }]}
-      testID="test-end-notice"
+      testID="run-end-notice"
     >
       {isTimeUp && <Heading size="small">Time is up</Heading>}
       <Text>{left}</Text>
