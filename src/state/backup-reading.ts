@@ -63,6 +63,9 @@ const refuse = (problem: BackupProblem): ReadBackup => ({
 
 class Damaged extends Error {}
 
+/** The start of a backup file, kept by one that was cut short or garbled after it. */
+const NAMES_ITSELF = new RegExp(`^\\s*\\{\\s*"kind"\\s*:\\s*"${BACKUP_KIND}"`);
+
 /** The entries of `list` that `keep` takes, and how many it left out. */
 function sift<T>(list: readonly unknown[], keep: (entry: unknown, index: number) => entry is T) {
   const kept: T[] = [];
@@ -178,7 +181,8 @@ export function readBackup(text: string, options: ReadBackupOptions = {}): ReadB
   try {
     file = JSON.parse(text);
   } catch {
-    return refuse("foreign");
+    // A backup cut short on its way (a download stopped, a copy not finished) still names itself.
+    return refuse(NAMES_ITSELF.test(text) ? "damaged" : "foreign");
   }
   if (!isPlainObject(file) || file.kind !== BACKUP_KIND) return refuse("foreign");
   const { format, createdAt, body, check } = file;

@@ -128,11 +128,21 @@ const testResult = (now: number, known: KnownRecords) =>
     ),
   );
 
-const goalDay = v.strictObject({
-  day: calendarDay,
-  goal: v.nullable(v.pipe(count(LARGEST_DAILY_GOAL), v.minValue(1))),
-  done: count(MOST_ANSWERS_IN_A_DAY),
-});
+const goalDay = v.pipe(
+  v.strictObject({
+    day: calendarDay,
+    goal: v.nullable(v.pipe(count(LARGEST_DAILY_GOAL), v.minValue(1))),
+    done: count(MOST_ANSWERS_IN_A_DAY),
+    // the day's practice answers and how many were right; days recorded before these have neither
+    practiced: v.optional(count(MOST_ANSWERS_IN_A_DAY)),
+    practicedRight: v.optional(count(MOST_ANSWERS_IN_A_DAY)),
+  }),
+  v.check(
+    ({ done, practiced = 0, practicedRight = 0 }) =>
+      practicedRight <= practiced && practiced <= done,
+    "counts more practice answers than the day has",
+  ),
+);
 
 /** A card of the review schedule, due and last seen at real moments (minutes since 1970). */
 const card = (now: number) =>

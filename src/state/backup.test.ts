@@ -59,6 +59,8 @@ function learner(id: string) {
         { questionId: Q2, isCorrect: true },
       ],
       AT - 3_600_000,
+      // practice answers: the goal day keeps their count and accuracy beside its total
+      { isPractice: true },
     ),
   );
   store.dispatch(savedActions.setSaved({ questionId: Q3, isSaved: true }));
@@ -122,6 +124,7 @@ describe("backup file", () => {
     expect(after.testHistory).toEqual(before.testHistory);
     expect(after.cards.cards).toEqual(before.cards.cards);
     expect(after.saved).toEqual(before.saved);
+    expect(after.plan.goalDays).toEqual(before.plan.goalDays);
   });
 
   it("knows a backup made on this installation", () => {
@@ -136,6 +139,11 @@ describe("backup file", () => {
     ["a file that is not JSON", () => "PK\u0003\u0004 zip", "foreign"],
     ["another app's JSON", () => JSON.stringify({ kind: "notes", format: 1 }), "foreign"],
     ["an empty file", () => "", "foreign"],
+    [
+      "a backup file cut short",
+      () => makeBackup(learner("old-device").getState(), AT).slice(0, -40),
+      "damaged",
+    ],
     ["a backup from a newer build", () => editedFile((f) => (f.format = 2)), "newer"],
     ["a slice of a newer shape", () => edited((b) => (b.versions.user = 99)), "newer"],
     [
@@ -492,6 +500,28 @@ const HOSTILE: Hostile[] = [
   {
     name: "a goal day that is junk",
     file: () => edited((b) => b.slices.plan.goalDays.push({ day: "soon", done: -1 })),
+    dropped: 1,
+  },
+  {
+    name: "a goal day with more practice answers right than given",
+    file: () =>
+      edited((b) =>
+        b.slices.plan.goalDays.push({
+          day: "2031-03-03",
+          goal: 20,
+          done: 5,
+          practiced: 2,
+          practicedRight: 3,
+        }),
+      ),
+    dropped: 1,
+  },
+  {
+    name: "a goal day with more practice answers than answers",
+    file: () =>
+      edited((b) =>
+        b.slices.plan.goalDays.push({ day: "2031-03-03", goal: 20, done: 1, practiced: 2 }),
+      ),
     dropped: 1,
   },
 ];
