@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Modal } from "react-native";
 import { Provider } from "react-redux";
 
 import { FIXTURE_CONTENT } from "@/content/fixtures";
@@ -147,6 +148,20 @@ describe("restoring a backup", () => {
     expect(screen.queryByText(RESTORED_MESSAGE)).toBeNull();
     expect(records(device.getState())).toEqual(before);
     expect(records((await persistor.readBack()) as RootState)).toEqual(before);
+    expect(screen.queryByText("Undo restore")).toBeNull();
+    persistor.stop();
+  });
+
+  it("Esc or the back button cancels the confirmation, and nothing is replaced", async () => {
+    const device = learnerStore("this-device", [Q1, Q2], 1);
+    const before = records(device.getState());
+    const { persistor } = await renderSection(device);
+    await pickAndOpen(makeBackup(learnerStore("x", [Q3], 0).getState(), Date.now()));
+    expect(screen.getByText("Restore from backup?")).toBeOnTheScreen();
+
+    await act(async () => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose"));
+    expect(screen.queryByText("Restore from backup?")).toBeNull();
+    expect(records(device.getState())).toEqual(before);
     expect(screen.queryByText("Undo restore")).toBeNull();
     persistor.stop();
   });

@@ -226,6 +226,8 @@ export function BackupSection() {
         isOpen={pending !== null}
         modalStyles={styles.panel}
         accessibilityLabel={CONFIRM_TITLE}
+        // Esc and the back button cancel, as "Cancel" does, once the restore is no longer under way
+        onRequestClose={() => !isBusy && setPending(null)}
       >
         <Heading size="medium">{CONFIRM_TITLE}</Heading>
         {pending &&
