@@ -1,6 +1,8 @@
+import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
 import { formatDate } from "@/calendar/calendar-day";
+import { initialPlanState } from "@/state/plan-slice";
 import { pickDayInDialog } from "@/test-support/date-dialog";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
@@ -150,6 +152,32 @@ describe("exam-date change, requests", () => {
     expect(sent).toEqual([{ testDate: c.sentDate, userId: REGISTERED_USER.id }]);
     expect(view.store.getState().user.testDate).toBe(c.stored);
     expect(view.getPathname()).toBe("/settings");
+  });
+
+  it.each([
+    { name: "a date given", press: "Update test date", stored: null, goal: "10 questions" },
+    { name: "the date cleared", press: "Clear date", stored: TOMORROW, goal: "20 questions" },
+  ])("$name: the home works today's goal out again for it", async ({ press, stored, goal }) => {
+    // today's goal was fixed for the old date: 25 a day, as no plan gives it now
+    const view = renderApp({
+      initialUrl: "/settings",
+      preloadedState: {
+        user: { ...REGISTERED_USER, testDate: stored },
+        plan: { ...initialPlanState, goalDays: [{ day: formatDate(NOW), goal: 25, done: 0 }] },
+      },
+    });
+    fireEvent.press(button("Date of test"));
+    pickDayInDialog(stored ?? "none chosen", day(5));
+    fireEvent.press(button(press));
+    await settle();
+    act(() => router.navigate("/"));
+
+    expect(screen.getByTestId("today-goal")).toHaveTextContent(`Today: ${goal} · 0 done`, {
+      exact: false,
+    });
+    expect(view.store.getState().plan.goalDays).toEqual([
+      { day: formatDate(NOW), goal: Number(goal.split(" ")[0]), done: 0 },
+    ]);
   });
 
   it("a failed update shows the toast, stores nothing and stays", async () => {

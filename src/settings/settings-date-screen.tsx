@@ -3,11 +3,12 @@ import { useEffect, useState } from "react";
 import { Button } from "@app/ui";
 
 import { ExamDateForm } from "@/exam-date/exam-date-form";
-import { formatDate, momentOfDay } from "@/calendar/calendar-day";
+import { formatDate, localDay, momentOfDay } from "@/calendar/calendar-day";
 import { isPastDay, PAST_DAY_MESSAGE } from "@/exam-date/past-day";
 import { useUpdateUserMutation } from "@/service/api";
 import { navigation } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
+import { planActions } from "@/state/plan-slice";
 import { selectExamDate, selectUserId, userActions } from "@/state/user-slice";
 
 /** Changes or clears the exam date at the user service, then stores what was sent. */
@@ -27,6 +28,8 @@ export function SettingsDateScreen() {
   useEffect(() => {
     if (reply === undefined || reply === null) return;
     dispatch(userActions.setExamDate(sentExamDate));
+    // today's goal was worked out for the date before; the home works it out again
+    dispatch(planActions.replanDay(localDay()));
     navigation.back();
   }, [reply, sentExamDate, dispatch]);
 

@@ -76,6 +76,14 @@ const planSlice = createSlice({
       if (payload.shouldReplace) entry.goal = payload.goal;
       else entry.goal ??= payload.goal;
     },
+    /**
+     * Lets a day's goal be worked out again, as when the exam date it was worked out for has
+     * changed: the goal shown next is the new plan's, not the one fixed for the old date.
+     */
+    replanDay: (state, { payload: day }: PayloadAction<string>) => {
+      const entry = state.goalDays.find((d) => d.day === day);
+      if (entry) entry.goal = null;
+    },
     setPracticeRun: (
       state,
       { payload }: PayloadAction<{ kind: PracticeRunKind | null; endsAt: number | null }>,
