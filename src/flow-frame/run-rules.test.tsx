@@ -11,6 +11,7 @@ import {
   type QuizQuestion,
 } from "@/state/questions-slice";
 import { runActions, type RunState } from "@/state/run-slice";
+import { initialPlanState } from "@/state/plan-slice";
 import { makePersistor, makeStore, type RootState } from "@/state/store";
 import { answerQuiz, bankOf, makeQuiz, quizState } from "@/test-support/quiz-fixtures";
 import { REGISTERED_LEARNER, renderApp } from "@/test-support/test-utils";
@@ -194,6 +195,31 @@ describe("continuing a run after a restart", () => {
     act(() => jest.setSystemTime(endsAt + 1));
     act(() => jest.advanceTimersByTime(15_000));
     expect(screen.queryByRole("button", { name: "Continue test" })).toBeNull();
+    jest.setSystemTime(before);
+  });
+  it("the Practice home offers a timed practice run with its time left, until its clock runs out", () => {
+    const endsAt = Date.now() + 7 * MINUTE + 30_000;
+    const view = renderApp({
+      initialUrl: "/",
+      content: CONTENT,
+      preloadedState: {
+        user: REGISTERED_LEARNER,
+        questions: { ...initialQuestionsState, ...quizState(QUIZ) },
+        run: { kind: "practice", status: "open", position: 1 },
+        plan: { ...initialPlanState, practiceKind: "custom", practiceEndsAt: endsAt },
+      },
+    });
+    expect(screen.getByText(/2 of 10 \u2022 7 minutes left/)).toBeOnTheScreen();
+
+    // a run whose time is up is neither offered nor asked about
+    const before = Date.now();
+    act(() => jest.setSystemTime(endsAt + 1));
+    act(() => jest.advanceTimersByTime(15_000));
+    expect(screen.queryByRole("button", { name: "Continue practice" })).toBeNull();
+    press("Start practicing");
+    settle();
+    expect(view.getPathname()).toBe("/practice/questions/0");
+    expect(view.store.getState().questions.currentQuestionIds).not.toEqual(QUIZ_IDS);
     jest.setSystemTime(before);
   });
 });

@@ -15,7 +15,7 @@ import {
 import { framesOf, generateBannerQuestions, generatePracticeQuestions } from "@/content/select";
 import {
   continueRun,
-  formatRunPosition,
+  describeOpenRun,
   useOpenRun,
   useStartRunGuard,
 } from "@/flow-frame/open-run";
@@ -75,7 +75,7 @@ function PracticeHome() {
 
   const continueBanner = practiceRun && (
     <QuestionBanner
-      text={`Pick up your practice run where you left it: ${formatRunPosition(practiceRun)}.`}
+      text={`Pick up your practice run where you left it: ${describeOpenRun(practiceRun, now)}.`}
       buttonText="Continue practice"
       onPress={() => continueRun(practiceRun)}
       containerStyles={styles.banner}

@@ -63,26 +63,35 @@ export const selectIsFinishedTestRun = (state: { run: RunState }): boolean =>
 
 type WithRun = { run: RunState; questions: QuestionsState };
 
-/** An unfinished run the learner can go back to: where it stands and, for a test, its end time. */
+/** An unfinished run the learner can go back to: where it stands and, if timed, its end time. */
 export type OpenRun = {
   kind: "practice" | "test";
   position: number;
   length: number;
-  /** a test's end time, ms since 1970; null when the test has no clock */
+  /** when the run's clock runs out, ms since 1970; null when it has no clock */
   endsAt: number | null;
 };
 
 /**
- * The practice run or test that is still open, or null. A test counts only while its clock has not
- * run out; a stored position past the quiz's end (a changed quiz) falls back to its last question.
- * A review is not kept: it loses nothing that a new review would not give back.
+ * The practice run or test that is still open, or null. A timed run counts only while its clock
+ * has not run out; a stored position past the quiz's end (a changed quiz) falls back to its last
+ * question. A review is not kept: it loses nothing that a new review would not give back.
  */
-export function selectOpenRun(state: WithRun, now: number): OpenRun | null {
+export function selectOpenRun(
+  state: WithRun & { plan: { practiceEndsAt: number | null } },
+  now: number,
+): OpenRun | null {
   const { kind, status, position } = state.run;
   const length = state.questions.currentQuestionIds.length;
   if ((kind !== "practice" && kind !== "test") || status !== "open" || length === 0) return null;
   // A paused test's clock stands still: it ends as far from now as it was from the pause.
-  const timeLeft = kind === "test" ? testTimeLeft(state.questions, now) : null;
+  const practiceEndsAt = state.plan.practiceEndsAt;
+  const timeLeft =
+    kind === "test"
+      ? testTimeLeft(state.questions, now)
+      : practiceEndsAt === null
+        ? null
+        : practiceEndsAt - now;
   const endsAt = timeLeft === null ? null : now + timeLeft;
   if (timeLeft !== null && timeLeft <= 0) return null;
   return { kind, position: Math.min(position, length - 1), length, endsAt };
