@@ -16,7 +16,7 @@ export function MissedQuestionsSummary({
   hasAnswered,
 }: MissedQuestionsSummaryProps) {
   return (
-    <View style={styles.summary}>
+    <View style={styles.summary} testID="missed-summary">
       {/* The plural stands for every count, one included. */}
       <Heading size="medium" style={styles.heading}>
         {`${totalMissedQuestions} missed questions`}

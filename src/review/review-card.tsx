@@ -19,6 +19,8 @@ export type ReviewCardProps = {
   question: Question;
   /** what the card is listed for: a missed question (the default) or a saved one */
   listedAs?: "missed" | "saved";
+  /** set in a column of a wide window, whose cell gives the card its width and sides */
+  isInColumn?: boolean;
 };
 
 /**
@@ -30,6 +32,7 @@ export type ReviewCardProps = {
 export const ReviewCard = memo(function ReviewCard({
   question,
   listedAs = "missed",
+  isInColumn = false,
 }: ReviewCardProps) {
   const theme = useTheme();
   // A question without a right option still shows its explanation, under an empty answer.
@@ -37,57 +40,60 @@ export const ReviewCard = memo(function ReviewCard({
   // What the learner chose when they last answered it, where that is kept and still in the bank.
   const choice = useAppSelector((state) => selectLastChoices(state).get(question.id));
   const chosen = optionOfKey(question.responseOptions, choice);
-  return (
-    <MaxWidthContainer style={[styles.slot, { backgroundColor: theme.backgroundTint }]}>
-      <SummaryCard
-        text={questionLine(question.title)}
-        asset={question.asset}
-        icon={listedAs === "saved" ? "star" : "x"}
-        iconAccessibilityLabel={listedAs === "saved" ? "Saved" : "Missed"}
-        style={styles.card}
-        testID={`${listedAs === "saved" ? "saved" : "review"}-card-${question.id}`}
-      >
-        {listedAs === "saved" && (
-          <SaveQuestionButton questionId={question.id} style={styles.save} />
-        )}
-        {(question.passage || hasPassage(question.title)) && (
-          <View style={styles.passage}>
-            <Accordion title="Show the passage" color="accent">
-              <View style={styles.passageText}>
-                {question.passage ? (
-                  <PassageView passage={question.passage} />
-                ) : (
-                  <Text>{question.title}</Text>
-                )}
-              </View>
-            </Accordion>
-          </View>
-        )}
-        <Accordion title="View correct answer" color="accent">
-          {chosen && !chosen.isCorrect && (
-            <SummaryCardAnswer
-              variant="incorrect"
-              label="Your answer"
-              text={chosen.text}
-              description={chosen.rationale}
-              style={styles.answer}
-            />
-          )}
-          {choice === "" && (
-            <Text style={styles.answer} testID="left-unanswered">
-              You left this question unanswered.
-            </Text>
-          )}
+  const card = (
+    <SummaryCard
+      text={questionLine(question.title)}
+      asset={question.asset}
+      icon={listedAs === "saved" ? "star" : "x"}
+      iconAccessibilityLabel={listedAs === "saved" ? "Saved" : "Missed"}
+      style={styles.card}
+      testID={`${listedAs === "saved" ? "saved" : "review"}-card-${question.id}`}
+    >
+      {listedAs === "saved" && <SaveQuestionButton questionId={question.id} style={styles.save} />}
+      {(question.passage || hasPassage(question.title)) && (
+        <View style={styles.passage}>
+          <Accordion title="Show the passage" color="accent">
+            <View style={styles.passageText}>
+              {question.passage ? (
+                <PassageView passage={question.passage} />
+              ) : (
+                <Text>{question.title}</Text>
+              )}
+            </View>
+          </Accordion>
+        </View>
+      )}
+      <Accordion title="View correct answer" color="accent">
+        {chosen && !chosen.isCorrect && (
           <SummaryCardAnswer
-            label={chosen || choice === "" ? "Correct answer" : undefined}
-            text={answer}
-            description={question.correctAnswerExplanation}
-            accessibilityLabel={`Correct answer: ${answer}. ${question.correctAnswerExplanation}`}
+            variant="incorrect"
+            label="Your answer"
+            text={chosen.text}
+            description={chosen.rationale}
             style={styles.answer}
           />
-          <ReportProblemLink questionId={question.id} />
-        </Accordion>
-      </SummaryCard>
+        )}
+        {choice === "" && (
+          <Text style={styles.answer} testID="left-unanswered">
+            You left this question unanswered.
+          </Text>
+        )}
+        <SummaryCardAnswer
+          label={chosen || choice === "" ? "Correct answer" : undefined}
+          text={answer}
+          description={question.correctAnswerExplanation}
+          accessibilityLabel={`Correct answer: ${answer}. ${question.correctAnswerExplanation}`}
+          style={styles.answer}
+        />
+        <ReportProblemLink questionId={question.id} />
+      </Accordion>
+    </SummaryCard>
+  );
+  return isInColumn ? (
+    card
+  ) : (
+    <MaxWidthContainer style={[styles.slot, { backgroundColor: theme.backgroundTint }]}>
+      {card}
     </MaxWidthContainer>
   );
 });

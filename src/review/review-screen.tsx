@@ -39,10 +39,11 @@ import { selectSavedIds } from "@/state/saved-slice";
 
 const keyOf = (question: Question) => question.id;
 const renderCard: ListRenderItem<Question> = ({ item }) => <ReviewCard question={item} />;
-// Two to a row on a wide window; a lone last card keeps its column's width.
-const renderCardInColumn: ListRenderItem<Question> = ({ item }) => (
-  <View style={styles.cardCell}>
-    <ReviewCard question={item} />
+// Two to a row on a wide window, 20 apart and flush with the head's edges; a lone last card keeps
+// its column's width.
+const renderCardInColumn: ListRenderItem<Question> = ({ item, index }) => (
+  <View style={[styles.cardCell, index % 2 === 0 ? styles.leftCell : styles.rightCell]}>
+    <ReviewCard question={item} isInColumn />
   </View>
 );
 
@@ -124,58 +125,63 @@ export function ReviewScreen() {
         <PassingProbabilityHeader />
         <ProgressLink isOnHero style={styles.progressLink} />
       </Hero>
-      <MaxWidthContainer isWide style={[styles.column, { backgroundColor: theme.backgroundTint }]}>
-        {outcome && (
-          <Text style={styles.outcome} accessibilityLiveRegion="polite" testID="review-outcome">
-            {reviewOutcomeText(outcome)}
-          </Text>
-        )}
-        {dueCount > 0 ? (
-          <QuestionBanner
-            title={`Due today: ${dueCount}`}
-            text={`Questions whose review falls due today, most overdue first, ${DUE_RUN_LENGTH} at a time. A right answer puts each off until its next review.`}
-            buttonText="Review due questions"
-            onPress={onDuePress}
-            containerStyles={styles.due}
+      {/* On a wide window the sides are kept outside the column, so that its content takes a wide
+          page's whole width, flush with the hero's and the cards' columns; one column keeps the
+          cards' reading width and sides. */}
+      <View style={[hasColumns && styles.sides, { backgroundColor: theme.backgroundTint }]}>
+        <MaxWidthContainer isWide={hasColumns} style={!hasColumns && styles.sides}>
+          {outcome && (
+            <Text style={styles.outcome} accessibilityLiveRegion="polite" testID="review-outcome">
+              {reviewOutcomeText(outcome)}
+            </Text>
+          )}
+          {dueCount > 0 ? (
+            <QuestionBanner
+              title={`Due today: ${dueCount}`}
+              text={`Questions whose review falls due today, most overdue first, ${DUE_RUN_LENGTH} at a time. A right answer puts each off until its next review.`}
+              buttonText="Review due questions"
+              onPress={onDuePress}
+              containerStyles={styles.due}
+            />
+          ) : (
+            <Text style={styles.dueNone} testID="due-none">
+              Due today: 0. Nothing to review until a question falls due again.
+            </Text>
+          )}
+          <Link href="/saved" asChild>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={`Saved questions, ${savedCount}`}
+              hitSlop={8}
+              style={StyleSheet.flatten(styles.savedLink)}
+              testID="saved-link"
+            >
+              <Text style={styles.bold}>{`Saved questions (${savedCount})`}</Text>
+              <Icon name="arrowRight" size={16} />
+            </Pressable>
+          </Link>
+          {isBannerShown && (
+            <QuestionBanner
+              title="Missed Questions"
+              text={
+                section
+                  ? `Review the ${section.shortName} questions you've missed so far.`
+                  : "Review all the questions you've missed so far."
+              }
+              buttonText="Review"
+              onPress={onReviewPress}
+            />
+          )}
+          {/* The same count as the "All" chip: each waiting question once. */}
+          <MissedQuestionsSummary
+            totalMissedQuestions={missedBankQuestions.length}
+            hasAnswered={hasAnswered}
           />
-        ) : (
-          <Text style={styles.dueNone} testID="due-none">
-            Due today: 0. Nothing to review until a question falls due again.
-          </Text>
-        )}
-        <Link href="/saved" asChild>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`Saved questions, ${savedCount}`}
-            hitSlop={8}
-            style={StyleSheet.flatten(styles.savedLink)}
-            testID="saved-link"
-          >
-            <Text style={styles.bold}>{`Saved questions (${savedCount})`}</Text>
-            <Icon name="arrowRight" size={16} />
-          </Pressable>
-        </Link>
-        {isBannerShown && (
-          <QuestionBanner
-            title="Missed Questions"
-            text={
-              section
-                ? `Review the ${section.shortName} questions you've missed so far.`
-                : "Review all the questions you've missed so far."
-            }
-            buttonText="Review"
-            onPress={onReviewPress}
-          />
-        )}
-        {/* The same count as the "All" chip: each waiting question once. */}
-        <MissedQuestionsSummary
-          totalMissedQuestions={missedBankQuestions.length}
-          hasAnswered={hasAnswered}
-        />
-        {missedBankQuestions.length > 0 && (
-          <SectionChips chips={chips} selectedId={section?.id ?? null} onSelect={setChosenId} />
-        )}
-      </MaxWidthContainer>
+          {missedBankQuestions.length > 0 && (
+            <SectionChips chips={chips} selectedId={section?.id ?? null} onSelect={setChosenId} />
+          )}
+        </MaxWidthContainer>
+      </View>
     </>
   );
 
@@ -197,9 +203,16 @@ export function ReviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 20 },
-  cardRow: { width: "100%", maxWidth: WIDE_PAGE_WIDTH, alignSelf: "center" },
+  sides: { paddingHorizontal: 20 },
+  cardRow: {
+    width: "100%",
+    maxWidth: WIDE_PAGE_WIDTH + 40,
+    paddingHorizontal: 20,
+    alignSelf: "center",
+  },
   cardCell: { width: "50%" },
+  leftCell: { paddingRight: 10 },
+  rightCell: { paddingLeft: 10 },
   progressLink: { alignSelf: "center", marginTop: -24, marginBottom: 12 },
   outcome: { fontWeight: "bold", marginTop: 20 },
   due: { marginTop: 20 },

@@ -1,6 +1,6 @@
-import { StyleSheet, View, type ListRenderItem } from "react-native";
+import { StyleSheet, type ListRenderItem } from "react-native";
 
-import { FlatList, QuestionBanner, Text, useTheme } from "@app/ui";
+import { FlatList, MaxWidthContainer, QuestionBanner, Text, useTheme } from "@app/ui";
 
 import { generateRandomQuestions, PRACTICE_QUESTION_COUNT } from "@/content/select";
 import type { Question } from "@/content/types";
@@ -40,7 +40,8 @@ export function SavedQuestionsScreen() {
     );
 
   const head = (
-    <View style={styles.head}>
+    // the cards' own width and sides, so the banner lines up with them
+    <MaxWidthContainer style={styles.head} testID="saved-head">
       {startRunQuestion}
       {saved.length > 0 ? (
         <QuestionBanner
@@ -53,7 +54,7 @@ export function SavedQuestionsScreen() {
           {"Nothing saved yet. Press \u201cSave\u201d on any question to keep it here."}
         </Text>
       )}
-    </View>
+    </MaxWidthContainer>
   );
 
   return (
@@ -71,11 +72,5 @@ export function SavedQuestionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  head: {
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    alignSelf: "center",
-    width: "100%",
-    maxWidth: 540,
-  },
+  head: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
 });
