@@ -35,7 +35,7 @@ const SCREENS = [
   { path: "/test", name: "test-tab", ready: "Start test" },
   { path: "/study", name: "study-tab", ready: "Meridian Study Guide" },
   { path: "/review", name: "review-tab", ready: "0 missed questions" },
-  { path: "/progress", name: "progress", ready: "Take a full test to see your scores here." },
+  { path: "/progress", name: "progress", ready: "Practice or take a full test to see your scores here." },
   { path: "/settings", name: "settings", ready: "Date of test" },
   { path: "/settings/test-date", name: "settings-test-date", ready: "When is your test?" },
 ];

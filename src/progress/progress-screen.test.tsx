@@ -63,7 +63,9 @@ describe("Progress screen", () => {
     expect(textOf("progress-estimate")).toHaveTextContent(
       "Answer 40 more questions to see your estimateBased on 0 answers",
     );
-    expect(screen.getByText("Take a full test to see your scores here.")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Practice or take a full test to see your scores here."),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId("score-chart")).toBeNull();
     expect(screen.getByLabelText("Numbers (2001), 0 of 14 seen, not started")).toBeOnTheScreen();
   });

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { shallowEqual } from "react-redux";
 import { StyleSheet, View } from "react-native";
 
-import { Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "@app/ui";
+import { Heading, MaxWidthContainer, ScrollView, Text, useHasColumns, useTheme } from "@app/ui";
 
 import { useContent, useContentSelector } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
@@ -43,6 +43,7 @@ const DEFAULT_PASS_MARK = 70;
  */
 export function ProgressScreen() {
   const theme = useTheme();
+  const hasColumns = useHasColumns();
   return (
     <TintedPage title="Your progress">
       {/* Focusable, so a keyboard can scroll a page that holds no control of its own. */}
@@ -52,12 +53,22 @@ export function ProgressScreen() {
         focusable
         accessibilityLabel="Your progress"
       >
-        <MaxWidthContainer style={styles.column}>
-          <Overview />
-          <Plan />
-          <Estimate />
-          <Sections />
-          <Scores />
+        {/* A wide window sets the plan beside the sections and the chart, each column at a width
+            its lines read well at; a phone stacks them in the same order. */}
+        <MaxWidthContainer
+          isWide={hasColumns}
+          style={hasColumns ? styles.columns : styles.stack}
+          testID="progress-columns"
+        >
+          <View style={[styles.stack, hasColumns && styles.column]}>
+            <Overview />
+            <Plan />
+            <Estimate />
+          </View>
+          <View style={[styles.stack, hasColumns && styles.column]}>
+            <Sections />
+            <Scores />
+          </View>
         </MaxWidthContainer>
       </ScrollView>
     </TintedPage>
@@ -174,7 +185,7 @@ function Sections() {
   const mastery = useContentSelector(selectSectionMastery);
   const lastTest = useAppSelector(selectLastTestSectionScores);
   return (
-    <Card title="Sections">
+    <Card title="Sections" testID="progress-sections">
       {categories.map((category) => {
         const sectionMastery = mastery.get(category.id);
         if (!sectionMastery) return null;
@@ -211,11 +222,15 @@ function Scores() {
   return (
     <Card title="Scores over time">
       {scores.length === 0 && practice.length === 0 ? (
-        <Text>Take a full test to see your scores here.</Text>
+        <Text>Practice or take a full test to see your scores here.</Text>
       ) : (
         <>
           <ScoreChart scores={scores} practice={practice} passMark={passMark} />
-          <ScoreChartLegend hasScores={scores.length > 0} hasPractice={practice.length > 0} />
+          <ScoreChartLegend
+            hasScores={scores.length > 0}
+            hasPractice={practice.length > 0}
+            passMark={passMark}
+          />
           {scores.length === 0 && (
             <Text variant="small" style={styles.chartNote}>
               Take a full test to see your test scores beside your practice.
@@ -228,8 +243,10 @@ function Scores() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, paddingBottom: 20 },
-  column: { paddingHorizontal: 20, gap: 16 },
+  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  stack: { gap: 16 },
+  column: { flex: 1 },
+  columns: { flexDirection: "row", alignItems: "flex-start", gap: 16 },
   card: { borderRadius: 12, padding: 16 },
   cardTitle: { marginBottom: 12 },
   bold: { fontWeight: "bold" },

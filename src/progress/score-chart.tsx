@@ -179,15 +179,6 @@ export function ScoreChart({ scores, practice = [], passMark }: ScoreChartProps)
           {`${grid}%`}
         </Text>
       ))}
-      <Text
-        variant="small"
-        style={[
-          styles.passLabel,
-          { top: passY - 2 * LABEL_HALF_HEIGHT - 2, color: theme.correctDark },
-        ]}
-      >
-        {`Pass ${passMark}%`}
-      </Text>
       {dates.map((entry, i) => (
         <Text
           key={entry.day}
@@ -208,10 +199,13 @@ export function ScoreChart({ scores, practice = [], passMark }: ScoreChartProps)
   );
 }
 
-export type ScoreChartLegendProps = { hasScores: boolean; hasPractice: boolean };
+export type ScoreChartLegendProps = { hasScores: boolean; hasPractice: boolean; passMark: number };
 
-/** What the dots stand for, under the chart. */
-export function ScoreChartLegend({ hasScores, hasPractice }: ScoreChartLegendProps) {
+/**
+ * What the lines and dots stand for, under the chart. The pass mark is named here rather than on
+ * the plot, where the latest scores near it would run through its words.
+ */
+export function ScoreChartLegend({ hasScores, hasPractice, passMark }: ScoreChartLegendProps) {
   const theme = useTheme();
   const practiceLine = theme.text;
   return (
@@ -223,7 +217,7 @@ export function ScoreChartLegend({ hasScores, hasPractice }: ScoreChartLegendPro
     >
       {hasScores && (
         <View style={styles.legendItem}>
-          <View style={[styles.dot, { backgroundColor: theme.accent ?? theme.text }]} />
+          <View style={[styles.lineKey, { backgroundColor: theme.accent ?? theme.text }]} />
           <Text variant="small">Full test score</Text>
         </View>
       )}
@@ -233,6 +227,10 @@ export function ScoreChartLegend({ hasScores, hasPractice }: ScoreChartLegendPro
           <Text variant="small">Practice accuracy that day</Text>
         </View>
       )}
+      <View style={styles.legendItem}>
+        <View style={[styles.passKey, { borderColor: theme.correctDark }]} />
+        <Text variant="small" style={{ color: theme.correctDark }}>{`Pass mark ${passMark}%`}</Text>
+      </View>
     </View>
   );
 }
@@ -261,11 +259,6 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: "row", alignItems: "center", gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   ring: { borderWidth: 2 },
-  passLabel: {
-    position: "absolute",
-    right: PLOT_INSET.right,
-    fontSize: 12,
-    lineHeight: 2 * LABEL_HALF_HEIGHT,
-    fontWeight: "bold",
-  },
+  lineKey: { width: 16, height: 3, borderRadius: 2 },
+  passKey: { width: 16, borderTopWidth: 2, borderStyle: "dashed" },
 });
