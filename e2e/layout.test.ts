@@ -1,11 +1,45 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
-import { seedRegisteredLearner, waitForStillScreen } from "./support/helpers";
+import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
+import { initialQuestionsState } from "../src/state/questions-slice";
+
+import {
+  persistedImage,
+  REGISTERED_LEARNER,
+  seedPage,
+  seedRegisteredLearner,
+  waitForStillScreen,
+} from "./support/helpers";
 
 const SHOTS = "e2e/artifacts/layout";
 const WIDE = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (page: Page, testId: string): Promise<Box> => {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  expect(found, testId).not.toBeNull();
+  return found!;
+};
+const right = (b: Box) => b.x + b.width;
+
+/** A learner with a few missed questions to list and two saved ones. */
+async function seedMissedQuestions(page: Page) {
+  const ids = AUTHORED_QUESTIONS.map((q) => q.id);
+  await seedPage(
+    page,
+    await persistedImage({
+      user: REGISTERED_LEARNER,
+      questions: {
+        ...initialQuestionsState,
+        questionsAnswered: ids.slice(0, 6),
+        missedQuestions: ids.slice(0, 5),
+      },
+      saved: { ids: ids.slice(0, 2) },
+    }),
+  );
+}
 
 /** The widest element drawn with a picture whose address contains `file`. */
 const pictureWidth = (page: Page, file: string) =>
@@ -58,6 +92,75 @@ test.describe("layout on a wide window and on a phone", () => {
       const body = await page.getByTestId("accordion-body").first().boundingBox();
       expect(body?.width).toBe(column);
       await page.screenshot({ path: `${SHOTS}/review-explanation-${viewport.width}.png` });
+    });
+  }
+
+  for (const viewport of [WIDE, PHONE]) {
+    test(`${viewport.width} wide: the Review tab's cards stand flush with its head's column`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await seedMissedQuestions(page);
+      await page.goto("/review");
+      await expect(page.getByText("5 missed questions")).toBeVisible();
+      await waitForStillScreen(page);
+      // the head's column: the window less 20 each side, on a wide window at most a wide page's
+      const column = await box(page, "missed-summary");
+      expect(column.width).toBe(
+        viewport === WIDE ? Math.min(1080, viewport.width - 40) : viewport.width - 40,
+      );
+      const cards = await Promise.all(
+        [0, 1].map(
+          async (i) =>
+            (await page
+              .getByTestId(/^review-card-/)
+              .nth(i)
+              .boundingBox())!,
+        ),
+      );
+      expect(cards[0]!.x).toBe(column.x);
+      if (viewport === WIDE) {
+        // two to a row, 20 apart, the pair as wide as the column
+        expect(cards[1]!.y).toBe(cards[0]!.y);
+        expect(cards[1]!.x - right(cards[0]!)).toBe(20);
+        expect(right(cards[1]!)).toBe(right(column));
+      } else {
+        expect(cards[0]!.width).toBe(column.width);
+      }
+      await page.screenshot({ path: `${SHOTS}/review-cards-${viewport.width}.png` });
+
+      // the saved list's banner as wide as its cards, its sides kept inside as theirs are
+      await page.getByTestId("saved-link").click();
+      await expect(page.getByTestId(/^saved-card-/)).toHaveCount(2);
+      const head = await box(page, "saved-head");
+      const saved = (await page
+        .getByTestId(/^saved-card-/)
+        .first()
+        .boundingBox())!;
+      expect([head.x + 20, head.width - 40]).toEqual([saved.x, saved.width]);
+    });
+
+    test(`${viewport.width} wide: the progress page takes the window's width in columns a line reads well in`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await seedMissedQuestions(page);
+      await page.goto("/progress");
+      await expect(page.getByText("Scores over time")).toBeVisible();
+      const overview = await box(page, "progress-overview");
+      const sections = await box(page, "progress-sections");
+      if (viewport === WIDE) {
+        // the plan on the left, the sections beside it, across a wide page's width
+        expect(sections.y).toBe(overview.y);
+        expect(sections.x).toBeGreaterThan(right(overview));
+        expect(right(sections) - overview.x).toBe(Math.min(1080, viewport.width - 40));
+        expect(overview.width).toBeLessThanOrEqual(540);
+      } else {
+        expect(sections.y).toBeGreaterThan(overview.y + overview.height);
+        expect(sections.x).toBe(overview.x);
+        expect(overview.width).toBe(viewport.width - 40);
+      }
+      await page.screenshot({ path: `${SHOTS}/progress-${viewport.width}.png` });
     });
   }
 
