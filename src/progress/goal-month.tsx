@@ -47,6 +47,8 @@ export function GoalMonth({ now }: GoalMonthProps) {
         <Text variant="small">goal met</Text>
         <View style={[styles.key, { borderColor: theme.border }]} />
         <Text variant="small">not met</Text>
+        {/* the squares wrap where the width ends, so say which end is which */}
+        <Text variant="small">{"\u00b7 oldest first, today last"}</Text>
       </View>
     </View>
   );
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "bold" },
   grid: { flexDirection: "row", flexWrap: "wrap", gap: 4 },
   square: { width: 18, height: 18, borderRadius: 4, borderWidth: 1 },
-  legend: { flexDirection: "row", alignItems: "center", gap: 6 },
+  legend: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
   key: { width: 12, height: 12, borderRadius: 3, borderWidth: 1 },
 });
