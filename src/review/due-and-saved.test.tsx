@@ -30,6 +30,7 @@ const cardDue = (dueAt: number): StoredCard => [
 const CARDS: Record<string, StoredCard> = Object.fromEntries(
   ID.map((id, i) => [id, cardDue(i < 12 ? NOW - (i + 1) * DAY : NOW + (i - 10) * DAY)]),
 );
+const notDueCards = () => Object.fromEntries(ID.map((id) => [id, cardDue(NOW + 2 * DAY)]));
 const MOST_OVERDUE_FIRST = ID.slice(0, 12).reverse();
 
 function renderAt(initialUrl: string, preloaded: PreloadedState = {}) {
@@ -78,12 +79,26 @@ describe("due reviews on the Review tab", () => {
     expect(view.store.getState().questions.missedQuestions).toContain(MOST_OVERDUE_FIRST[0]);
   });
 
-  it("says nothing is due when no review falls due today", () => {
-    const notDue = Object.fromEntries(ID.map((id) => [id, cardDue(NOW + 2 * DAY)]));
-    renderAt("/review", { cards: { cards: notDue, hinted: [] } });
-    expect(screen.getByTestId("due-none")).toHaveTextContent(/^Due today: 0\./);
-    expect(screen.queryByRole("button", { name: "Review due questions" })).toBeNull();
-  });
+  it.each([
+    {
+      who: "a learner with no review falling due today",
+      preloaded: { cards: { cards: notDueCards(), hinted: [] } },
+      says: /^Due today: 0\. Nothing to review until a question falls due again\.$/,
+    },
+    {
+      // nothing has ever been due, so nothing falls due "again"
+      who: "a new learner",
+      preloaded: { questions: { ...initialQuestionsState, questionsAnswered: [] } },
+      says: /^Due today: 0\. Each question you answer comes back here on the day its review falls due\.$/,
+    },
+  ] satisfies { who: string; preloaded: PreloadedState; says: RegExp }[])(
+    "tells $who that nothing is due",
+    ({ preloaded, says }) => {
+      renderAt("/review", preloaded);
+      expect(screen.getByTestId("due-none")).toHaveTextContent(says);
+      expect(screen.queryByRole("button", { name: "Review due questions" })).toBeNull();
+    },
+  );
 });
 
 describe("saved questions", () => {

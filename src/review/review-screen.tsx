@@ -145,7 +145,9 @@ export function ReviewScreen() {
             />
           ) : (
             <Text style={styles.dueNone} testID="due-none">
-              Due today: 0. Nothing to review until a question falls due again.
+              {hasAnswered
+                ? "Due today: 0. Nothing to review until a question falls due again."
+                : "Due today: 0. Each question you answer comes back here on the day its review falls due."}
             </Text>
           )}
           <Link href="/saved" asChild>
