@@ -22,6 +22,7 @@ import {
   type TestReviewItem,
 } from "./test-review";
 import { parseReviewedTest, testReviewHref } from "./test-review-href";
+import { TestReviewLoading } from "./test-review-loading";
 import { useReviewedTest } from "./use-reviewed-test";
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
@@ -46,7 +47,13 @@ export function TestQuestionReviewScreen() {
   const test = useReviewedTest(of ?? undefined);
 
   if (of === null || test.status === "gone") return <Redirect href="/test" />;
-  if (test.status === "loading") return <TintedPage title="Review">{null}</TintedPage>;
+  if (test.status === "loading") {
+    return (
+      <TintedPage title="Review">
+        <TestReviewLoading />
+      </TintedPage>
+    );
+  }
 
   const listed = test.items.filter((item) => matchesFilter(item, filter));
   const shownIdx = listed.findIndex((item) => item.position === at);

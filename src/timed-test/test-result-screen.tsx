@@ -11,6 +11,7 @@ import { TintedPage } from "@/shell/tinted-page";
 import { formatResultDate } from "./format-result";
 import { resultPercentage } from "./test-result";
 import { parseReviewedTest } from "./test-review-href";
+import { TestReviewLoading } from "./test-review-loading";
 import { TestReviewSummary } from "./test-review-summary";
 import { useReviewedTest } from "./use-reviewed-test";
 
@@ -23,7 +24,13 @@ export function TestResultScreen() {
   const passingGrade = useContent().config.passingGrade ?? 0;
 
   if (of === undefined || of === null) return <Redirect href="/test" />;
-  if (test.status === "loading") return <TintedPage title="Your test">{null}</TintedPage>;
+  if (test.status === "loading") {
+    return (
+      <TintedPage title="Your test">
+        <TestReviewLoading />
+      </TintedPage>
+    );
+  }
   if (test.status === "gone" || !test.result) {
     return (
       <TintedPage title="Your test">

@@ -16,6 +16,7 @@ import {
   testHistoryReducer,
   type TestResult,
 } from "@/state/test-history-slice";
+import { quizState } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
 import { buildTestResult } from "./test-result";
@@ -261,6 +262,75 @@ describe("a test from the history", () => {
     renderAt(`/test/result?of=${FINISHED_AT}`, { results: [] });
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByTestId("test-result-gone")).toBeOnTheScreen();
+  });
+});
+
+describe("while the bank loads", () => {
+  // The app's questions come from a loader; these ones arrive when the test says so.
+  function slowBank() {
+    let arrive: () => void = () => undefined;
+    const loader = () => new Promise<Question[]>((resolve) => (arrive = () => resolve(BANK)));
+    return { loader, arrive: () => arrive() };
+  }
+
+  function renderLoading(url: string, { isRecorded }: { isRecorded: boolean }) {
+    const bank = slowBank();
+    const quiz = finishedTest();
+    const view = renderApp({
+      initialUrl: url,
+      content: { ...FIXTURE_CONTENT, questions: bank.loader },
+      preloadedState: {
+        user: REGISTERED_USER,
+        questions: { ...initialQuestionsState, ...(isRecorded ? {} : quizState(quiz)) },
+        run: { kind: "test", status: "finished", position: 0 },
+        testHistory: { results: [resultOf(quiz)] },
+      },
+    });
+    act(() => jest.runOnlyPendingTimers());
+    return { view, bank };
+  }
+
+  it.each([
+    { screen: "the review of the test just finished", url: "/test/review?at=1", isRecorded: false },
+    {
+      screen: "the review of a recorded test",
+      url: `/test/review?of=${FINISHED_AT}&at=1`,
+      isRecorded: true,
+    },
+  ])(
+    "$screen shows that it loads, then the question it was opened at",
+    async ({ url, isRecorded }) => {
+      const { view, bank } = renderLoading(url, { isRecorded });
+      expect(
+        screen.getByRole("progressbar", { name: "Loading the questions of this test" }),
+      ).toBeOnTheScreen();
+      expect(view.getPathname()).toBe("/test/review");
+
+      await act(async () => bank.arrive());
+      act(() => jest.runOnlyPendingTimers());
+      expect(view.getPathname()).toBe("/test/review");
+      expect(screen.getByText("Question 2 of 5")).toBeOnTheScreen();
+      expect(screen.queryByTestId("test-review-loading")).toBeNull();
+    },
+  );
+
+  it.each([
+    { screen: "the summary of the test just finished", url: "/test/summary", isRecorded: false },
+    {
+      screen: "a recorded test's summary",
+      url: `/test/result?of=${FINISHED_AT}`,
+      isRecorded: true,
+    },
+  ])("$screen shows that it loads, not an empty test", async ({ url, isRecorded }) => {
+    const { bank } = renderLoading(url, { isRecorded });
+    expect(screen.getByTestId("test-review-loading")).toBeOnTheScreen();
+    expect(screen.queryByTestId("summary-pill-correct")).toBeNull();
+    expect(screen.queryByTestId("review-filter-empty")).toBeNull();
+
+    await act(async () => bank.arrive());
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId("summary-pill-correct")).toHaveTextContent("2 of 5correct");
+    expect(listedIds()[0]).toBe(Q1);
   });
 });
 

@@ -15,6 +15,7 @@ import { handleTryAgain } from "./handle-try-again";
 import { RunEndNotice } from "@/summary/run-end-notice";
 import { buildTestResult } from "./test-result";
 import { reviewItemsOfQuiz } from "./test-review";
+import { TestReviewLoading } from "./test-review-loading";
 import { TestReviewSummary } from "./test-review-summary";
 import { selectQuizLength } from "@/state/questions-slice";
 
@@ -80,7 +81,7 @@ export function TestSummaryScreen() {
   );
 
   // A summary opened at a start (a reload) may come before the questions the new run is made of.
-  const { whenReady } = useQuestionBank();
+  const { whenReady, isReady } = useQuestionBank();
   const onTryAgain = () =>
     whenReady((bank) => {
       // Read at the press, so the screen need not redraw for the ids.
@@ -93,6 +94,8 @@ export function TestSummaryScreen() {
     });
 
   if (redirect) return <Redirect href={redirect} />;
+  // Until the bank is in, the quiz would read as a test with nothing in it.
+  if (!isReady && total > 0) return <TestReviewLoading />;
   return (
     <TestReviewSummary
       items={items}

@@ -39,7 +39,8 @@ function selectIsFinishedTest(state: RootState): boolean {
  */
 export function useReviewedTest(of: number | undefined): ReviewedTest {
   const isRecorded = of !== undefined;
-  const bank = useQuestionBank({ isNeededNow: isRecorded });
+  // Both a recorded test and the one just finished are drawn from the bank's questions.
+  const bank = useQuestionBank({ isNeededNow: true });
   const quiz = useCurrentQuestions();
   const isFinishedTest = useAppSelector(selectIsFinishedTest);
   const result = useAppSelector((state) =>
@@ -48,9 +49,10 @@ export function useReviewedTest(of: number | undefined): ReviewedTest {
 
   return useMemo((): ReviewedTest => {
     if (!isRecorded) {
-      return isFinishedTest
-        ? { status: "ready", items: reviewItemsOfQuiz(quiz), missing: 0 }
-        : { status: "gone" };
+      if (!isFinishedTest) return { status: "gone" };
+      // At a start (a reload) the quiz names its questions before the bank is in.
+      if (!bank.questions) return { status: "loading" };
+      return { status: "ready", items: reviewItemsOfQuiz(quiz), missing: 0 };
     }
     if (!result?.review) return { status: "gone" };
     if (!bank.questions) return { status: "loading" };
