@@ -159,7 +159,7 @@ for (const viewport of VIEWPORTS) {
         );
       });
       await page.reload();
-      await page.getByRole("button", { name: /^Review your test of / }).click();
+      await page.getByRole("button", { name: /Review this test$/ }).click();
       await expect(page).toHaveURL(/\/test\/result\?of=\d+$/);
       await expect(page.getByRole("radio", { name: "Unanswered, 2 questions" })).toBeVisible();
       await expect(page.getByRole("radio", { name: "Wrong, 2 questions" })).toBeVisible();

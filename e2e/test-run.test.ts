@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
 import { readStoredImage, seriousAccessibilityFaults, waitForStillScreen } from "./support/helpers";
@@ -8,6 +9,14 @@ const shot = (page: Page, name: string) =>
 const settledShot = async (page: Page, name: string) => {
   await waitForStillScreen(page);
   await shot(page, name);
+};
+// Controls whose accessible name leaves out words they show (a learner who speaks what they see
+// reaches none of them); an experimental rule, so axe runs it only when asked.
+const namesMissingTheirWords = async (page: Page) => {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(["label-content-name-mismatch"])
+    .analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => n.html));
 };
 
 // The browser build may shorten the run (EXPO_PUBLIC_TEST_QUESTION_COUNT); the test follows
@@ -213,5 +222,33 @@ test.describe("test run", () => {
         return m! * 60 + s!;
       })
       .toBeGreaterThanOrEqual(expected - 2);
+  });
+
+  test("at full width the controls of a run, its summary and the history are named by the words they show", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto("/test");
+    await page.getByRole("button", { name: "Start test" }).click();
+    await expect(page.getByText(/^1 of \d+$/)).toBeVisible();
+    await page.getByRole("radio").nth(0).click();
+    const flag = page.getByRole("checkbox", { name: "Flag for review" });
+    await flag.click();
+    await expect(flag).toBeChecked();
+    expect(await namesMissingTheirWords(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "Question map" }).click();
+    await page.getByRole("button", { name: "Finish test" }).click();
+    await page.getByRole("button", { name: "Submit test" }).click();
+    await expect(page).toHaveURL(/\/test\/summary$/);
+    await expect(page.getByRole("button", { name: "Review question 1" })).toBeVisible();
+    expect(await namesMissingTheirWords(page)).toEqual([]);
+
+    // A history row is named by its words in the order shown, ending in its call to act (axe
+    // reads the row's texts run together, so its rule cannot judge the row).
+    await page.getByRole("link", { name: "Done" }).click();
+    await expect(
+      page.getByRole("button", { name: /^\w{3} \d+, \d{4}: \d+%, .*\. Review this test$/ }),
+    ).toBeVisible();
   });
 });

@@ -58,9 +58,10 @@ export function TestHeaderActions({ shownIdx, onOpenMap, onPause }: TestHeaderAc
             size={18}
             color={isFlagged ? theme.wrong : undefined}
           />
+          {/* One word in both states, held in the name: the fill and the icon say it is on. */}
           {!isCompact && (
             <Text variant="small" style={styles.label}>
-              {isFlagged ? "Flagged" : "Flag"}
+              Flag
             </Text>
           )}
         </Pressable>

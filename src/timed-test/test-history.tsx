@@ -79,7 +79,8 @@ function ResultRow({ result }: { result: TestResult }) {
     <Pressable
       style={[styles.row, { borderColor: theme.border }]}
       accessibilityRole="button"
-      accessibilityLabel={`Review your test of ${formatResultDate(result.finishedAt)}: ${resultPercentage(result)}%, ${details.join(", ")}`}
+      // the row's words in the order shown, so a learner who speaks what they see reaches it
+      accessibilityLabel={`${formatResultDate(result.finishedAt)}: ${resultPercentage(result)}%, ${details.join(", ")}. Review this test`}
       onPress={() => navigation.open(testResultHref(result.finishedAt))}
       testID="test-result"
     >

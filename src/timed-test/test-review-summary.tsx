@@ -113,13 +113,14 @@ function TestReviewCard({ item, filter, of }: TestReviewCardProps) {
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Review question ${position + 1}`}
           hitSlop={8}
           onPress={() => navigation.open(testReviewHref({ at: position, filter, of }))}
           style={styles.link}
           testID={`review-question-${position}`}
         >
-          <Text style={[styles.linkText, { color: theme.text }]}>Review this question</Text>
+          <Text style={[styles.linkText, { color: theme.text }]}>
+            {`Review question ${position + 1}`}
+          </Text>
         </Pressable>
       </View>
     </SummaryQuestionCard>

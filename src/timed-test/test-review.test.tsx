@@ -233,7 +233,7 @@ describe("a test from the history", () => {
     const view = renderAt("/test", { results: [older, resultOf(quiz)] });
     const rows = screen.getAllByTestId("test-result");
     expect(rows[1]).not.toHaveProp("accessibilityRole", "button");
-    fireEvent.press(screen.getByRole("button", { name: /^Review your test of Dec 20, 2026: 40%/ }));
+    fireEvent.press(screen.getByRole("button", { name: /^Dec 20, 2026: 40%.*Review this test$/ }));
     act(() => jest.runOnlyPendingTimers());
     expect(view.getPathname()).toBe("/test/result");
     expect(screen.getByText("Your test of Dec 20, 2026")).toBeOnTheScreen();
@@ -242,7 +242,10 @@ describe("a test from the history", () => {
 
     chooseFilter(/^Unanswered/);
     expect(listedIds()).toEqual([Q2]);
-    fireEvent.press(screen.getByRole("button", { name: "Review question 2" }));
+    // named by the words it shows, so a learner who speaks what they see reaches it
+    const reviewIt = screen.getByRole("button", { name: "Review question 2" });
+    expect(reviewIt).toHaveTextContent("Review question 2");
+    fireEvent.press(reviewIt);
     act(() => jest.runOnlyPendingTimers());
     expect(view.getPathname()).toBe("/test/review");
     expect(screen.getByText("Question 2 of 5")).toBeOnTheScreen();
