@@ -180,23 +180,53 @@ test.describe("a plan to the exam date", () => {
     await seed(page);
     await page.goto("/custom-run");
     await expect(page.getByRole("button", { name: "Start run" })).toBeVisible();
-    const focusAndPress = async (name: RegExp) => {
+    const focusAndPress = async (name: RegExp, key = "Enter") => {
       for (let i = 0; i < 40; i++) {
         await page.keyboard.press("Tab");
         const label = await page.evaluate(
           () => document.activeElement?.getAttribute("aria-label") ?? "",
         );
-        if (name.test(label)) return page.keyboard.press("Enter");
+        if (name.test(label)) return page.keyboard.press(key);
       }
       throw new Error(`nothing named ${name} took the focus`);
     };
-    await focusAndPress(/^20 questions$/);
+    // Space toggles a checkbox and chooses a radio, as Enter does
+    await focusAndPress(/^Reading$/, "Space");
+    await expect(page.getByRole("checkbox", { name: "Reading" })).toHaveAttribute(
+      "aria-checked",
+      "false",
+    );
+    await focusAndPress(/^20 questions$/, "Space");
     await expect(page.getByRole("radio", { name: "20 questions" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await focusAndPress(/^Unseen only$/);
+    await expect(page.getByRole("radio", { name: "Unseen only" })).toHaveAttribute(
       "aria-checked",
       "true",
     );
     await focusAndPress(/^Start run$/);
     await expect(page.getByText("1 of 20", { exact: true })).toBeVisible();
     await shot(page, "keyboard-custom-run");
+  });
+
+  test("a learner without a date chooses their own goal by keyboard, and Esc closes the explanation", async ({
+    page,
+  }) => {
+    await seedPage(page, await persistedImage({ user: REGISTERED_LEARNER }));
+    await page.goto("/");
+    const goal = page.getByTestId("today-goal");
+    await expect(goal).toContainText("Today: 20 questions");
+    await goal.focus();
+    await page.keyboard.press("Enter");
+    const thirty = page.getByRole("radio", { name: "30 a day" });
+    await thirty.focus();
+    await page.keyboard.press("Space");
+    await expect(thirty).toHaveAttribute("aria-checked", "true");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("goal-explanation")).toBeHidden();
+    await expect(goal).toBeFocused();
+    await expect(goal).toContainText("Today: 30 questions");
   });
 });

@@ -6,6 +6,7 @@ import { Button, Heading, MaxWidthContainer, ScrollView, Text, useTheme } from "
 import { framesOf, generateSpreadQuestions } from "@/content/select";
 import type { RecordId } from "@/content/types";
 import { useStartRunGuard } from "@/flow-frame/open-run";
+import { radioKeyProps } from "@/question/radio-key-props";
 import { startPracticeRunOf } from "@/flow-frame/start-study-run";
 import { useContent, useContentSelector } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
@@ -48,6 +49,8 @@ function Choice({ label, isChosen, onPress, role, testID }: ChoiceProps) {
   return (
     <Pressable
       onPress={onPress}
+      // Space toggles a checkbox and chooses a radio in a browser, as it does a native one
+      {...radioKeyProps(onPress, false)}
       accessibilityRole={role}
       accessibilityState={{ checked: isChosen }}
       aria-checked={isChosen}

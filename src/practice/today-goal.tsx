@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Button, Heading, PopUpModal, Text, useTheme } from "@app/ui";
 
+import { radioKeyProps } from "@/question/radio-key-props";
 import { DAILY_GOAL_CHOICES } from "@/state/daily-goal";
 import { useContentSelector } from "@/shell/data-provider";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
@@ -44,6 +45,11 @@ export function TodayGoal({ now }: TodayGoalProps) {
     if (isUnfixed) dispatch(planActions.fixDayGoal({ day: today, goal: target }));
   }, [dispatch, isUnfixed, today, target]);
 
+  const chooseGoal = (choice: number) => {
+    dispatch(planActions.setDailyGoal(choice));
+    dispatch(planActions.fixDayGoal({ day: today, goal: choice, shouldReplace: true }));
+  };
+
   const isMet = plan.done >= plan.target;
   return (
     <View style={[styles.box, { backgroundColor: theme.background, borderColor: theme.border }]}>
@@ -80,12 +86,8 @@ export function TodayGoal({ now }: TodayGoalProps) {
             {DAILY_GOAL_CHOICES.map((choice) => (
               <Pressable
                 key={choice}
-                onPress={() => {
-                  dispatch(planActions.setDailyGoal(choice));
-                  dispatch(
-                    planActions.fixDayGoal({ day: today, goal: choice, shouldReplace: true }),
-                  );
-                }}
+                onPress={() => chooseGoal(choice)}
+                {...radioKeyProps(() => chooseGoal(choice), false)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: ownGoal === choice }}
                 aria-checked={ownGoal === choice}
