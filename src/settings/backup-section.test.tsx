@@ -38,8 +38,13 @@ const [Q1, Q2, Q3] = FIXTURE_CONTENT.questions.map((q) => q.id) as [string, stri
 const known = new Set(FIXTURE_CONTENT.subCategories.flatMap((s) => s.questionIds));
 
 /** A learner's store with `answers` (each wrong every third time) and `tests` test results. */
-function learnerStore(id: string, answers: string[], tests: number) {
-  const store = makeStore({ user: { ...REGISTERED_LEARNER, id } });
+function learnerStore(
+  id: string,
+  answers: string[],
+  tests: number,
+  testDate: string | null = null,
+) {
+  const store = makeStore({ user: { ...REGISTERED_LEARNER, id, testDate } });
   store.dispatch(
     questionsActions.addAnsweredQuestions(
       answers.map((questionId, i) => ({ questionId, isCorrect: i % 3 !== 0 })),
@@ -125,6 +130,44 @@ describe("restoring a backup", () => {
     expect(records(device.getState())).toEqual(before);
     expect(records((await persistor.readBack()) as RootState)).toEqual(before);
     expect(screen.queryByText("Undo restore")).toBeNull();
+    persistor.stop();
+  });
+
+  it("says when it changes the exam date, and tells the user service, after the restore and its undo", async () => {
+    const sent: unknown[] = [];
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      const request = input as Request;
+      sent.push({ method: request.method, body: JSON.parse(await request.text()) });
+      return new Response("{}", { status: 200, headers: { "content-type": "application/json" } });
+    }) as typeof fetch;
+    const device = learnerStore("this-device", [Q1], 0, "2031-05-17");
+    const { persistor } = await renderSection(device);
+    const other = learnerStore("other-device", [Q2], 0, "2031-09-01");
+
+    await pickAndOpen(makeBackup(other.getState(), Date.UTC(2031, 2, 4)));
+    expect(
+      screen.getByText("Your exam date will be September 1, 2031 in place of May 17, 2031."),
+    ).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText("Restore")));
+    await screen.findByText(RESTORED_MESSAGE);
+    expect(device.getState().user.testDate).toBe("2031-09-01");
+
+    await act(async () => fireEvent.press(screen.getByText("Undo restore")));
+    await screen.findByText(UNDONE_MESSAGE);
+    expect(device.getState().user.testDate).toBe("2031-05-17");
+    expect(sent).toEqual([
+      { method: "PATCH", body: { testDate: "2031-09-01", userId: "this-device" } },
+      { method: "PATCH", body: { testDate: "2031-05-17", userId: "this-device" } },
+    ]);
+
+    // a backup without a date clears it; one with the same date says nothing of it
+    await pickAndOpen(makeBackup(learnerStore("x", [Q2], 0).getState(), Date.now()));
+    expect(
+      screen.getByText("Your exam date of May 17, 2031 will be cleared: the backup has none."),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText("Cancel"));
+    await pickAndOpen(makeBackup(learnerStore("x", [Q2], 0, "2031-05-17").getState(), Date.now()));
+    expect(screen.queryByText(/exam date/)).toBeNull();
     persistor.stop();
   });
 

@@ -12,6 +12,8 @@ import {
   restoreBackup,
   type RecordCounts,
 } from "@/state/backup";
+import { dateOfDayNumber, dayNumber } from "@/calendar/calendar-day";
+import { useUpdateUserMutation } from "@/service/api";
 import { useContent } from "@/shell/data-provider";
 import type { ReadBackup } from "@/state/backup-reading";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
@@ -58,8 +60,39 @@ function describeRecords({ answers, missed, tests }: RecordCounts) {
   return `${counted(answers, "answer", "answers")}, ${counted(missed, "missed question", "missed questions")} and ${counted(tests, "test", "tests")}`;
 }
 
+/** An exam date (YYYY-MM-DD) as the learner reads it, the same in every zone. */
+function examDayOf(day: string): string {
+  const number = dayNumber(day);
+  return number === null
+    ? day
+    : dateOfDayNumber(number).toLocaleDateString("en-US", {
+        year: "numeric",
+        month: "long",
+        day: "numeric",
+        timeZone: "UTC",
+      });
+}
+
+/** What a restore does to the exam date, when it changes it. */
+function describeExamDate(restored: unknown, current: string | null | undefined): string | null {
+  // a backup made before registration keeps the device's date
+  if (restored === undefined) return null;
+  const from = current || null;
+  const to = typeof restored === "string" && restored !== "" ? restored : null;
+  if (to === from) return null;
+  if (to === null)
+    return `Your exam date of ${examDayOf(from!)} will be cleared: the backup has none.`;
+  return from === null
+    ? `Your exam date will be ${examDayOf(to)}.`
+    : `Your exam date will be ${examDayOf(to)} in place of ${examDayOf(from)}.`;
+}
+
 /** What the confirmation tells the learner before anything is replaced. */
-export function describeRestore(pending: Pending, current: RecordCounts): string[] {
+export function describeRestore(
+  pending: Pending,
+  current: RecordCounts,
+  currentExamDate?: string | null,
+): string[] {
   const lines: string[] = [];
   if (pending.isFromOtherInstallation) {
     lines.push("This backup was made on another installation of the app.");
@@ -67,6 +100,8 @@ export function describeRestore(pending: Pending, current: RecordCounts): string
   lines.push(
     `Your ${describeRecords(current)} on this device will be replaced by the backup's ${describeRecords(pending.counts)}, made on ${dayOf(pending.createdAt)}.`,
   );
+  const examDate = describeExamDate(pending.slices.user?.testDate, currentExamDate);
+  if (examDate) lines.push(examDate);
   if (pending.dropped > 0) {
     lines.push(
       `${counted(pending.dropped, "entry", "entries")} of the backup that this app can't use (questions it doesn't have, or values out of range) will be left out.`,
@@ -130,6 +165,7 @@ export function BackupSection() {
   const content = useContent();
   const persistor = usePersistor();
   const undo = useAppSelector(selectRestoreUndo);
+  const [updateUser] = useUpdateUserMutation();
   const [pending, setPending] = useState<Pending | null>(null);
   const [status, setStatus] = useState<Status>(null);
   const [isBusy, setIsBusy] = useState(false);
@@ -173,14 +209,23 @@ export function BackupSection() {
     else setPending(read);
   };
 
+  // The user service keeps the exam date too: one the restore (or its undo) changed is sent to it,
+  // as the metadata sync sends what changed on the device, and a failure is not shown.
+  const sendExamDateIfChanged = (before: string | null) => {
+    const { id, testDate } = store.getState().user;
+    if (id && testDate !== before) void updateUser({ userId: id, testDate: testDate || null });
+  };
+
   const onConfirm = async () => {
     if (!pending || isBusy) return;
     setIsBusy(true);
     const replaced = backedUpSlices(store.getState());
+    const examDateBefore = store.getState().user.testDate;
     const isKept = await replaceRecords(store, persistor, {
       ...pending.slices,
       restoreUndo: { keptAt: Date.now(), slices: replaced },
     });
+    if (isKept) sendExamDateIfChanged(examDateBefore);
     setIsBusy(false);
     setPending(null);
     setStatus(
@@ -198,10 +243,12 @@ export function BackupSection() {
     const earlier = Object.fromEntries(
       Object.entries(undo.slices).filter(([name]) => name in BACKED_UP),
     );
+    const examDateBefore = store.getState().user.testDate;
     const isKept = await replaceRecords(store, persistor, {
       ...earlier,
       restoreUndo: initialRestoreUndoState,
     });
+    if (isKept) sendExamDateIfChanged(examDateBefore);
     setIsBusy(false);
     setStatus(
       isKept
@@ -231,9 +278,11 @@ export function BackupSection() {
       >
         <Heading size="medium">{CONFIRM_TITLE}</Heading>
         {pending &&
-          describeRestore(pending, countRecords(backedUpSlices(store.getState()))).map((line) => (
-            <Text key={line}>{line}</Text>
-          ))}
+          describeRestore(
+            pending,
+            countRecords(backedUpSlices(store.getState())),
+            store.getState().user.testDate,
+          ).map((line) => <Text key={line}>{line}</Text>)}
         <Button text="Restore" isLoading={isBusy} onPress={() => void onConfirm()} />
         <Button
           variant="secondary"
