@@ -1,6 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 
+import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
 import { initialPreferencesState, type Appearance } from "../src/state/preferences-slice";
+import { initialQuestionsState } from "../src/state/questions-slice";
 
 import {
   persistedImage,
@@ -44,7 +46,17 @@ test.describe("keyboard", () => {
       test.setTimeout(120_000);
       await page.setViewportSize(viewport);
       const preferences = { ...initialPreferencesState, appearance };
-      await seedPage(page, await persistedImage({ user: REGISTERED_LEARNER, preferences }));
+      // a few missed questions, so the Review tab lists cards with closed sections in them
+      const missed = AUTHORED_QUESTIONS.slice(0, 3).map((q) => q.id);
+      const questions = {
+        ...initialQuestionsState,
+        questionsAnswered: missed,
+        missedQuestions: missed,
+      };
+      await seedPage(
+        page,
+        await persistedImage({ user: REGISTERED_LEARNER, preferences, questions }),
+      );
       await page.goto("/");
       await expect(page.getByRole("button", { name: "Start practicing" })).toBeVisible();
       // every tab drawn once, so all four stay in the page behind the one on show

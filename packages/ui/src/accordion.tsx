@@ -44,6 +44,9 @@ export function Accordion({
   const theme = useTheme();
   const colour = theme[color] ?? theme.text;
   const [isOpen, setIsOpen] = useState(isInitiallyOpen);
+  // A closed body is only clipped to no height, so once it has closed its content is taken out
+  // of the page: a keyboard would otherwise still reach the controls hidden in it.
+  const [isContentShown, setIsContentShown] = useState(isInitiallyOpen);
   // 0 closed, 1 open; the height animates, so the driver is JavaScript's on every platform.
   const [{ progress, contentHeight, height, rotate }] = useState(() => {
     const progress = new Animated.Value(isInitiallyOpen ? 1 : 0);
@@ -59,12 +62,16 @@ export function Accordion({
   const toggle = () => {
     const next = !isOpen;
     setIsOpen(next);
+    if (next) setIsContentShown(true);
     Animated.timing(progress, {
       toValue: next ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.inOut(Easing.quad),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      // a close cut short by opening again leaves the content in place
+      if (finished && !next) setIsContentShown(false);
+    });
   };
 
   // Measured again on every layout change, so content that grows while open is followed.
@@ -98,7 +105,11 @@ export function Accordion({
         aria-hidden={!isOpen}
         testID="accordion-body"
       >
-        <View style={styles.content} onLayout={onContentLayout} testID="accordion-content">
+        <View
+          style={[styles.content, !isContentShown && styles.gone]}
+          onLayout={onContentLayout}
+          testID="accordion-content"
+        >
           {children}
         </View>
       </Animated.View>
@@ -115,4 +126,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: "bold", marginRight: 8 },
   body: { width: "100%", overflow: "hidden" },
   content: { position: "absolute", top: 0, left: 0, right: 0 },
+  gone: { display: "none" },
 });
