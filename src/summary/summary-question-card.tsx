@@ -1,6 +1,8 @@
 import { memo, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
+import { Text } from "@app/ui";
+
 import { SaveQuestionButton } from "@/question/save-question-button";
 import type { QuizQuestion } from "@/state/questions-slice";
 
@@ -34,6 +36,8 @@ export const SummaryQuestionCard = memo(function SummaryQuestionCard({
   const chosen = chosenOption(question);
   const right = rightOption(question);
   const isCorrect = isAnsweredCorrectly(question);
+  // Where each box names itself, a question left open says so rather than showing the key alone.
+  const isNotAnswered = isLabelled && !chosen && !isWrongWithoutOption;
   return (
     <SummaryCard
       text={question.title}
@@ -56,12 +60,17 @@ export const SummaryQuestionCard = memo(function SummaryQuestionCard({
           accessibilityLabel={`Your answer, ${isCorrect ? "correct" : "incorrect"}: ${chosen.text}`}
         />
       )}
+      {isNotAnswered && (
+        <Text variant="small" style={styles.notAnswered} testID="not-answered">
+          Your answer: none, this question was left unanswered
+        </Text>
+      )}
       {!isCorrect && right && (
         <SummaryCardAnswer
           label={isLabelled ? "Correct answer" : undefined}
           text={right.text}
           accessibilityLabel={`Correct answer: ${right.text}`}
-          style={chosen && styles.following}
+          style={(chosen || isNotAnswered) && styles.following}
         />
       )}
       <SaveQuestionButton questionId={question.id} style={styles.following} />
@@ -72,4 +81,5 @@ export const SummaryQuestionCard = memo(function SummaryQuestionCard({
 
 const styles = StyleSheet.create({
   following: { marginTop: 12 },
+  notAnswered: { fontWeight: "bold" },
 });

@@ -126,6 +126,20 @@ describe("test summary", () => {
     expect(listedIds().slice(0, 4)).toEqual(ids);
   });
 
+  it("says on each card what the learner answered, none for a question left open", () => {
+    const quiz = finishedTest();
+    renderAt("/test/summary", { current: quiz, results: [resultOf(quiz)] });
+    const open = within(screen.getByTestId(`summary-card-${Q2}`));
+    expect(open.getByTestId("not-answered")).toHaveTextContent(
+      "Your answer: none, this question was left unanswered",
+    );
+    expect(open.getByText("Correct answer")).toBeOnTheScreen();
+    for (const answered of [Q1, Q3]) {
+      const card = within(screen.getByTestId(`summary-card-${answered}`));
+      expect(card.queryByTestId("not-answered")).toBeNull();
+    }
+  });
+
   it("says so when a filter holds nothing, and offers no empty filter", () => {
     const quiz = finishedTest().map((q) => ({ ...q, isFlagged: undefined }));
     renderAt("/test/summary", { current: quiz, results: [resultOf(quiz)] });
