@@ -78,6 +78,19 @@ test.describe("accessibility", () => {
     });
   }
 
+  test("the Practice home's outline: one page heading, each section a heading below it", async ({
+    page,
+  }) => {
+    await seedRegisteredLearner(page);
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(["Pass your test."]);
+    await expect(page.getByRole("heading", { level: 2 })).toHaveText([
+      /^Reading Comprehension/,
+      /^Language Usage/,
+      /^Quantitative Reasoning/,
+    ]);
+  });
+
   test("the privacy policy, frame and document", async ({ page }) => {
     await seedRegisteredLearner(page);
     await page.goto("/settings/privacy-policy");

@@ -38,7 +38,8 @@ export function CategoryCarousel({
   return (
     <View style={styles.carousel}>
       <View style={styles.head}>
-        <Heading size="medium" style={styles.title}>
+        {/* below the page's own heading, so a screen reader's outline nests the sections in it */}
+        <Heading size="medium" aria-level={2} style={styles.title}>
           {title}
         </Heading>
         <RowScrollButtons {...scroll.buttons} rowName={title} />
