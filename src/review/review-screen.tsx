@@ -138,7 +138,7 @@ export function ReviewScreen() {
           {dueCount > 0 ? (
             <QuestionBanner
               title={`Due today: ${dueCount}`}
-              text={`Questions whose review falls due today, most overdue first, ${DUE_RUN_LENGTH} at a time. A right answer puts each off until its next review.`}
+              text={`Questions whose review falls due today, most overdue first, ${DUE_RUN_LENGTH} at a time. Each answer moves its question to a later day: further off when it is right, sooner when it is wrong.`}
               buttonText="Review due questions"
               onPress={onDuePress}
               containerStyles={styles.due}
