@@ -28,7 +28,8 @@ import { selectLevelMastery } from "@/state/mastery";
 import { ProgressLink } from "@/summary/progress-link";
 
 import { drawWeakSpotsFor } from "@/state/study-plan";
-import { WEAK_SPOT_MIX } from "@/state/study-draws";
+import { WEAK_SPOT_MIX, WEAK_SPOT_RUN_LENGTH } from "@/state/study-draws";
+import { selectQuestionsAnswered } from "@/state/questions-slice";
 
 import { CategoryCarousel } from "./category-carousel";
 import { TodayGoal } from "./today-goal";
@@ -60,6 +61,8 @@ function PracticeHome() {
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const shownCarousels = usePartsAfterFirstPaint(carousels.length);
   const hasColumns = useHasColumns();
+  // Before a first answer nothing is due and no level is weak or strong yet.
+  const hasAnswered = useAppSelector((state) => selectQuestionsAnswered(state).length > 0);
 
   // Worked out at each drawing; no timer redraws it at midnight.
   const days = getDaysUntilExam(examDate);
@@ -92,7 +95,7 @@ function PracticeHome() {
   );
   const weakSpotRun = (
     <QuestionBanner
-      text={WEAK_SPOT_TEXT}
+      text={hasAnswered ? WEAK_SPOT_TEXT : FIRST_WEAK_SPOT_TEXT}
       buttonText="Practice your weak spots"
       onPress={startWeakSpotRun}
       containerStyles={styles.banner}
@@ -181,6 +184,7 @@ function PracticeHome() {
   );
 }
 
+const FIRST_WEAK_SPOT_TEXT = `${WEAK_SPOT_RUN_LENGTH} new questions from across the levels, to find where your weak spots are.`;
 const WEAK_SPOT_TEXT = `10 questions where they count most: ${WEAK_SPOT_MIX.due} due for review, ${WEAK_SPOT_MIX.weak} new ones from your weakest levels and ${WEAK_SPOT_MIX.strong} from your strongest, mixed.`;
 
 const styles = StyleSheet.create({

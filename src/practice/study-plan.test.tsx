@@ -6,6 +6,7 @@ import { Modal } from "react-native";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 import { BANK, PRACTICE_CONTENT } from "@/test-support/practice-content";
 import { initialPlanState } from "@/state/plan-slice";
+import { initialQuestionsState } from "@/state/questions-slice";
 import type { GoalDay } from "@/state/daily-goal";
 
 jest.dontMock("react-native-reanimated");
@@ -16,7 +17,11 @@ const TEN_AM_UTC = Date.parse("2027-05-10T10:00:00Z");
 
 function renderAt(
   initialUrl: string,
-  { testDate = null, goalDays = [] }: { testDate?: string | null; goalDays?: GoalDay[] } = {},
+  {
+    testDate = null,
+    goalDays = [],
+    answered = [],
+  }: { testDate?: string | null; goalDays?: GoalDay[]; answered?: string[] } = {},
 ) {
   // the router installs fake timers only at its first render; the clock must be fake before then
   jest.useFakeTimers();
@@ -27,6 +32,7 @@ function renderAt(
     preloadedState: {
       user: { ...REGISTERED_USER, testDate },
       plan: { ...initialPlanState, goalDays },
+      questions: { ...initialQuestionsState, questionsAnswered: answered },
     },
   });
 }
@@ -116,6 +122,22 @@ describe("today's goal on the Practice home", () => {
 });
 
 describe("weak-spot and custom runs", () => {
+  it.each([
+    {
+      name: "a learner's first",
+      answered: [],
+      text: "10 new questions from across the levels, to find where your weak spots are.",
+    },
+    {
+      name: "a learner with answers",
+      answered: [BANK[0]!.id],
+      text: "10 questions where they count most: 4 due for review, 4 new ones from your weakest levels and 2 from your strongest, mixed.",
+    },
+  ])("the weak-spot card describes $name run", ({ answered, text }) => {
+    renderAt("/", { answered });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
   it("a weak-spot run draws 10 distinct questions and says what it is", () => {
     const view = renderAt("/");
     fireEvent.press(screen.getByRole("button", { name: "Practice your weak spots" }));
