@@ -251,4 +251,36 @@ test.describe("test run", () => {
       page.getByRole("button", { name: /^\w{3} \d+, \d{4}: \d+%, .*\. Review this test$/ }),
     ).toBeVisible();
   });
+
+  test("a finished test's review steps by keyboard: the pressed step keeps the focus", async ({
+    page,
+  }) => {
+    await page.goto("/test");
+    await page.getByRole("button", { name: "Start test" }).click();
+    const header = page.getByText(/^1 of \d+$/);
+    await expect(header).toBeVisible();
+    const total = Number((await header.innerText()).split(" of ")[1]);
+    await page.getByRole("button", { name: "Question map" }).click();
+    await page.getByRole("button", { name: "Finish test" }).click();
+    await page.getByRole("button", { name: "Submit test" }).click();
+    await expect(page).toHaveURL(/\/test\/summary$/);
+
+    await page.getByRole("button", { name: "Review question 1" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { name: `Question 1 of ${total}` })).toBeVisible();
+    await page.getByRole("button", { name: "Next" }).focus();
+    for (let at = 2; at <= total; at++) {
+      await page.keyboard.press("Enter");
+      await expect(page.getByRole("heading", { name: `Question ${at} of ${total}` })).toBeVisible();
+      // the last question has no Next: the focus moves to Previous
+      await expect(
+        page.getByRole("button", { name: at < total ? "Next" : "Previous" }),
+      ).toBeFocused();
+    }
+    await page.keyboard.press("Enter");
+    await expect(
+      page.getByRole("heading", { name: `Question ${total - 1} of ${total}` }),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "Previous" })).toBeFocused();
+  });
 });

@@ -23,6 +23,7 @@ import {
 } from "./test-review";
 import { parseReviewedTest, testReviewHref } from "./test-review-href";
 import { TestReviewLoading } from "./test-review-loading";
+import { noteReviewStep, useReviewStepFocus, type ReviewStep } from "./review-step-focus";
 import { useReviewedTest } from "./use-reviewed-test";
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
@@ -67,9 +68,10 @@ export function TestQuestionReviewScreen() {
       <Redirect href={of === undefined ? "/test/summary" : "/test"} />
     );
   }
-  const go = (item: TestReviewItem | undefined) => {
-    if (item)
-      navigation.redirect(testReviewHref({ at: item.position, filter, of: of ?? undefined }));
+  const go = (item: TestReviewItem | undefined, step: ReviewStep) => {
+    if (!item) return;
+    noteReviewStep(step);
+    navigation.redirect(testReviewHref({ at: item.position, filter, of: of ?? undefined }));
   };
   const filterLabel = TEST_REVIEW_FILTERS.find((f) => f.id === filter)!.label;
 
@@ -84,8 +86,9 @@ export function TestQuestionReviewScreen() {
         }
       />
       <ReviewSteps
-        onPrevious={shownIdx > 0 ? () => go(listed[shownIdx - 1]) : undefined}
-        onNext={shownIdx < listed.length - 1 ? () => go(listed[shownIdx + 1]) : undefined}
+        position={shown.position}
+        onPrevious={shownIdx > 0 ? () => go(listed[shownIdx - 1], "previous") : undefined}
+        onNext={shownIdx < listed.length - 1 ? () => go(listed[shownIdx + 1], "next") : undefined}
       />
     </TintedPage>
   );
@@ -184,9 +187,12 @@ function QuestionReview({ item, where }: { item: TestReviewItem; where: string }
   );
 }
 
-function ReviewSteps({ onPrevious, onNext }: { onPrevious?: () => void; onNext?: () => void }) {
+type ReviewStepsProps = { position: number; onPrevious?: () => void; onNext?: () => void };
+
+function ReviewSteps({ position, onPrevious, onNext }: ReviewStepsProps) {
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
+  useReviewStepFocus(position);
   return (
     <View
       style={[
@@ -198,7 +204,7 @@ function ReviewSteps({ onPrevious, onNext }: { onPrevious?: () => void; onNext?:
         },
       ]}
     >
-      <MaxWidthContainer style={styles.steps}>
+      <MaxWidthContainer style={styles.steps} testID={`review-steps-${position}`}>
         <Button
           text="Previous"
           variant="secondary"
@@ -206,6 +212,7 @@ function ReviewSteps({ onPrevious, onNext }: { onPrevious?: () => void; onNext?:
           isDisabled={!onPrevious}
           onPress={onPrevious}
           style={styles.step}
+          testID="review-previous"
         />
         <Button
           text="Next"
@@ -213,6 +220,7 @@ function ReviewSteps({ onPrevious, onNext }: { onPrevious?: () => void; onNext?:
           isDisabled={!onNext}
           onPress={onNext}
           style={styles.step}
+          testID="review-next"
         />
       </MaxWidthContainer>
     </View>
