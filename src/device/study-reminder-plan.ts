@@ -16,11 +16,24 @@ export type StudyReminderSettings = {
    * (and none comes today once the goal is met). Absent: today's reminder is like any other.
    */
   leftToday?: string | null;
+  /**
+   * Questions a day the learner aims at (today's goal, or their own without an exam date), which
+   * the reminders ask for; 10, one run, when absent.
+   */
+  dailyGoal?: number;
 };
 
 export const REMINDER_TITLE = "Time to practice";
-export const PLAIN_NUDGE = "A few minutes keep you on track: 10 questions today?";
 export const EXAM_DAY_TEXT = "Your test is today. Good luck!";
+/** Questions a reminder asks for when it is not told the learner's goal: one run. */
+const ONE_RUN = 10;
+
+const askFor = (goal: number) => `${goal === 1 ? "1 question" : `${goal} questions`} today?`;
+
+/** The reminder of a learner without an exam date. */
+export function plainNudge(dailyGoal: number = ONE_RUN): string {
+  return `A few minutes keep you on track: ${askFor(dailyGoal)}`;
+}
 
 /**
  * How many days ahead the countdown reminders are put on the schedule. Each day has its own text,
@@ -30,10 +43,10 @@ export const EXAM_DAY_TEXT = "Your test is today. Good luck!";
  */
 export const REMINDER_WINDOW_DAYS = 30;
 
-export function countdownReminderText(daysLeft: number): string {
+export function countdownReminderText(daysLeft: number, dailyGoal: number = ONE_RUN): string {
   return daysLeft === 0
     ? EXAM_DAY_TEXT
-    : `${getDaysUntilExamText(daysLeft)} until your test: 10 questions today?`;
+    : `${getDaysUntilExamText(daysLeft)} until your test: ${askFor(dailyGoal)}`;
 }
 
 /**
@@ -45,9 +58,11 @@ export function planStudyReminders(
   settings: StudyReminderSettings,
   now: number = Date.now(),
 ): PlannedReminder[] {
-  const { isOn, hour, minute, examDate, leftToday } = settings;
+  const { isOn, hour, minute, examDate, leftToday, dailyGoal } = settings;
   if (!isOn) return [];
-  if (!examDate) return [{ kind: "daily", hour, minute, title: REMINDER_TITLE, body: PLAIN_NUDGE }];
+  if (!examDate) {
+    return [{ kind: "daily", hour, minute, title: REMINDER_TITLE, body: plainNudge(dailyGoal) }];
+  }
   const daysLeft = getDaysUntilExam(examDate, now);
   if (daysLeft === null) return [];
 
@@ -63,7 +78,7 @@ export function planStudyReminders(
       minute,
     );
     if (at.getTime() <= now) continue;
-    const countdown = countdownReminderText(daysLeft - ahead);
+    const countdown = countdownReminderText(daysLeft - ahead, dailyGoal);
     if (ahead === 0 && leftToday !== undefined) {
       if (leftToday === null) continue;
       reminders.push({

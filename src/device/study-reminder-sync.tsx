@@ -69,6 +69,8 @@ export function StudyReminderSync({ onReminderOpened, content, children }: Study
   const leftToday = useAppSelector((state) =>
     examDate ? selectTodayPlan(state, content, foregroundAt).leftToday : undefined,
   );
+  // the goal the home shows today, which the reminders ask for
+  const dailyGoal = useAppSelector((state) => selectTodayPlan(state, content, foregroundAt).target);
   // Nothing to clear for a learner who never had reminders in this run: the notification module
   // then stays unloaded.
   const hasBeenOn = useRef(false);
@@ -90,8 +92,15 @@ export function StudyReminderSync({ onReminderOpened, content, children }: Study
     if (!isOn && !hasBeenOn.current) return;
     hasBeenOn.current = isOn || hasBeenOn.current;
     const { hour, minute } = parseTimeOfDay(time)!;
-    void syncStudyReminders(studyReminders, { isOn, hour, minute, examDate, leftToday });
-  }, [isOn, time, examDate, foregroundAt, leftToday]);
+    void syncStudyReminders(studyReminders, {
+      isOn,
+      hour,
+      minute,
+      examDate,
+      leftToday,
+      dailyGoal,
+    });
+  }, [isOn, time, examDate, foregroundAt, leftToday, dailyGoal]);
 
   return children;
 }

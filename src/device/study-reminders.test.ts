@@ -1,4 +1,4 @@
-import { PLAIN_NUDGE, REMINDER_WINDOW_DAYS } from "./study-reminder-plan";
+import { REMINDER_WINDOW_DAYS } from "./study-reminder-plan";
 import { syncStudyReminders } from "./study-reminder-sync";
 import { studyReminders } from "./study-reminders";
 
@@ -41,16 +41,28 @@ beforeEach(() => {
 });
 
 describe("study reminders on the device's schedule", () => {
-  it("without an exam date: one plain nudge every day at the chosen time", async () => {
-    expect(await syncStudyReminders(studyReminders, { ...ON, examDate: null }, NOW)).toBe(
-      "scheduled",
-    );
+  it("without an exam date: one nudge every day at the chosen time, for the learner's own goal", async () => {
+    expect(
+      await syncStudyReminders(studyReminders, { ...ON, examDate: null, dailyGoal: 30 }, NOW),
+    ).toBe("scheduled");
     expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(scheduled()).toEqual([
       {
-        content: expect.objectContaining({ title: "Time to practice", body: PLAIN_NUDGE }),
+        content: expect.objectContaining({
+          title: "Time to practice",
+          body: "A few minutes keep you on track: 30 questions today?",
+        }),
         trigger: expect.objectContaining({ type: "daily", hour: 19, minute: 0 }),
       },
+    ]);
+  });
+
+  it("asks for the day's goal, not a fixed 10, in each countdown", async () => {
+    await syncStudyReminders(studyReminders, { ...ON, examDate: "2027-05-03", dailyGoal: 25 }, NOW);
+    expect(scheduled().map((r) => r.content.body)).toEqual([
+      "2 days until your test: 25 questions today?",
+      "1 day until your test: 25 questions today?",
+      "Your test is today. Good luck!",
     ]);
   });
 
