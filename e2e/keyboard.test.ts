@@ -113,4 +113,48 @@ test.describe("keyboard", () => {
     await expect(page.getByRole("radio").nth(1)).toBeChecked();
     await page.screenshot({ path: `${SHOTS}/number-key-answer.png` });
   });
+
+  test("the exam date is typed part by part and seen as it is typed, then sent, by keyboard alone", async ({
+    page,
+  }) => {
+    const sent: unknown[] = [];
+    await page.route("**/prod/user", async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown> | null;
+      // the exam-date change, not the start-up check of the time zone
+      if (body && "testDate" in body) sent.push(body);
+      await route.fulfill({ json: { ok: true } });
+    });
+    await seedRegisteredLearner(page);
+    await page.goto("/settings");
+    const row = page.getByRole("button", { name: "Date of test" });
+    await row.focus();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { name: "When is your test?" })).toBeVisible();
+
+    const field = page.getByTestId("date-picker-input");
+    for (
+      let press = 0;
+      press < 5 && !(await field.evaluate((el) => el === document.activeElement));
+      press++
+    ) {
+      await page.keyboard.press("Tab");
+    }
+    await expect(field).toBeFocused();
+    expect(await focused(page)).toMatchObject({ isSeen: true });
+    // the month and the day typed, the year not yet: the field shows what has been typed
+    await page.keyboard.type("0601");
+    expect(await focused(page)).toMatchObject({ isSeen: true });
+    await page.screenshot({ path: `${SHOTS}/exam-date-typing.png` });
+    await page.keyboard.type("2040");
+    await expect(field).toHaveValue("2040-06-01");
+
+    for (let press = 0; press < 5; press++) {
+      await page.keyboard.press("Tab");
+      if ((await focused(page))?.label === "Update test date") break;
+    }
+    expect(await focused(page)).toMatchObject({ label: "Update test date", isSeen: true });
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/settings$/);
+    expect(sent).toEqual([{ testDate: "2040-06-01", userId: REGISTERED_LEARNER.id }]);
+  });
 });

@@ -2,6 +2,8 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { unstable_createElement } from "react-native-web";
 
+import { FONT_FAMILY, useColorSchemeName, useTheme } from "@app/ui";
+
 import { DatePickerField } from "./date-picker-field";
 import type { DatePickerProps } from "./date-picker.types";
 import { formatDate, momentOfDay } from "@/calendar/calendar-day";
@@ -9,8 +11,10 @@ import { formatDate, momentOfDay } from "@/calendar/calendar-day";
 type DateInputEvent = { currentTarget: HTMLInputElement };
 
 /**
- * The date field in a browser: the shown box with a transparent date input laid over it, so a
- * click opens the browser's own calendar and the keyboard can type a day.
+ * The date field in a browser: the shown box with a date input laid over it, so a click opens the
+ * browser's own calendar and the keyboard can type a day. The input stays clear until it has focus;
+ * then it shows itself over the box, so that a day typed part by part (its month, day and year)
+ * can be seen as it is typed, with the part being typed marked.
  */
 export function DatePicker({
   date,
@@ -18,6 +22,8 @@ export function DatePicker({
   onChange,
   accessibilityLabel = "Test date",
 }: DatePickerProps) {
+  const theme = useTheme();
+  const colorScheme = useColorSchemeName();
   const [isFocused, setIsFocused] = useState(false);
   const input = unstable_createElement("input", {
     type: "date",
@@ -26,7 +32,16 @@ export function DatePicker({
     min: formatDate(new Date()),
     "aria-label": accessibilityLabel,
     "data-testid": "date-picker-input",
-    style: styles.input,
+    style: [
+      styles.input,
+      isFocused && {
+        opacity: 1,
+        color: theme.text,
+        backgroundColor: theme.background,
+        // the browser's calendar button and marked part in the look of the page
+        colorScheme,
+      },
+    ],
     onFocus: () => setIsFocused(true),
     onBlur: () => setIsFocused(false),
     onClick: (event: DateInputEvent) => {
@@ -64,6 +79,12 @@ const styles = StyleSheet.create({
     height: "100%",
     opacity: 0,
     borderWidth: 0,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    // the padding inside the box's width, as the box's own is
+    boxSizing: "border-box",
+    fontFamily: FONT_FAMILY.regular,
+    fontSize: 16,
     cursor: "pointer",
   },
 });
