@@ -7,13 +7,20 @@ export type MissedQuestionsSummaryProps = {
   totalMissedQuestions: number;
   /** whether the learner has recorded any answer, so an empty list means all is put right */
   hasAnswered: boolean;
+  /** whether any answer recorded was wrong (or may have been, where the records do not say) */
+  hasEverMissed: boolean;
 };
-export type DescriptionProps = { hasMissedQuestions: boolean; hasAnswered: boolean };
+export type DescriptionProps = {
+  hasMissedQuestions: boolean;
+  hasAnswered: boolean;
+  hasEverMissed: boolean;
+};
 
 /** How many missed questions wait for review, and what the list below is for. */
 export function MissedQuestionsSummary({
   totalMissedQuestions,
   hasAnswered,
+  hasEverMissed,
 }: MissedQuestionsSummaryProps) {
   return (
     <View style={styles.summary} testID="missed-summary">
@@ -21,7 +28,11 @@ export function MissedQuestionsSummary({
       <Heading size="medium" style={styles.heading}>
         {`${totalMissedQuestions} missed questions`}
       </Heading>
-      <Description hasMissedQuestions={totalMissedQuestions !== 0} hasAnswered={hasAnswered} />
+      <Description
+        hasMissedQuestions={totalMissedQuestions !== 0}
+        hasAnswered={hasAnswered}
+        hasEverMissed={hasEverMissed}
+      />
     </View>
   );
 }
@@ -34,12 +45,17 @@ const NONE_MISSED_SECOND =
 const ALL_CLEARED_FIRST = "Nothing left to review.";
 const ALL_CLEARED_SECOND =
   "Every question you have missed is answered correctly now. Any that you miss from here on will display here for you to try again.";
+const NEVER_MISSED_FIRST = "Nothing to review yet.";
+const NEVER_MISSED_SECOND =
+  "You haven't missed a question so far. Any that you answer incorrectly will display here for you to try again.";
 
-export function Description({ hasMissedQuestions, hasAnswered }: DescriptionProps) {
+export function Description({ hasMissedQuestions, hasAnswered, hasEverMissed }: DescriptionProps) {
   if (hasMissedQuestions) return <Text>{SOME_MISSED}</Text>;
-  const [first, second] = hasAnswered
-    ? [ALL_CLEARED_FIRST, ALL_CLEARED_SECOND]
-    : [NONE_MISSED_FIRST, NONE_MISSED_SECOND];
+  const [first, second] = !hasAnswered
+    ? [NONE_MISSED_FIRST, NONE_MISSED_SECOND]
+    : hasEverMissed
+      ? [ALL_CLEARED_FIRST, ALL_CLEARED_SECOND]
+      : [NEVER_MISSED_FIRST, NEVER_MISSED_SECOND];
   return (
     <Text>
       <Text style={styles.bold}>{first}</Text>

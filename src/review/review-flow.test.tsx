@@ -49,6 +49,7 @@ function renderReviewTab(
   missedQuestions: string[],
   questionsAnswered = ANSWERED_BEFORE,
   answerChoices?: (string | null)[],
+  answerResults = answerChoices?.map(() => false),
 ) {
   return renderApp({
     initialUrl: "/review",
@@ -60,11 +61,11 @@ function renderReviewTab(
         questionsAnswered,
         missedQuestions,
       },
-      ...(answerChoices && {
+      ...(answerResults && {
         progress: {
           ...initialProgressState,
-          answerResults: answerChoices.map(() => false),
-          answerChoices,
+          answerResults,
+          answerChoices: answerChoices ?? answerResults.map(() => null),
         },
       }),
     },
@@ -153,12 +154,30 @@ describe("Review tab", () => {
   });
 
   it.each([
-    { answered: [], says: "You haven't answered any questions yet." },
-    { answered: ANSWERED_BEFORE, says: "Nothing left to review." },
-  ])(
-    "offers no run when nothing is missed, after $answered.length answers: $says",
-    ({ answered, says }) => {
-      renderReviewTab([], answered);
+    { who: "a new learner", answered: [], says: "You haven't answered any questions yet." },
+    // answers recorded before their results were kept may have been missed and put right
+    {
+      who: "answers of unknown results",
+      answered: ANSWERED_BEFORE,
+      says: "Nothing left to review.",
+    },
+    {
+      who: "a miss put right",
+      answered: ANSWERED_BEFORE,
+      results: ANSWERED_BEFORE.map((_, i) => i !== 2),
+      says: "Nothing left to review.",
+    },
+    // never told that they have put right what they never missed
+    {
+      who: "only right answers",
+      answered: ANSWERED_BEFORE,
+      results: ANSWERED_BEFORE.map(() => true),
+      says: "Nothing to review yet.",
+    },
+  ] satisfies { who: string; answered: string[]; results?: boolean[]; says: string }[])(
+    "offers no run when nothing is missed, after $who: $says",
+    ({ answered, results, says }) => {
+      renderReviewTab([], answered, undefined, results);
       expect(screen.queryByRole("button", { name: "Review" })).toBeNull();
       expect(screen.getByText("0 missed questions")).toBeOnTheScreen();
       expect(screen.getByText(says)).toBeOnTheScreen();

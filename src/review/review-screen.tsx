@@ -36,6 +36,7 @@ import { SectionChips, type SectionChip } from "./section-chips";
 import { startReviewFlow } from "./start-review-flow";
 import { selectMissedQuestions, selectQuestionsAnswered } from "@/state/questions-slice";
 import { selectSavedIds } from "@/state/saved-slice";
+import { selectAnswerResults } from "@/state/progress-slice";
 
 const keyOf = (question: Question) => question.id;
 const renderCard: ListRenderItem<Question> = ({ item }) => <ReviewCard question={item} />;
@@ -73,6 +74,12 @@ export function ReviewScreen() {
   const sectionOf = useContentSelector(selectSectionOfQuestion);
   const outcome = useAppSelector(selectLastReviewOutcome);
   const hasAnswered = useAppSelector((state) => selectQuestionsAnswered(state).length > 0);
+  // Answers recorded before results were kept may have been wrong: their learner is told what is
+  // said after clearing the list, never that they have not missed anything.
+  const hasEverMissed = useAppSelector((state) => {
+    const results = selectAnswerResults(state);
+    return results.length < selectQuestionsAnswered(state).length || results.includes(false);
+  });
   // renewed whenever the tab is shown again, so what is due follows the clock
   const { now } = useOpenRun();
   const dueCount = useContentSelector(
@@ -178,6 +185,7 @@ export function ReviewScreen() {
           <MissedQuestionsSummary
             totalMissedQuestions={missedBankQuestions.length}
             hasAnswered={hasAnswered}
+            hasEverMissed={hasEverMissed}
           />
           {missedBankQuestions.length > 0 && (
             <SectionChips chips={chips} selectedId={section?.id ?? null} onSelect={setChosenId} />
