@@ -75,6 +75,25 @@ function valueRank(options: readonly string[]): number | undefined {
   return values.filter((v) => v! < values[0]!).length;
 }
 
+/**
+ * The options that sit exactly halfway between two others ("5, 6, 7"; "$9.20, $9.30, $9.40"), by
+ * place. A key in the middle is found by a learner who picks the middle of such a pair; a
+ * distractor in the middle is struck out by one who has learned that the middle is never right.
+ */
+function middlesOfPairs(options: readonly string[]): number[] {
+  const values = options.map(optionValue);
+  if (values.some((v) => v === undefined)) return [];
+  const v = values as number[];
+  return v.flatMap((m, i) =>
+    v.some(
+      (a, j) =>
+        j !== i && a < m && v.some((b, k) => k !== i && k !== j && Math.abs(a + b - 2 * m) < 1e-9),
+    )
+      ? [i]
+      : [],
+  );
+}
+
 /** Whether one option alone is the longest or the shortest, which a test-wise learner reads. */
 function lengthTell(options: readonly string[]): number {
   const lengths = options.map((o) => o.length);
@@ -116,8 +135,10 @@ function draw(existing: StoredItem[]): StoredItem[] {
   // so are the same four options with the same key under another stem
   const signatures = new Set<string>();
   const optionSets = new Set<string>();
-  // a picture drawn from the same data under the same stem is the same problem, whatever its file
+  // a picture drawn from the same data is the same chart, whatever it asks of it or its file
   const pictureProblems = new Set<string>();
+  // the same problem told twice by one template, in whatever story
+  const problems = new Set<string>();
   const occurrences = new Map<string, number>();
   const totals = new Map<string, number>();
   for (const { items: plan } of QUANTITATIVE_PLAN)
@@ -158,15 +179,22 @@ function draw(existing: StoredItem[]): StoredItem[] {
             const rendered = template.render(candidate);
             if (titles.has(titleKey(rendered)) || !isSound(template, candidate, rendered)) continue;
             if (rendered.options.some((o) => impossibleTime(o))) continue;
+            const middles = middlesOfPairs(rendered.options);
+            if (middles.includes(0)) continue;
+            const problem = template.problem
+              ? `${template.name}:${template.problem(candidate)}`
+              : undefined;
+            if (problem && problems.has(problem)) continue;
             const question = toQuestion("", rendered);
             const signature = problemSignature(question);
             if (signature && signatures.has(signature)) continue;
             if (optionSets.has(optionSet(rendered))) continue;
-            const problem = pictureProblem(template.name, candidate, rendered);
-            if (problem && pictureProblems.has(problem)) continue;
+            const picture = pictureProblem(template.name, candidate);
+            if (picture && pictureProblems.has(picture)) continue;
             const rank = valueRank(rendered.options) ?? "none";
-            // a length that stands out only counts against a choice
-            const score = lengthTell(rendered.options);
+            // a length that stands out, or a distractor in the middle of a pair, only counts
+            // against a choice
+            const score = lengthTell(rendered.options) + middles.length;
             const held = found.get(rank);
             if (!held || score < held.score)
               found.set(rank, { params: candidate, rendered, score });
@@ -189,7 +217,8 @@ function draw(existing: StoredItem[]): StoredItem[] {
         const signature = problemSignature(toQuestion("", best.rendered));
         if (signature) signatures.add(signature);
         optionSets.add(optionSet(best.rendered));
-        pictureProblems.add(pictureProblem(template.name, best.params, best.rendered));
+        pictureProblems.add(pictureProblem(template.name, best.params));
+        if (template.problem) problems.add(`${template.name}:${template.problem(best.params)}`);
         items.push({
           key,
           id: idsByKey.get(key) ?? newId(),
@@ -208,8 +237,9 @@ function titleKey(r: Rendered): string {
   return `${r.title}\n${r.asset ?? ""}`;
 }
 
-function pictureProblem(template: string, params: Record<string, unknown>, r: Rendered): string {
-  return params.chart === undefined ? "" : JSON.stringify([template, params.chart, r.title]);
+/** A template's picture drawn twice from the same data shows the same chart, whatever it asks of it. */
+function pictureProblem(template: string, params: Record<string, unknown>): string {
+  return params.chart === undefined ? "" : JSON.stringify([template, params.chart]);
 }
 
 function optionSet(r: Rendered): string {

@@ -444,8 +444,8 @@ const CHARTS = {
       heading(c.heading) +
       `<polygon points="${[A, B, T].map((p) => p.join(",")).join(" ")}" fill="${C.gradientSubtleLight}" stroke="${C.brand}" stroke-width="6" stroke-linejoin="round"/>` +
       `<polyline points="${A[0] + 30},${A[1]} ${A[0] + 30},${A[1] - 30} ${A[0]},${A[1] - 30}" fill="none" stroke="${C.brand}" stroke-width="4"/>` +
-      label((A[0] + B[0]) / 2, A[1] + 44, `${c.base} dm`) +
-      label((B[0] + T[0]) / 2 + 24, (B[1] + T[1]) / 2 - 16, `${c.hypotenuse} dm`, "start") +
+      label((A[0] + B[0]) / 2, A[1] + 44, `${c.base} ${c.unit}`) +
+      label((B[0] + T[0]) / 2 + 24, (B[1] + T[1]) / 2 - 16, `${c.hypotenuse} ${c.unit}`, "start") +
       label(A[0] - 16, (A[1] + T[1]) / 2 + 10, "?", "end")
     );
   },

@@ -10,17 +10,20 @@ type SuccessiveParams = {
   name: string;
 };
 
-/** what each of these sells for, in dollars */
-const SUCCESSIVE_PRICES: Record<string, [number, number]> = {
-  "a concert ticket": [80, 240],
-  "a used car": [4000, 24000],
-  "a painting": [200, 3000],
-  "a bicycle": [200, 1200],
-  "a laptop": [400, 1600],
-  "a guitar": [400, 2000],
-  "a season pass": [200, 880],
+/**
+ * what each of these sells for, in dollars, and the stories it fits: a price that rises and falls
+ * (0), goods a store marks up and then puts on sale (1), a thing whose value can grow (2)
+ */
+const SUCCESSIVE_PRICES: Record<string, { price: [number, number]; stories: number[] }> = {
+  "a concert ticket": { price: [80, 240], stories: [0] },
+  "a used car": { price: [4000, 24000], stories: [1] },
+  "a painting": { price: [200, 3000], stories: [2] },
+  "a bicycle": { price: [200, 1200], stories: [0, 1] },
+  "a laptop": { price: [400, 1600], stories: [0, 1] },
+  "a guitar": { price: [400, 2000], stories: [1, 2] },
+  "a season pass": { price: [200, 880], stories: [0] },
+  "a baseball card": { price: [40, 400], stories: [2] },
 };
-const SUCCESSIVE_THINGS = Object.keys(SUCCESSIVE_PRICES);
 
 const SUCCESSIVE_STEMS = [
   (p: SuccessiveParams) =>
@@ -37,15 +40,21 @@ export const successivePercent = template<SuccessiveParams>({
     const up = rng.pick([10, 20, 25, 30, 40, 50]);
     let down = rng.pick([10, 20, 25, 30, 40]);
     if (down === up) down = up === 10 ? 20 : 10;
-    const thing = SUCCESSIVE_THINGS[index % SUCCESSIVE_THINGS.length]!;
-    const [lo, hi] = SUCCESSIVE_PRICES[thing]!;
+    // +25% then −20% lands on the starting price, which makes the key the one that looks a trap
+    if (up === 25 && down === 20) down = 10;
+    const context = index % SUCCESSIVE_STEMS.length;
+    const fitting = Object.keys(SUCCESSIVE_PRICES).filter((t) =>
+      SUCCESSIVE_PRICES[t]!.stories.includes(context),
+    );
+    const thing = fitting[Math.floor(index / SUCCESSIVE_STEMS.length) % fitting.length]!;
+    const [lo, hi] = SUCCESSIVE_PRICES[thing]!.price;
     return {
       thing,
       // in steps of $40, so every price on the way is whole cents
       price: rng.int(Math.ceil(lo / 40), Math.floor(hi / 40)) * 4000,
       up,
       down,
-      context: index % SUCCESSIVE_STEMS.length,
+      context,
       name: rng.pick(PEOPLE),
     };
   },
@@ -61,7 +70,7 @@ export const successivePercent = template<SuccessiveParams>({
         [
           [
             netAdd,
-            `This nets the two changes to one of ${p.up - p.down}%; the ${p.down}% is taken of the higher price.`,
+            `This nets the two changes to a single ${p.up > p.down ? "rise" : "fall"} of ${Math.abs(p.up - p.down)}%; the ${p.down}% is taken of the higher price.`,
           ],
           [
             (p.price * (100 - p.down)) / 100,
@@ -236,7 +245,9 @@ export const simultaneous = template<SimultaneousParams>({
           ],
           [
             s - d,
-            "This subtracts one equation from the other, but that does not remove either letter here.",
+            p.a === 1
+              ? `Subtracting the second equation from the first leaves ${p.b + 1}y = ${s - d}; ${p.ask === "y" ? `divide by ${p.b + 1} to find y` : `that is ${p.b + 1} times y, and the question asks for x`}.`
+              : "This subtracts one equation from the other, but that does not remove either letter here.",
           ],
           [
             Math.abs(d),
@@ -262,7 +273,7 @@ export const simultaneous = template<SimultaneousParams>({
         (n) => Number.isInteger(n) && n >= 0,
       ),
       hint: "Use one equation to write one letter in terms of the other, then substitute.",
-      explanation: `From the second equation, x = ${dText} + ${by}. Substituting into the first and solving gives y = ${p.y}, and then x = ${p.x}. Check: ${p.a === 1 ? "" : `${p.a} × `}${p.x} + ${p.y} = ${s} and ${p.x} − ${p.b === 1 ? "" : `${p.b} × `}${p.y} = ${dText}.`,
+      explanation: `From the second equation, x = ${d === 0 ? by : `${dText} + ${by}`}. Substituting into the first and solving gives y = ${p.y}, and then x = ${p.x}. Check: ${p.a === 1 ? "" : `${p.a} × `}${p.x} + ${p.y} = ${s} and ${p.x} − ${p.b === 1 ? "" : `${p.b} × `}${p.y} = ${dText}.`,
     };
   },
   isRight(p, option) {
@@ -449,6 +460,7 @@ export const pythagoras = template<PythagorasParams>({
       ? v.n * v.n === a * a + b * b
       : v.n * v.n + a * a === h * h && v.n !== h;
   },
+  problem: (p) => [...p.sides].sort((x, y) => x - y).join(":"),
 });
 
 type CircleParams = {
@@ -547,13 +559,30 @@ export const circle = template<CircleParams>({
       ? coefficient.n * 4 === d * d * coefficient.d
       : coefficient.n === d * coefficient.d;
   },
+  problem: (p) => `${p.ask}:${p.given === "radius" ? p.length : p.length / 2}`,
 });
 
 type SequenceParams = { first: number; difference: number; term: number; context: number };
 
+/** 1 → "1st", 23 → "23rd", 12 → "12th" */
+function ordinal(n: number): string {
+  const last = n % 10;
+  const suffix =
+    n % 100 >= 11 && n % 100 <= 13
+      ? "th"
+      : last === 1
+        ? "st"
+        : last === 2
+          ? "nd"
+          : last === 3
+            ? "rd"
+            : "th";
+  return `${n}${suffix}`;
+}
+
 const SEQUENCE_STEMS = [
   (p: SequenceParams, shown: string) =>
-    `The sequence below goes up by the same amount each time:\n${shown},   …\nWhat is its ${p.term}th term?`,
+    `The sequence below goes up by the same amount each time:\n${shown},   …\nWhat is its ${ordinal(p.term)} term?`,
   (p: SequenceParams) =>
     `The front row of a theater has ${p.first} seats, and each row behind it has ${p.difference} more seats than the row in front.\nHow many seats are in row ${p.term}?`,
   (p: SequenceParams) =>
@@ -583,20 +612,20 @@ export const arithmeticSequence = template<SequenceParams>({
         [
           [
             p.first + p.term * p.difference,
-            `This takes ${p.term} steps from the start; from the 1st to the ${p.term}th there are ${p.term - 1}.`,
+            `This takes ${p.term} steps from the start; from the 1st to the ${ordinal(p.term)} there are ${p.term - 1}.`,
           ],
           [
             p.term * p.difference,
             `This multiplies ${p.term} by ${p.difference} and leaves out where the sequence starts.`,
           ],
-          [nth(p.term - 1), `This stops one step short, at the ${p.term - 1}th.`],
+          [nth(p.term - 1), `This stops one step short, at the ${ordinal(p.term - 1)}.`],
           [
             (p.term - 1) * p.difference,
             `This counts the steps but leaves out the starting ${p.first}.`,
           ],
           [
             p.term % 2 ? NaN : 2 * nth(p.term / 2),
-            `This doubles the ${p.term / 2}th; doubling the place does not double the value, because of the start.`,
+            `This doubles the ${ordinal(p.term / 2)}; doubling the place does not double the value, because of the start.`,
           ],
         ],
         int,
@@ -726,7 +755,7 @@ type RecipeParams = {
 const RECIPES = [
   ["eggs", "pancakes"],
   ["cups of flour", "muffins"],
-  ["spoons of cocoa", "brownies"],
+  ["tablespoons of cocoa", "brownies"],
   ["lemons", "glasses of lemonade"],
   ["bananas", "banana muffins"],
   ["onions", "bowls of soup"],
@@ -735,7 +764,7 @@ const RECIPES = [
 const ONE_OF: Record<string, string> = {
   eggs: "one egg",
   "cups of flour": "one cup of flour",
-  "spoons of cocoa": "one spoon of cocoa",
+  "tablespoons of cocoa": "one tablespoon of cocoa",
   lemons: "one lemon",
   bananas: "one banana",
   onions: "one onion",
@@ -783,14 +812,6 @@ export const proportion = template<RecipeParams>({
           [
             p.perBatch + (p.want - p.yield),
             `This adds the difference in ${p.product} to the ${p.ingredient}; the amounts grow in proportion, not by adding.`,
-          ],
-          [
-            correct + 1,
-            `This is one too many: ${oneOf(p.ingredient)} makes ${p.yield / p.perBatch} ${p.product}.`,
-          ],
-          [
-            correct - 1,
-            `This is one too few: ${oneOf(p.ingredient)} makes ${p.yield / p.perBatch} ${p.product}.`,
           ],
           [p.perBatch * 2, "This doubles the recipe without checking how many are needed."],
           [

@@ -51,11 +51,13 @@ export const reversePercent = template<ReverseParams>({
   make(rng, index) {
     const thing = REVERSE_THINGS[index % REVERSE_THINGS.length]!;
     const [lo, hi] = REVERSE_PRICES[thing]!;
+    const context = index % REVERSE_STEMS.length;
     return {
       original: rng.int(Math.ceil(lo / 20), Math.floor(hi / 20)) * 2000,
-      pct: rng.pick([10, 20, 25, 40, 50]),
+      // a rent or a pass goes up by a tenth or a quarter, not by half
+      pct: rng.pick(REVERSE_STEMS[context]!.up ? [5, 10, 20, 25] : [10, 20, 25, 40, 50]),
       thing,
-      context: index % REVERSE_STEMS.length,
+      context,
       name: rng.pick(PEOPLE),
     };
   },
@@ -102,6 +104,10 @@ export const reversePercent = template<ReverseParams>({
     const factor = REVERSE_STEMS[p.context]!.up ? 100 + p.pct : 100 - p.pct;
     const now = (p.original * factor) / 100;
     return v !== undefined && v.n * 100 * factor === now * 100 * v.d;
+  },
+  problem: (p) => {
+    const up = REVERSE_STEMS[p.context]!.up;
+    return `${up ? "+" : "−"}${p.pct}% → ${(p.original * (up ? 100 + p.pct : 100 - p.pct)) / 100}`;
   },
 });
 
@@ -163,7 +169,7 @@ export const mixture = template<MixtureParams>({
         [
           [
             p.volume,
-            `This adds as much as the tank holds, which would make a ${(p.weak + p.strong) / 2}% mixture.`,
+            `This adds as much as there is to begin with, which would make a ${(p.weak + p.strong) / 2}% mixture.`,
           ],
           [
             (p.volume * (p.target - p.weak)) / p.strong,
@@ -197,6 +203,14 @@ export const mixture = template<MixtureParams>({
   },
 });
 
+/** 1/12 + 1/24 over their least common denominator: "2/24 + 1/24 = 3/24" */
+function overCommon(x: number, y: number, sign: "+" | "−"): string {
+  const common = (x * y) / gcd(x, y);
+  const [u, w] = [common / x, common / y];
+  const top = sign === "+" ? u + w : u - w;
+  return `${u}/${common} ${sign} ${w}/${common} = ${top}/${common}`;
+}
+
 type WorkParams = {
   a: number;
   b: number;
@@ -219,8 +233,8 @@ const PAIRS = [
 const WORK_CONTEXTS = [
   ["one hose", "a second hose", "fill a garden pond"],
   ["a new printer", "an older printer", "print the school yearbooks"],
-  ["one mower", "a smaller mower", "cut the grass of the playing field"],
-  ["one team", "a second team", "unload a delivery truck"],
+  ["one mower", "a smaller mower", "mow the fairways of a golf course"],
+  ["one team", "a second team", "unload a cargo ship"],
   ["one crew", "another crew", "paint a long fence"],
   ["a large pump", "a small pump", "drain a flooded basement"],
   ["one machine", "an older machine", "clean the exhibition hall"],
@@ -285,7 +299,7 @@ export const workRate = template<WorkParams>({
           show,
         ),
         hint: "Take the part of the job both do in one hour and subtract the part the first does alone.",
-        explanation: `Together they do 1/${t} of the job an hour, and ${firstAgain} alone does 1/${p.a}. So ${secondAgain} does 1/${t} − 1/${p.a} = ${p.a - t}/${p.a * t} = 1/${p.b} an hour, and takes ${p.b} hours alone.`,
+        explanation: `Together they do 1/${t} of the job an hour, and ${firstAgain} alone does 1/${p.a}. So ${secondAgain} does 1/${t} − 1/${p.a} = ${overCommon(t, p.a, "−")} = 1/${p.b} an hour, and takes ${p.b} hours alone.`,
       };
     }
     return {
@@ -322,7 +336,7 @@ export const workRate = template<WorkParams>({
         show,
       ),
       hint: "Add what each does in one hour (as a fraction of the job), not the times.",
-      explanation: `In one hour they do 1/${p.a} + 1/${p.b} = ${p.a + p.b}/${p.a * p.b} = 1/${together} of the job, so together they take ${together} hours.`,
+      explanation: `In one hour they do 1/${p.a} + 1/${p.b} = ${overCommon(p.a, p.b, "+")} = 1/${together} of the job, so together they take ${together} hours.`,
     };
   },
   isRight(p, option) {
@@ -459,6 +473,8 @@ export const polygon = template<PolygonParams>({
             ],
           ],
           deg,
+          // each angle of a convex polygon is under 180°: a learner strikes out 540° at sight
+          (n) => Number.isInteger(n) && n > 0 && n < 180,
         ),
         hint: "The exterior angles of any convex polygon add up to 360°.",
         explanation: `Each exterior angle is 360° ÷ ${p.sides} = ${exterior}°, so each interior angle is 180° − ${exterior}° = ${interior}°.`,
@@ -715,7 +731,9 @@ export const multiStep = template<MultiStepParams>({
       const pct = rng.pick([10, 15, 20, 25, 30, 40, 45]);
       const total = (boys + girls) * rng.int(10, 60);
       const girlCount = (total / (boys + girls)) * girls;
-      if (boys !== girls && gcd(boys, girls) === 1 && (girlCount * pct) % 100 === 0)
+      // a school is near half and half: no more than 3 of one for 2 of the other
+      const even = 2 * Math.max(boys, girls) <= 3 * Math.min(boys, girls);
+      if (boys !== girls && even && gcd(boys, girls) === 1 && (girlCount * pct) % 100 === 0)
         return {
           total,
           boys,
@@ -796,8 +814,12 @@ export const statistics = template<StatsParams>({
   make(rng, index) {
     const ask = (["median", "range", "mode"] as const)[index % 3]!;
     const [what, lo, hi] = STATS_WHAT[index % STATS_WHAT.length]!;
+    // the highs of one week lie within a dozen degrees or so of each other
+    const spread = what.startsWith("daily high") ? 7 : hi - lo;
     for (;;) {
-      const values = Array.from({ length: 7 }, () => rng.int(lo, hi));
+      const middle = rng.int(lo + Math.floor(spread / 2), hi - Math.floor(spread / 2));
+      const [from, to] = spread === hi - lo ? [lo, hi] : [middle - spread, middle + spread];
+      const values = Array.from({ length: 7 }, () => rng.int(from, to));
       const counts = new Map<number, number>();
       values.forEach((v) => counts.set(v, (counts.get(v) ?? 0) + 1));
       const top = Math.max(...counts.values());
@@ -968,4 +990,5 @@ export const powers = template<PowerParams>({
     const v = readExact(option);
     return v !== undefined && v.d === 1 && v.n * p.base ** p.c === p.base ** p.a * p.base ** p.b;
   },
+  problem: (p) => `${p.base}^${p.a}·${p.base}^${p.b}/${p.base}^${p.c}`,
 });

@@ -54,7 +54,8 @@ export const change = template<ChangeParams>({
   write(p) {
     const spent = p.price1 + p.price2;
     const correct = p.paid - spent;
-    const bill = money(p.paid);
+    // the bill as the stem names it: "$50", not "$50.00"
+    const bill = `$${p.paid / 100} bill`;
     return {
       title: CHANGE_STEMS[p.context]!(p),
       key: money(correct),
@@ -93,7 +94,7 @@ export const change = template<ChangeParams>({
         money,
       ),
       hint: "First find the total cost of the two items, then take it away from the amount paid.",
-      explanation: `The two items cost ${money(p.price1)} + ${money(p.price2)} = ${money(spent)}. The change is ${bill} − ${money(spent)} = ${money(correct)}.`,
+      explanation: `The two items cost ${money(p.price1)} + ${money(p.price2)} = ${money(spent)}. The change is ${money(p.paid)} − ${money(spent)} = ${money(correct)}.`,
     };
   },
   isRight(p, option) {
@@ -107,7 +108,7 @@ type RemainderParams = { dividend: number; divisor: number; context: number };
 const REMAINDER_STEMS = [
   (p: RemainderParams) => `What is the remainder when ${p.dividend} is divided by ${p.divisor}?`,
   (p: RemainderParams) =>
-    `Eggs are packed in cartons of ${p.divisor}. A farm has ${p.dividend} eggs.\nOnce every full carton is packed, how many eggs are left over?`,
+    `A florist ties ${p.dividend} roses into bunches of ${p.divisor}, making as many full bunches as possible.\nHow many roses are left over?`,
   (p: RemainderParams) =>
     `A coach splits ${p.dividend} players into teams of ${p.divisor}, making as many full teams as possible.\nHow many players are not on a team?`,
   (p: RemainderParams) =>
@@ -143,14 +144,10 @@ export const remainder = template<RemainderParams>({
             p.divisor - r,
             `This is how many more would be needed to make one more group of ${p.divisor}, not what is left over.`,
           ],
-          [
-            r + 1,
-            `A multiple of ${p.divisor} was misread; ${p.divisor} × ${q} = ${p.divisor * q}, and the rest is what remains of ${p.dividend}.`,
-          ],
-          [
-            r - 1,
-            `A multiple of ${p.divisor} was misread; ${p.divisor} × ${q} = ${p.divisor * q}, and the rest is what remains of ${p.dividend}.`,
-          ],
+          ...[r + 1, r - 1].map((v): [number, string] => [
+            v,
+            `A slip in taking ${p.divisor * q} from ${p.dividend}; check it: ${p.divisor * q} + ${v} = ${p.divisor * q + v}, not ${p.dividend}.`,
+          ]),
         ],
         String,
         (n) => Number.isInteger(n) && n >= 0 && n <= 9,
@@ -164,30 +161,43 @@ export const remainder = template<RemainderParams>({
     if (!v || v.d !== 1) return false;
     return v.n >= 0 && v.n < p.divisor && (p.dividend - v.n) % p.divisor === 0;
   },
+  problem: (p) => `${p.dividend} ÷ ${p.divisor}`,
 });
 
 type PercentOfParams = { pct: number; base: number; context: number; name: string };
 
-/** each story with the whole it is told about, in steps of 20 */
-const PERCENT_CONTEXTS: { range: [number, number]; stem: (p: PercentOfParams) => string }[] = [
-  { range: [3, 30], stem: (p) => `What is ${p.pct}% of ${int(p.base)}?` },
+/** each story with the whole it is told about, in steps of 20, and the percentages it has in life */
+const PERCENT_CONTEXTS: {
+  range: [number, number];
+  pcts: number[];
+  stem: (p: PercentOfParams) => string;
+}[] = [
+  {
+    range: [3, 30],
+    pcts: [5, 15, 20, 25, 30, 35, 40, 45, 60, 65, 75, 80],
+    stem: (p) => `What is ${p.pct}% of ${int(p.base)}?`,
+  },
   {
     range: [10, 40],
+    pcts: [5, 10, 15, 20, 25],
     stem: (p) =>
       `A survey asked ${int(p.base)} commuters how they travel. ${p.pct}% said they cycle.\nHow many of the commuters cycle?`,
   },
   {
     range: [20, 60],
+    pcts: [20, 25, 30, 35, 40, 45, 60, 65, 75, 80],
     stem: (p) =>
       `${p.name}’s phone plan includes ${int(p.base)} minutes a month, and ${p.name} has used ${p.pct}% of them.\nHow many minutes has ${p.name} used?`,
   },
   {
     range: [15, 60],
+    pcts: [15, 20, 25, 30, 35, 40],
     stem: (p) =>
       `${p.pct}% of the ${int(p.base)} seats in a theater are in the balcony. How many balcony seats are there?`,
   },
   {
     range: [5, 25],
+    pcts: [5, 10, 15, 20, 25],
     stem: (p) =>
       `Out of ${int(p.base)} apples picked at an orchard, ${p.pct}% were too small to sell.\nHow many apples were too small?`,
   },
@@ -197,7 +207,7 @@ export const percentOf = template<PercentOfParams>({
   name: "percent-of",
   make(rng, index) {
     const context = index % PERCENT_CONTEXTS.length;
-    const pct = rng.pick([5, 15, 20, 25, 30, 35, 40, 45, 60, 65, 75, 80]);
+    const pct = rng.pick(PERCENT_CONTEXTS[context]!.pcts);
     const base = rng.int(...PERCENT_CONTEXTS[context]!.range) * 20;
     return { pct, base, context, name: rng.pick(PEOPLE) };
   },
@@ -294,7 +304,7 @@ const UNITS: {
     from: "cm",
     to: "mm",
     factor: 10,
-    range: [15, 95],
+    range: [15, 75],
     stem: (v) => `A screw is ${v} cm long. What is that length in millimeters?`,
   },
   {
@@ -365,7 +375,8 @@ export const unitConversion = template<UnitParams>({
           correct,
           [
             [
-              p.value * u.factor,
+              // ten times a movie's or an egg's time is no one's answer
+              u.factor === 60 ? NaN : p.value * u.factor,
               "The decimal point was dropped from the measurement before converting.",
             ],
             [
@@ -484,6 +495,8 @@ export const temperatureChange = template<TemperatureParams>({
 
 type AngleParams = { kind: "two" | "isosceles"; a: number; b: number; context: number };
 const deg = (n: number) => `${int(n)}°`;
+/** an angle a triangle can have: a learner strikes out 228° at sight */
+const underStraight = (n: number) => Number.isInteger(n) && n > 0 && n < 180;
 
 const TWO_ANGLE_STEMS = [
   (a: string, b: string) =>
@@ -529,6 +542,7 @@ export const triangleAngle = template<AngleParams>({
             [p.a / 2, `This halves ${deg(p.a)}; the base angles share what is left of 180°.`],
           ],
           deg,
+          underStraight,
         ),
         hint: "The angles of a triangle add up to 180°, and the two angles opposite the equal sides are equal.",
         explanation: `180° − ${deg(p.a)} = ${deg(180 - p.a)}, shared equally between the two base angles: ${deg(180 - p.a)} ÷ 2 = ${deg(correct)}.`,
@@ -560,6 +574,7 @@ export const triangleAngle = template<AngleParams>({
           ],
         ],
         deg,
+        underStraight,
       ),
       hint: "The three angles inside any triangle add up to the same total.",
       explanation: `The angles of a triangle sum to 180°, so the third angle is 180° − ${deg(p.a)} − ${deg(p.b)} = ${deg(correct)}.`,
@@ -733,7 +748,8 @@ export const fractionOf = template<FractionParams>({
         ],
         show,
         // a barrel, a shelf or a route holds no more than its whole: a slip beyond it is struck out unread
-        (n) => Number.isInteger(n) && n > 0 && (p.context === 0 || n <= p.whole),
+        // and a slip that is the whole itself reads as no working at all
+        (n) => Number.isInteger(n) && n > 0 && n !== p.whole && (p.context === 0 || n < p.whole),
       ),
       hint: `Find 1/${p.den} of the whole first.`,
       explanation: `1/${p.den} of ${int(p.whole)} is ${int(p.whole)} ÷ ${p.den} = ${int(unit)}, so ${p.num}/${p.den} of it is ${p.num} × ${int(unit)} = ${show(correct)}.`,

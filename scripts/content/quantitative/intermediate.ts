@@ -49,11 +49,15 @@ export const percentChange = template<PercentChangeParams>({
   name: "percent-change",
   make(rng, index) {
     const item = GOODS[index % GOODS.length]!;
+    const context = index % PERCENT_CHANGE_STEMS.length;
     return {
       item,
       price: rng.int(...GOODS_PRICES[item]!) * 2000,
-      pct: rng.pick([5, 10, 15, 20, 25, 30, 35, 40]),
-      context: index % PERCENT_CHANGE_STEMS.length,
+      // a store raises a price by a little; a sale takes off more
+      pct: rng.pick(
+        PERCENT_CHANGE_STEMS[context]!.down ? [10, 15, 20, 25, 30, 35, 40] : [5, 10, 15, 20, 25],
+      ),
+      context,
       name: rng.pick(PEOPLE),
     };
   },
@@ -110,16 +114,18 @@ type RatioShareParams = {
   context: number;
 };
 
-/** each story, its unit, and the size of one share it is plausible with */
+/** each story, its unit, the totals it is plausible with, and whose share it asks about */
 const RATIO_CONTEXTS: {
-  share: [number, number];
+  total: [number, number];
+  whose: (p: RatioShareParams) => string;
   show: (n: number) => string;
   before: string;
   after: string;
   stem: (p: RatioShareParams, total: string) => string;
 }[] = [
   {
-    share: [6, 40],
+    total: [30, 600],
+    whose: (p) => `${p.a}’s part`,
     show: (n) => `$${int(n)}`,
     before: "$",
     after: "",
@@ -127,7 +133,8 @@ const RATIO_CONTEXTS: {
       `${p.a} and ${p.b} share ${total} in the ratio ${p.ra} : ${p.rb}.\nHow much money does ${p.a} get?`,
   },
   {
-    share: [3, 12],
+    total: [20, 120],
+    whose: (p) => `${p.a}’s part`,
     show: (n) => `${int(n)} marbles`,
     before: "",
     after: " marbles",
@@ -135,7 +142,9 @@ const RATIO_CONTEXTS: {
       `A jar of ${total} is split between ${p.a} and ${p.b} in the ratio ${p.ra} : ${p.rb}. How many marbles does ${p.a} get?`,
   },
   {
-    share: [10, 30],
+    // what a lemonade stand takes in over a weekend
+    total: [30, 150],
+    whose: (p) => `${p.a}’s part`,
     show: (n) => `$${int(n)}`,
     before: "$",
     after: "",
@@ -143,7 +152,8 @@ const RATIO_CONTEXTS: {
       `${p.a} and ${p.b} ran a lemonade stand and took in ${total}. They split it by the hours each worked, ${p.ra} : ${p.rb}.\nWhat is ${p.a}’s share?`,
   },
   {
-    share: [1, 4],
+    total: [4, 32],
+    whose: () => "The blue paint",
     show: (n) => `${int(n)} ${n === 1 ? "gallon" : "gallons"}`,
     before: "",
     after: " gallons",
@@ -165,7 +175,10 @@ export const ratioShare = template<RatioShareParams>({
     let b = rng.pick(PEOPLE);
     while (b === a) b = rng.pick(PEOPLE);
     const context = index % RATIO_CONTEXTS.length;
-    return { a, b, ra, rb, total: (ra + rb) * rng.int(...RATIO_CONTEXTS[context]!.share), context };
+    const [lo, hi] = RATIO_CONTEXTS[context]!.total;
+    const parts = ra + rb;
+    const share = rng.int(Math.max(1, Math.ceil(lo / parts)), Math.max(1, Math.floor(hi / parts)));
+    return { a, b, ra, rb, total: parts * share, context };
   },
   write(p) {
     const c = RATIO_CONTEXTS[p.context]!;
@@ -193,9 +206,11 @@ export const ratioShare = template<RatioShareParams>({
           [correct + part, `This is ${p.ra + 1} shares; one share too many was counted.`],
         ],
         c.show,
+        // a share is less than the whole that is shared
+        (n) => Number.isInteger(n) && n > 0 && n < p.total,
       ),
       hint: "Add the parts of the ratio to see how many equal shares there are.",
-      explanation: `There are ${p.ra} + ${p.rb} = ${p.ra + p.rb} equal shares, so one share is ${c.show(p.total)} ÷ ${p.ra + p.rb} = ${c.show(part)}. ${p.a}’s part is ${p.ra} shares: ${p.ra} × ${c.show(part)} = ${c.show(correct)}.`,
+      explanation: `There are ${p.ra} + ${p.rb} = ${p.ra + p.rb} equal shares, so one share is ${c.show(p.total)} ÷ ${p.ra + p.rb} = ${c.show(part)}. ${c.whose(p)} is ${p.ra} shares: ${p.ra} × ${c.show(part)} = ${c.show(correct)}.`,
     };
   },
   isRight(p, option) {
@@ -246,7 +261,44 @@ export const linearEquation = template<EquationParams>({
   },
   write(p) {
     const c = p.a * p.x + p.b;
-    const show = (n: number) => (EQUATION_STEMS[p.context]!.money ? `$${n}` : String(n));
+    const money = EQUATION_STEMS[p.context]!.money;
+    const show = (n: number) => (money ? `$${n}` : String(n));
+    if (money) {
+      const [b, total] = [`$${p.b}`, `$${c}`];
+      return {
+        title: EQUATION_STEMS[p.context]!.stem(p, c),
+        key: show(p.x),
+        slips: slips(
+          p.x,
+          [
+            [
+              (c + p.b) / p.a,
+              `This adds the ${b} calculator to the ${total} instead of taking it away.`,
+            ],
+            [
+              c - p.b,
+              `$${c - p.b} is what the ${p.a} notebooks cost together; it still has to be divided by ${p.a}.`,
+            ],
+            [
+              c / p.a,
+              `This divides the ${total} by ${p.a} with the calculator still in it; take the ${b} away first.`,
+            ],
+            ...[p.x + 1, p.x - 1].map((v): [number, string] => [
+              v,
+              `A slip in the division: ${p.a} notebooks at $${v} and the calculator come to $${p.a * v + p.b}, not ${total}.`,
+            ]),
+            [c - p.a - p.b, `This takes ${p.a} dollars away instead of dividing by ${p.a}.`],
+            [
+              c / p.a - p.b,
+              `This divides the ${total} by ${p.a} and only then takes away the ${b}; the calculator has to come off first.`,
+            ],
+          ],
+          show,
+        ),
+        hint: "Take the calculator’s price away from the total first.",
+        explanation: `Without the calculator, the notebooks cost ${total} − ${b} = $${c - p.b}. One notebook costs $${c - p.b} ÷ ${p.a} = ${show(p.x)}. Check: ${p.a} × $${p.x} + ${b} = ${total}.`,
+      };
+    }
     return {
       title: EQUATION_STEMS[p.context]!.stem(p, c),
       key: show(p.x),
@@ -276,13 +328,14 @@ export const linearEquation = template<EquationParams>({
         show,
       ),
       hint: `Undo the operations in reverse order: deal with the + ${p.b} first.`,
-      explanation: `Take away ${p.b} first: ${c} − ${p.b} = ${c - p.b}, which is ${p.a} times the answer. Then divide by ${p.a}: ${c - p.b} ÷ ${p.a} = ${p.x}, so the answer is ${show(p.x)}. Check: ${p.a} × ${p.x} + ${p.b} = ${c}.`,
+      explanation: `Take away ${p.b} first: ${c} − ${p.b} = ${c - p.b}, which is ${p.a} times the answer. Then divide by ${p.a}: ${c - p.b} ÷ ${p.a} = ${p.x}. Check: ${p.a} × ${p.x} + ${p.b} = ${c}.`,
     };
   },
   isRight(p, option) {
     const v = EQUATION_STEMS[p.context]!.money ? readExact(option, "$") : readExact(option);
     return v !== undefined && p.a * v.n + p.b * v.d === (p.a * p.x + p.b) * v.d;
   },
+  problem: (p) => `${p.a}·${p.x} + ${p.b}`,
 });
 
 type MissingMeanParams = { name: string; known: number[]; mean: number; context: number };
@@ -317,7 +370,16 @@ export const meanMissing = template<MissingMeanParams>({
       const known = Array.from({ length: 4 }, () => rng.int(lo, hi));
       const mean = rng.int(lo + 3, hi - 3);
       const missing = mean * 5 - known.reduce((a, b) => a + b, 0);
-      if (missing >= lo && missing <= hi && !known.includes(missing) && missing !== mean)
+      // test scores stop at 100, which rules out the six-means slip: the mean of the four known
+      // scores must then be whole to give the template its slips
+      const wholeMean = context !== 0 || known.reduce((a, b) => a + b, 0) % 4 === 0;
+      if (
+        missing >= lo &&
+        missing <= hi &&
+        !known.includes(missing) &&
+        missing !== mean &&
+        wholeMean
+      )
         return { name: rng.pick(PEOPLE), known, mean, context };
     }
   },
@@ -325,7 +387,11 @@ export const meanMissing = template<MissingMeanParams>({
     const sum = p.known.reduce((a, b) => a + b, 0);
     const correct = p.mean * 5 - sum;
     return {
-      title: MISSING_CONTEXTS[p.context]!.stem(p.name, p.mean, p.known.join(", ")),
+      title: MISSING_CONTEXTS[p.context]!.stem(
+        p.name,
+        p.mean,
+        `${p.known.slice(0, -1).join(", ")} and ${p.known[p.known.length - 1]}`,
+      ),
       key: int(correct),
       slips: slips(
         correct,
@@ -346,6 +412,8 @@ export const meanMissing = template<MissingMeanParams>({
           ],
         ],
         int,
+        // a test is scored out of 100
+        (n) => Number.isInteger(n) && n > 0 && (p.context !== 0 || n <= 100),
       ),
       hint: "Use the mean to find what all five values must add up to.",
       explanation: `Five values with mean ${p.mean} total 5 × ${p.mean} = ${p.mean * 5}. The four known values total ${sum}, so the fifth is ${p.mean * 5} − ${sum} = ${correct}.`,
@@ -358,14 +426,14 @@ export const meanMissing = template<MissingMeanParams>({
   },
 });
 
-/** steady speeds in miles per hour that each of these keeps in life */
-const VEHICLE_SPEEDS: Record<string, [number, number]> = {
-  "freight train": [35, 60],
-  "city bus": [15, 30],
-  ferry: [15, 30],
-  "delivery van": [30, 55],
-  cyclist: [10, 18],
-  "passenger train": [60, 90],
+/** steady speeds in miles per hour that each of these keeps in life, and how long its trips last */
+const VEHICLE_SPEEDS: Record<string, { mph: [number, number]; minutes: number[] }> = {
+  "freight train": { mph: [35, 60], minutes: [45, 90, 120, 150, 210] },
+  "city bus": { mph: [15, 30], minutes: [30, 40, 45, 75, 80, 90] },
+  ferry: { mph: [15, 30], minutes: [30, 40, 45, 75, 90, 100] },
+  "delivery van": { mph: [30, 55], minutes: [30, 40, 45, 75, 90, 120] },
+  cyclist: { mph: [10, 18], minutes: [30, 40, 45, 75, 80, 90, 100, 120] },
+  "passenger train": { mph: [60, 90], minutes: [40, 45, 90, 120, 150, 210] },
 };
 const VEHICLES = Object.keys(VEHICLE_SPEEDS);
 
@@ -399,11 +467,14 @@ export const speed = template<SpeedParams>({
   make(rng, index) {
     const vehicle = VEHICLES[index % VEHICLES.length]!;
     const context = vehicle === "cyclist" ? 2 : index % 2;
-    const [lo, hi] = VEHICLE_SPEEDS[vehicle]!;
+    const { mph, minutes: times } = VEHICLE_SPEEDS[vehicle]!;
+    const [lo, hi] = mph;
     for (;;) {
-      const minutes = rng.pick([30, 45, 90, 150, 75, 120, 210, 100, 40, 80]);
+      const minutes = rng.pick(times);
       const speed = rng.int(lo, hi);
-      if ((speed * minutes) % 60 === 0)
+      // under an hour, only the 100-minute hour (speed × 100/60) is a slip beside the distance and
+      // the product, so it must come out whole
+      if ((speed * minutes) % 60 === 0 && (minutes >= 60 || (speed * 100) % 60 === 0))
         return { vehicle, minutes, speed, context, name: rng.pick(PEOPLE) };
     }
   },
@@ -431,8 +502,8 @@ export const speed = template<SpeedParams>({
           ],
           [distance, "This is the distance, not the distance covered in one hour."],
           [
-            (distance * 60) / p.minutes / 2,
-            `At half the speed, ${duration(p.minutes)} would cover only ${distance / 2} miles, not ${int(distance)}; divide the distance by the time in hours.`,
+            wholeHours && p.minutes % 60 ? (distance * 60) / (p.minutes % 60) : NaN,
+            `This divides by the ${p.minutes % 60} minutes and leaves out the ${wholeHours === 1 ? "hour" : `${wholeHours} hours`}.`,
           ],
           [
             (distance * p.minutes) / 60,
@@ -571,6 +642,8 @@ export const rectangle = template<RectangleParams>({
 });
 
 /** 16 ÷ 2 → "8"; 51 ÷ 7 → "51/7 (about 7.3)". */
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
 function quotient(n: number, d: number): string {
   return n % d === 0 ? int(n / d) : `${int(n)}/${d} (about ${(n / d).toFixed(1)})`;
 }
@@ -622,6 +695,18 @@ export const inequality = template<InequalityParams>({
       `A club charges each member $${a} a year and pays $${b} a year for its meeting room. It needs at least $${int(bound)} left over for a trip.\nWhat is the smallest number of members that makes this possible?`,
       `Movie tickets cost $${a} each, plus ${aOrAn(b)} $${b} service fee for the whole order. ${p.name} has $${int(bound)}.\nWhat is the largest number of tickets ${p.name} can buy?`,
     ][p.context]!;
+    // what a whole number n makes of the left side, in the question's own terms
+    const dollars = (n: number) => `$${int(n)}`;
+    const tried = (n: number) =>
+      [
+        `with ${letter} = ${n}, ${a}${letter} − ${b} is ${int(a * n - b)}`,
+        `with ${letter} = ${n}, ${a}${letter} + ${b} is ${int(a * n + b)}`,
+        `with ${n} members, ${dollars(a * n - b)} is left`,
+        `${n} tickets cost ${dollars(a * n + b)}`,
+      ][p.context]!;
+    const bounded = p.context >= 2 ? dollars(bound) : int(bound);
+    const short = capital(tried(correct - 1));
+    const over = capital(tried(correct + 1));
     return {
       title,
       key: String(correct),
@@ -631,25 +716,33 @@ export const inequality = template<InequalityParams>({
           [
             correct - 1,
             smallest
-              ? `With ${correct - 1}, the total falls short of ${int(bound)}; check the answer in the inequality.`
+              ? `${short}, less than ${bounded}.`
               : "This is allowed, but a larger whole number is too; the question asks for the largest.",
           ],
           [
             correct + 1,
             smallest
               ? "This is enough, but a smaller whole number is too; the question asks for the smallest."
-              : `With ${correct + 1}, the total goes over ${int(bound)}; check the answer in the inequality.`,
+              : `${over}, more than ${bounded}.`,
           ],
           // each slip rounds the way the question asks, as a learner who made only that slip would
           [
             smallest ? Math.ceil((bound - b) / a) + 0 : Math.floor((bound + b) / a),
-            smallest
-              ? `This takes ${b} from the other side instead of adding it; add ${b} to both sides to get ${a}${letter} alone.`
-              : `This adds ${b} to the other side instead of taking it away; subtract ${b} from both sides to get ${a}${letter} alone.`,
+            [
+              `This takes ${b} from the other side instead of adding it; add ${b} to both sides to get ${a}${letter} alone.`,
+              `This adds ${b} to the other side instead of taking it away; subtract ${b} from both sides to get ${a}${letter} alone.`,
+              `This takes the $${b} for the room away from the ${bounded} instead of adding it; the dues must pay for both.`,
+              `This adds the $${b} fee to the ${bounded} instead of taking it away; the fee comes out of the ${bounded}.`,
+            ][p.context]!,
           ],
           [
             smallest ? Math.ceil(bound / a) + 0 : Math.floor(bound / a),
-            `This leaves out the ${b} altogether.`,
+            [
+              `This leaves out the ${b} altogether.`,
+              `This leaves out the ${b} altogether.`,
+              `This leaves out the $${b} for the room.`,
+              `This leaves out the $${b} service fee.`,
+            ][p.context]!,
           ],
         ],
         String,
@@ -697,7 +790,7 @@ const UNIT_PRICES: Record<string, [number, number]> = {
   "bread rolls": [50, 150],
   "gallon cans of paint": [2500, 4500],
   notebooks: [150, 450],
-  "movie tickets": [900, 1600],
+  "jars of honey": [450, 900],
   "light bulbs": [200, 600],
   "plant pots": [300, 1200],
 };
@@ -782,10 +875,12 @@ const STOPS = [
   "Lakeview",
 ];
 
-/** minutes after midnight → "9:47 a.m." */
+/** minutes after midnight → "9:47 a.m."; 12:00 p.m. is "noon", as people write it */
 export function clock(totalMinutes: number): string {
   const h24 = Math.floor(totalMinutes / 60) % 24;
   const m = totalMinutes % 60;
+  if (m === 0 && h24 === 12) return "noon";
+  if (m === 0 && h24 === 0) return "midnight";
   const h = h24 % 12 === 0 ? 12 : h24 % 12;
   return `${h}:${String(m).padStart(2, "0")} ${h24 < 12 ? "a.m." : "p.m."}`;
 }
@@ -798,7 +893,7 @@ const TIME_STEMS = [
   (p: TimeParams, arrive: number) =>
     `A bus leaves ${p.from} at ${clock(p.leave)} and reaches ${p.to} at ${clock(arrive)} on the same day.\nHow long is the trip?`,
   (p: TimeParams, arrive: number) =>
-    `${p.name} put bread in the oven at ${clock(p.leave)} and took it out at ${clock(arrive)}.\nHow long did it bake?`,
+    `${p.name} put a chicken in the oven to roast at ${clock(p.leave)} and took it out at ${clock(arrive)}.\nHow long did it roast?`,
   (p: TimeParams, arrive: number) =>
     `A movie starts at ${clock(p.leave)} and the credits end at ${clock(arrive)}. How long does it last?`,
 ];
@@ -813,7 +908,7 @@ export const timeDifference = template<TimeParams>({
     const from = STOPS[index % STOPS.length]!;
     const to = STOPS[(index + 3) % STOPS.length]!;
     for (;;) {
-      const minutes = context === 1 ? rng.int(65, 130) : rng.int(65, 175);
+      const minutes = context === 1 ? rng.int(65, 110) : rng.int(65, 175);
       // across the hour, with the minutes of arrival smaller than those of departure
       if ((leave % 60) + (minutes % 60) >= 60 && minutes % 60 !== 0)
         return { from, to, leave, minutes, context, name: rng.pick(PEOPLE) };

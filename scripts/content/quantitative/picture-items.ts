@@ -38,7 +38,7 @@ export type ChartData =
       cutWidth: number;
       cutHeight: number;
     }
-  | { kind: "right-triangle"; heading: string; base: number; hypotenuse: number };
+  | { kind: "right-triangle"; heading: string; base: number; hypotenuse: number; unit: string };
 
 type PictureParams<C extends ChartData, Q> = { picture: string; chart: C } & Q;
 type Bar = Extract<ChartData, { kind: "bar" }>;
@@ -81,16 +81,25 @@ export const barDifference = template<PictureParams<Bar, { more: number; less: n
     const { values, labels } = p.chart;
     const a = values[p.more]!;
     const b = values[p.less]!;
+    const dayA = DAY_NAMES[labels[p.more]!]!;
+    const dayB = DAY_NAMES[labels[p.less]!]!;
+    // the other days' bars, read in place of one of the two asked about
+    const others = values.flatMap((v, i) =>
+      i === p.more || i === p.less ? [] : [{ v, day: DAY_NAMES[labels[i]!]! }],
+    );
     const list: [number, string][] = [
       [a, `This is the ${a} books of one day; the question asks how many more than the other day.`],
       [a + b, "This adds the two days; “how many more” asks for the difference."],
-      [a - b + 10, "One bar was read a grid line off; read each bar against the scale again."],
-      [a - b - 10, "One bar was read a grid line off; read each bar against the scale again."],
-      [a - b + 5, "One bar was read half a grid line off; read each bar against the scale again."],
+      ...others.map(({ v, day }): [number, string] => [
+        a - v,
+        `This takes away ${day}’s ${v} books; the question compares ${dayA} with ${dayB}.`,
+      ]),
+      ...others.map(({ v, day }): [number, string] => [
+        v - b,
+        `This starts from ${day}’s ${v} books; the question compares ${dayA} with ${dayB}.`,
+      ]),
       [b, `This is the ${b} books of one day; the question asks how many more the other day lent.`],
     ];
-    const dayA = DAY_NAMES[labels[p.more]!]!;
-    const dayB = DAY_NAMES[labels[p.less]!]!;
     return {
       title: `The bar chart shows how many books the town library lent on each weekday.\nHow many more books were borrowed on ${dayA} than on ${dayB}?`,
       key: int(a - b),
@@ -389,10 +398,13 @@ export const linePercent = template<PictureParams<Line, { from: number; to: numb
   name: "chart-line-percent",
   make(rng, index) {
     for (;;) {
-      const values = YEARS.map(() => rng.int(8, 30) * 2);
+      // a museum's visitors change by a few thousand a year, not threefold and back
+      const values = [rng.int(8, 22) * 2];
+      for (let i = 1; i < YEARS.length; i++)
+        values.push(Math.min(58, Math.max(10, values[i - 1]! + rng.int(-3, 6) * 2)));
       const [from, to] = [1, 4];
       const rise = values[to]! - values[from]!;
-      if (rise > 0 && (rise * 100) % values[from]! === 0) {
+      if (rise > 0 && (rise * 100) % values[from]! === 0 && rise * 100 <= values[from]! * 120) {
         return {
           picture: pictureName("museum-visitors.jpg", index),
           chart: {
@@ -429,12 +441,16 @@ export const linePercent = template<PictureParams<Line, { from: number; to: numb
         `This is the ${YEARS[p.to]} figure as a percentage of the ${YEARS[p.from]} figure, not the rise.`,
       ],
       [
-        correct / 2,
-        `This is half the increase: a rise of ${b - a} thousand on ${a} thousand is ${b - a} ÷ ${a} × 100 = ${correct}%.`,
+        correct / (p.to - p.from),
+        `This shares the rise among the ${p.to - p.from} years; the question asks for the rise over the whole time.`,
       ],
       [
-        correct * 2,
-        `This is twice the increase: a rise of ${b - a} thousand on ${a} thousand is ${b - a} ÷ ${a} × 100 = ${correct}%.`,
+        ((b - p.chart.values[p.from - 1]!) * 100) / p.chart.values[p.from - 1]!,
+        `This starts from ${YEARS[p.from - 1]}; the question asks about the rise from ${YEARS[p.from]}.`,
+      ],
+      [
+        ((p.chart.values[p.to - 1]! - a) * 100) / a,
+        `This reads ${YEARS[p.to - 1]} as the end; the question asks about the rise to ${YEARS[p.to]}.`,
       ],
     ];
     return {
@@ -669,12 +685,14 @@ export const pieReverse = template<
 });
 
 type Triangle = Extract<ChartData, { kind: "right-triangle" }>;
+/** height, base and sloping side in inches: a skateboard ramp is one to two feet high */
 const RIGHT_TRIPLES = [
-  [6, 8, 10],
-  [5, 12, 13],
-  [9, 12, 15],
-  [8, 15, 17],
   [12, 16, 20],
+  [10, 24, 26],
+  [18, 24, 30],
+  [16, 30, 34],
+  [24, 32, 40],
+  [15, 20, 25],
 ];
 
 export const triangleArea = template<PictureParams<Triangle, { height: number }>>({
@@ -688,6 +706,7 @@ export const triangleArea = template<PictureParams<Triangle, { height: number }>
         heading: "Side view of a ramp (not to scale)",
         base,
         hypotenuse,
+        unit: "in",
       },
       height,
     };
@@ -695,7 +714,7 @@ export const triangleArea = template<PictureParams<Triangle, { height: number }>
   write(p) {
     const { base, hypotenuse } = p.chart;
     const area = (base * p.height) / 2;
-    const show = (n: number) => `${n} dm²`;
+    const show = (n: number) => `${int(n)} in²`;
     const list: [number, string][] = [
       [
         (base * hypotenuse) / 2,
@@ -714,16 +733,16 @@ export const triangleArea = template<PictureParams<Triangle, { height: number }>
     ];
     return {
       title:
-        "The diagram shows the side view of a wooden ramp: a right triangle with two lengths marked in decimeters.\nWhat is the area of the triangle, in square decimeters?",
+        "The diagram shows the side view of a wooden skateboard ramp: a right triangle with two lengths marked in inches.\nWhat is the area of the triangle, in square inches?",
       key: show(area),
       slips: slips(area, list, show),
       hint: "The area needs the height, which is not marked: find it from the two lengths you have.",
-      explanation: `The height is √(${hypotenuse}² − ${base}²) = √${hypotenuse * hypotenuse - base * base} = ${p.height} dm. Area = ½ × ${base} × ${p.height} = ${area} dm².`,
+      explanation: `The height is √(${hypotenuse}² − ${base}²) = √${int(hypotenuse * hypotenuse - base * base)} = ${p.height} in. Area = ½ × ${base} × ${p.height} = ${int(area)} in².`,
       asset: p.picture,
     };
   },
   isRight(p, option) {
-    const v = readExact(option, "", " dm²");
+    const v = readExact(option, "", " in²");
     if (!v || v.d !== 1) return false;
     const { base, hypotenuse } = p.chart;
     // (2·area / base)² + base² = hypotenuse²
@@ -786,7 +805,7 @@ export const barRatio = template<PictureParams<Bar, { a: number; b: number }>>({
       },
     ].filter((s) => s.text !== `${rx} : ${ry}`);
     return {
-      title: `The bar chart shows how many boxes of each fruit a farm stand sold.\nWhat is the ratio of boxes of ${FRUIT[p.a]!.toLowerCase()} to boxes of ${FRUIT[p.b]!.toLowerCase()} sold, in its simplest form?`,
+      title: `The bar chart shows how many boxes of each fruit were sold at the market.\nWhat is the ratio of boxes of ${FRUIT[p.a]!.toLowerCase()} to boxes of ${FRUIT[p.b]!.toLowerCase()} sold, in its simplest form?`,
       key: `${rx} : ${ry}`,
       slips: list,
       hint: "Write the two amounts in the order the question asks, then divide both by their greatest common factor.",

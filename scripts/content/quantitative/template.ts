@@ -46,6 +46,11 @@ export type Template<P> = {
   isRight: (p: P, option: string) => boolean;
   /** the story or form the question is told in; two items of one frame read as the same question */
   frame?: (p: P) => string;
+  /**
+   * The problem the parameters pose, whatever story tells it: two items of the template with the
+   * same problem are the same question twice ("26 eggs in cartons of 7" and "26 ÷ 7").
+   */
+  problem?: (p: P) => string;
 };
 
 // Templates are kept in one list of mixed parameter types.
@@ -63,11 +68,15 @@ export function usableSlips(draft: Draft): Slip[] {
 
 const MONEY = /\$\d[\d,]*(?:\.\d+)?/g;
 
+const whole = (amount: string) => (amount.endsWith(".00") ? amount.slice(0, -3) : amount);
+
 /**
  * The item's texts as people write them: "$1,100", not "$1,100.00", where an amount is whole
  * dollars. The options drop their cents only when every option is whole dollars, so that no
- * option stands out by its form; where they keep them, so do the rationales and the explanation
- * that work with them, and the stem and hint keep them only on the amounts the options show.
+ * option stands out by its form. A stem keeps the cents of the amounts the options show, and of
+ * every amount beside one with cents ("a pen ($1.00) and a bottle of water ($1.85)"). The
+ * rationales and the explanation write an amount of the stem as the stem does, and the others as
+ * the options do.
  */
 export function asWritten(
   options: string[],
@@ -77,12 +86,21 @@ export function asWritten(
   const amounts = options.flatMap((t) => t.match(MONEY) ?? []);
   const optionsWhole = amounts.every((a) => a.endsWith(".00"));
   const kept = new Set(optionsWhole ? [] : amounts);
-  const tidy = (keepCents: boolean) => (t: string) =>
-    t
-      .replace(MONEY, (a) => (a.endsWith(".00") && !keepCents && !kept.has(a) ? a.slice(0, -3) : a))
-      // "at 1:07 p.m." ends a sentence with the abbreviation's own period
-      .replace(/([ap]\.m\.)\./g, "$1");
-  return [options.map(tidy(false)), stems.map(tidy(false)), workings.map(tidy(!optionsWhole))];
+  // "at 1:07 p.m." ends a sentence with the abbreviation's own period
+  const periods = (t: string) => t.replace(/([ap]\.m\.)\./g, "$1");
+  const tidyOption = (t: string) => periods(optionsWhole ? t.replace(MONEY, whole) : t);
+  const tidyStem = (t: string) => {
+    const cents = (t.match(MONEY) ?? []).some((a) => /\.\d+$/.test(a) && !a.endsWith(".00"));
+    return periods(t.replace(MONEY, (a) => (cents || kept.has(a) ? a : whole(a))));
+  };
+  const tidiedStems = stems.map(tidyStem);
+  // each amount of the stems as the stems write it, by its whole-dollar form
+  const asInStem = new Map(
+    tidiedStems.flatMap((t) => (t.match(MONEY) ?? []).map((a) => [whole(a), a])),
+  );
+  const tidyWorking = (t: string) =>
+    periods(t.replace(MONEY, (a) => asInStem.get(whole(a)) ?? (optionsWhole ? whole(a) : a)));
+  return [options.map(tidyOption), tidiedStems, workings.map(tidyWorking)];
 }
 
 export function finish(draft: Draft, chosen?: number[]): Rendered {

@@ -63,14 +63,25 @@ describe("asWritten", () => {
       ],
     },
     {
-      what: "keeps the cents of the options and their workings when one option has cents",
+      what: "keeps the cents of the options and their workings when one option has cents, and writes the stem's amounts as the stem does",
       options: ["$9,331.20", "$9,280.00", "$8,640.00", "$9,971.20"],
       stems: ["$8,000.00 grows 8% a year; $8,640.00 is the first year’s value."],
-      workings: ["$8,000.00 × 1.08² = $9,331.20"],
+      workings: ["$8,000.00 × 1.08² = $9,331.20, not $9,280.00"],
       expected: [
         ["$9,331.20", "$9,280.00", "$8,640.00", "$9,971.20"],
         ["$8,000 grows 8% a year; $8,640.00 is the first year’s value."],
-        ["$8,000.00 × 1.08² = $9,331.20"],
+        ["$8,000 × 1.08² = $9,331.20, not $9,280.00"],
+      ],
+    },
+    {
+      what: "keeps the cents of every amount in a stem beside one with cents",
+      options: ["$7.15", "$2.85", "$6.15", "$7.05"],
+      stems: ["A pen ($1.00) and a bottle of water ($1.85), paid with a $10 bill."],
+      workings: ["$1.00 + $1.85 = $2.85; $10.00 − $2.85 = $7.15."],
+      expected: [
+        ["$7.15", "$2.85", "$6.15", "$7.05"],
+        ["A pen ($1.00) and a bottle of water ($1.85), paid with a $10 bill."],
+        ["$1.00 + $1.85 = $2.85; $10 − $2.85 = $7.15."],
       ],
     },
     {
