@@ -915,4 +915,5 @@ export const inverseProportion = template<InverseParams>({
     const v = readExact(option, "", option.endsWith(" day") ? " day" : " days");
     return v !== undefined && v.n * p.newWorkers === p.workers * p.days * v.d;
   },
+  problem: (p) => `${p.workers}·${p.days}/${p.newWorkers}`,
 });

@@ -410,6 +410,7 @@ export const quadratic = template<QuadraticParams>({
     const c = -p.r * p.s;
     return v.n * v.n + b * v.n + c === 0;
   },
+  problem: (p) => `${p.r}, −${p.s}`,
 });
 
 /** 25.714… → "about 25.7°"; 22.5 or a whole number of degrees as it is */
@@ -528,6 +529,7 @@ export const polygon = template<PolygonParams>({
     const v = readExact(option);
     return v !== undefined && v.d === 1 && v.n * (180 - interior) === 360;
   },
+  problem: (p) => `${p.ask} ${p.sides}`,
 });
 
 type GrowthParams = { principal: number; rate: number; years: number; name: string };

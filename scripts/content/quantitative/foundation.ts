@@ -239,6 +239,8 @@ export const percentOf = template<PercentOfParams>({
           [p.base / 5, `This is 20% of ${int(p.base)}, not ${p.pct}%.`],
         ],
         int,
+        // the whole itself reads as no working at all
+        (n) => Number.isInteger(n) && n > 0 && n !== p.base,
       ),
       hint: "Find 1% (or 10%) of the whole first, then scale up to the percentage you need.",
       explanation: `${p.pct}% of ${int(p.base)} = ${p.pct} ÷ 100 × ${int(p.base)} = ${int(correct)}.`,
@@ -248,6 +250,7 @@ export const percentOf = template<PercentOfParams>({
     const v = readExact(option);
     return v !== undefined && v.n * 100 === p.pct * p.base * v.d;
   },
+  problem: (p) => `${p.pct}% of ${p.base}`,
 });
 
 /** each conversion with the sizes, in tenths of the larger unit, such a thing has */
@@ -400,6 +403,7 @@ export const unitConversion = template<UnitParams>({
     const v = readExact(option, "", ` ${u.to}`);
     return v !== undefined && v.n * 10 === p.value * u.factor * v.d;
   },
+  problem: (p) => `${p.value / 10} × ${UNITS[p.unit]!.factor}`,
 });
 
 const TOWNS = [
@@ -491,6 +495,7 @@ export const temperatureChange = template<TemperatureParams>({
     const sign = p.direction === "rise" ? 1 : -1;
     return v !== undefined && v.d === 1 && v.n - p.start === sign * p.change;
   },
+  problem: (p) => `${p.start} ${p.direction} ${p.change}`,
 });
 
 type AngleParams = { kind: "two" | "isosceles"; a: number; b: number; context: number };
@@ -760,4 +765,5 @@ export const fractionOf = template<FractionParams>({
     const v = readExact(option, "", unitWord);
     return v !== undefined && v.n * p.den === p.whole * p.num * v.d;
   },
+  problem: (p) => `${p.num}/${p.den} of ${p.whole}`,
 });

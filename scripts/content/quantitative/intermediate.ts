@@ -103,6 +103,7 @@ export const percentChange = template<PercentChangeParams>({
     const factor = PERCENT_CHANGE_STEMS[p.context]!.down ? 100 - p.pct : 100 + p.pct;
     return v.n * 100 * 100 === p.price * factor * v.d;
   },
+  problem: (p) => `${p.price} ${PERCENT_CHANGE_STEMS[p.context]!.down ? "−" : "+"}${p.pct}%`,
 });
 
 type RatioShareParams = {
@@ -522,6 +523,7 @@ export const speed = template<SpeedParams>({
     // speed × time in minutes = distance × 60
     return v !== undefined && v.n * p.minutes === distance * 60 * v.d;
   },
+  problem: (p) => `${p.speed} × ${p.minutes}`,
 });
 
 type RectangleParams = {
