@@ -950,7 +950,9 @@ export const powers = template<PowerParams>({
       const b = rng.int(2, 5);
       const c = rng.int(3, 9);
       const e = a + b - c;
-      if (e >= 1 && e <= 4 && base ** e <= 1000) return { base, a, b, c, context: index % 4 };
+      // dividing by one of the two factors only cancels it, which leaves nothing to work out
+      if (e >= 1 && e <= 4 && base ** e <= 1000 && c !== a && c !== b)
+        return { base, a, b, c, context: index % 4 };
     }
   },
   write(p) {
@@ -992,5 +994,6 @@ export const powers = template<PowerParams>({
     const v = readExact(option);
     return v !== undefined && v.d === 1 && v.n * p.base ** p.c === p.base ** p.a * p.base ** p.b;
   },
-  problem: (p) => `${p.base}^${p.a}·${p.base}^${p.b}/${p.base}^${p.c}`,
+  // two items with the same base and the same power left are the same sum of powers twice
+  problem: (p) => `${p.base}^${p.a + p.b - p.c}`,
 });
