@@ -595,8 +595,9 @@ export const arithmeticSequence = template<SequenceParams>({
     const context = index % SEQUENCE_STEMS.length;
     return {
       first: context === 1 ? rng.int(12, 24) : rng.int(2, 15),
-      difference: rng.int(2, 9),
-      term: rng.pick(context === 1 ? [12, 15, 18, 20, 24] : [12, 15, 20, 25, 30, 40, 50]),
+      // a theater's rows grow by a seat or three, up to some sixty seats
+      difference: context === 1 ? rng.int(2, 3) : rng.int(2, 9),
+      term: rng.pick(context === 1 ? [10, 12, 14, 15, 16] : [12, 15, 20, 25, 30, 40, 50]),
       context,
     };
   },

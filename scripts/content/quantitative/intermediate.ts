@@ -748,7 +748,8 @@ export const inequality = template<InequalityParams>({
           ],
         ],
         String,
-        (n) => Number.isInteger(n) && n >= 0,
+        // no club has 0 members and no order 0 tickets
+        (n) => Number.isInteger(n) && n >= (p.context >= 2 ? 1 : 0),
       ),
       hint: smallest
         ? "Solve it like an equation, then decide which whole numbers satisfy the inequality."

@@ -66,7 +66,7 @@ export function usableSlips(draft: Draft): Slip[] {
   });
 }
 
-const MONEY = /\$\d[\d,]*(?:\.\d+)?/g;
+const MONEY = /\$\d{1,3}(?:,\d{3})*(?:\.\d+)?(?!\d)/g;
 
 const whole = (amount: string) => (amount.endsWith(".00") ? amount.slice(0, -3) : amount);
 

@@ -74,6 +74,17 @@ describe("asWritten", () => {
       ],
     },
     {
+      what: "reads an amount followed by a comma as the amount alone",
+      options: ["$40.00", "$33.60", "$64.00", "$60.00"],
+      stems: ["A lesson now costs $24.00, which is 40% less than before."],
+      workings: ["$24.00 ÷ 0.6 = $40.00"],
+      expected: [
+        ["$40.00", "$33.60", "$64.00", "$60.00"],
+        ["A lesson now costs $24, which is 40% less than before."],
+        ["$24 ÷ 0.6 = $40.00"],
+      ],
+    },
+    {
       what: "keeps the cents of every amount in a stem beside one with cents",
       options: ["$7.15", "$2.85", "$6.15", "$7.05"],
       stems: ["A pen ($1.00) and a bottle of water ($1.85), paid with a $10 bill."],
