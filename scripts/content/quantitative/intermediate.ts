@@ -973,4 +973,5 @@ export const timeDifference = template<TimeParams>({
     const minutes = Number(m[2]);
     return minutes < 60 && Number(m[1]) * 60 + minutes === p.minutes;
   },
+  problem: (p) => `${p.minutes} min`,
 });

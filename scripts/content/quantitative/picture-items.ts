@@ -519,7 +519,7 @@ export const lShapeArea = template<PictureParams<LShape, object>>({
     ];
     return {
       title:
-        "The diagram shows the floor plan of an L-shaped room, with lengths in meters.\nWhat is the floor area of the room?",
+        "The diagram shows the floor plan of an L-shaped apartment, with lengths in meters.\nWhat is the floor area of the apartment?",
       key: show(area),
       slips: slips(area, list, show),
       hint: "Split the shape into two rectangles, or take the missing corner away from a whole rectangle.",
