@@ -45,7 +45,8 @@ const generatedOptions = (r: ReturnType<typeof remainder.render>) =>
     i ? { text, isCorrect: false, rationale: r.rationales[i - 1] } : { text, isCorrect: true },
   );
 
-const remainderParams = { dividend: 27, divisor: 5, context: 0 };
+// 34 ÷ 8: remainder 2, offered beside 4, 6 and 3, so the key is not the middle of a pair
+const remainderParams = { dividend: 34, divisor: 8, context: 0 };
 const rendered = remainder.render(remainderParams as never);
 
 /** A small bank that passes every check; each case below breaks one thing in a copy of it. */
@@ -316,14 +317,14 @@ describe("checkBank", () => {
     },
     {
       what: "a generated question whose text was edited by hand",
-      breakIt: (b) => (questions(b, 1)[0].title = "What is the remainder when 27 is divided by 4?"),
+      breakIt: (b) => (questions(b, 1)[0].title = "What is the remainder when 34 is divided by 4?"),
       expected: `error: ${GEN}, question ${ID.gen} (position 1), field title: differs from what template "remainder" writes from its parameters in ${ITEMS}`,
     },
     {
       what: "a generated question whose answer key is wrong",
       breakIt: (b) => {
         const item = (b.generatedItems!.data as Data[])[0];
-        item.params.dividend = 28; // the stored text still says 27; the answer 2 no longer holds
+        item.params.dividend = 35; // the stored text still says 34; the answer 2 no longer holds
       },
       expected: `error: ${GEN}, question ${ID.gen} (position 1), field responseOptions, option 1: is marked correct, but "2" does not answer the question set by its parameters`,
     },
@@ -730,6 +731,15 @@ describe("editorial rules", () => {
           ),
         ),
       expected: `error: ${DRILL}, question recDDDDDDDDDDM001 (position 2), field responseOptions: offers the same four options with the same key as question recDDDDDDDDDDM000 (drill-1.json, position 1)`,
+    },
+    {
+      what: "a key halfway between two other options",
+      breakIt: (b) =>
+        (questions(b)[0].responseOptions = ["$9.30", "$9.20", "$8.30", "$9.40"].map((text, i) => ({
+          text,
+          isCorrect: i === 0,
+        }))),
+      expected: `error: ${Q}, question ${ID.q1} (position 1), field responseOptions: puts the key exactly halfway between two other options`,
     },
     {
       what: "the same picture under the same stem as another question",

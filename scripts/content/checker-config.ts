@@ -24,6 +24,7 @@ export const EDITORIAL_RULES = [
   "quoteNotInItem",
   "rationaleQuotesKey",
   "samePicture",
+  "keyBetweenPair",
 ] as const;
 export type EditorialRule = (typeof EDITORIAL_RULES)[number];
 

@@ -14,7 +14,7 @@ import { join } from "node:path";
 import { format, resolveConfig } from "prettier";
 
 import { problemSignature } from "./editorial";
-import { impossibleTime, optionValue } from "./number-rules";
+import { impossibleTime, middlesOfPairs, optionValue } from "./number-rules";
 import { makeRng, shuffled } from "./quantitative/kit";
 import { type Rendered, usableSlips } from "./quantitative/template";
 import { QUANTITATIVE_PLAN, TEMPLATES } from "./quantitative/templates";
@@ -73,25 +73,6 @@ function valueRank(options: readonly string[]): number | undefined {
   const values = options.map(optionValue);
   if (values.some((v) => v === undefined)) return undefined;
   return values.filter((v) => v! < values[0]!).length;
-}
-
-/**
- * The options that sit exactly halfway between two others ("5, 6, 7"; "$9.20, $9.30, $9.40"), by
- * place. A key in the middle is found by a learner who picks the middle of such a pair; a
- * distractor in the middle is struck out by one who has learned that the middle is never right.
- */
-function middlesOfPairs(options: readonly string[]): number[] {
-  const values = options.map(optionValue);
-  if (values.some((v) => v === undefined)) return [];
-  const v = values as number[];
-  return v.flatMap((m, i) =>
-    v.some(
-      (a, j) =>
-        j !== i && a < m && v.some((b, k) => k !== i && k !== j && Math.abs(a + b - 2 * m) < 1e-9),
-    )
-      ? [i]
-      : [],
-  );
 }
 
 /** Whether one option alone is the longest or the shortest, which a test-wise learner reads. */
@@ -179,6 +160,8 @@ function draw(existing: StoredItem[]): StoredItem[] {
             const rendered = template.render(candidate);
             if (titles.has(titleKey(rendered)) || !isSound(template, candidate, rendered)) continue;
             if (rendered.options.some((o) => impossibleTime(o))) continue;
+            // a key in the middle of a pair is found unworked; a distractor there is struck out
+            // by a learner who has learned that the middle is never right, so neither is wanted
             const middles = middlesOfPairs(rendered.options);
             if (middles.includes(0)) continue;
             const problem = template.problem

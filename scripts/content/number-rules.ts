@@ -11,7 +11,8 @@ import {
 import { PEOPLE } from "./quantitative/kit";
 
 // Rules for questions answered with numbers: where the key sits by value among the options (a
-// learner who learns "pick the second-smallest" must not beat chance), times no one writes
+// learner who learns "pick the second-smallest" or "pick the middle of a pair" must not beat
+// chance), times no one writes
 // ("1 h 79 min"), the same four options twice, and stems told in the same sentence again and
 // again with only the numbers, names and objects changed.
 
@@ -59,6 +60,25 @@ export function keyValueRank(q: BankQuestion): number[] | undefined {
   const weights = [0, 0, 0, 0];
   for (let r = smaller; r < smaller + tied; r++) weights[r] = 1 / tied;
   return weights;
+}
+
+/**
+ * The options that sit exactly halfway between two others ("5, 6, 7"; "$9.20, $9.30, $9.40"), by
+ * place; none when the options are not all numbers. A key in the middle is found by a learner who
+ * picks the middle of such a pair, whatever the problem asks.
+ */
+export function middlesOfPairs(options: readonly string[]): number[] {
+  const values = options.map(optionValue);
+  if (values.some((v) => v === undefined)) return [];
+  const v = values as number[];
+  return v.flatMap((m, i) =>
+    v.some(
+      (a, j) =>
+        j !== i && a < m && v.some((b, k) => k !== i && k !== j && Math.abs(a + b - 2 * m) < 1e-9),
+    )
+      ? [i]
+      : [],
+  );
 }
 
 export const VALUE_RANKS = ["smallest", "second smallest", "second largest", "largest"] as const;
@@ -275,6 +295,19 @@ export function numberFindings(input: EditorialInput): Finding[] {
       } else {
         pictured.set(problem, q);
       }
+    }
+    const keyAt = q.question.responseOptions.findIndex((o) => o.isCorrect);
+    if (
+      keyAt >= 0 &&
+      middlesOfPairs(q.question.responseOptions.map((o) => o.text)).includes(keyAt)
+    ) {
+      add(
+        "keyBetweenPair",
+        q.file,
+        q.label,
+        "responseOptions",
+        "puts the key exactly halfway between two other options; a learner who picks the middle of such a pair finds it without working the problem: offer at most one of the two",
+      );
     }
     const options = q.question.responseOptions.map((o) => plain(o.text));
     const key = q.question.responseOptions.find((o) => o.isCorrect);
