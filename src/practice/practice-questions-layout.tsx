@@ -74,6 +74,8 @@ export function PracticeQuestionsLayout() {
 
   const onBackPress = () => (shownIdx === 0 ? openConfirm() : stepBack());
   const finish = () => {
+    // the clock can end the run while the exit question is open; it must not stay over the summary
+    setIsConfirmOpen(false);
     dispatch(runActions.finishRun("practice"));
     navigation.open("/practice/summary");
   };

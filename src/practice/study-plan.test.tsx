@@ -170,8 +170,13 @@ describe("weak-spot and custom runs", () => {
     expect(screen.getByTestId("practice-timer")).toHaveTextContent("05:25");
 
     fireEvent.press(screen.getByRole("radio", { name: "right" }));
+    // the time runs out while the learner is asked whether to exit
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(screen.getByText("Are you sure?")).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(6 * 60_000));
     expect(view.getPathname()).toBe("/practice/summary");
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText("Are you sure?", { includeHiddenElements: true })).toBeNull();
     expect(view.store.getState().run.status).toBe("finished");
     // the summary says why the run ended before its last question
     expect(screen.getByTestId("run-end-notice")).toHaveTextContent(
