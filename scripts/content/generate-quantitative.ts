@@ -82,6 +82,21 @@ function lengthTell(options: readonly string[]): number {
   return (alone(Math.max(...lengths)) ? 1 : 0) + (alone(Math.min(...lengths)) ? 1 : 0);
 }
 
+/**
+ * Whether the key alone has the most options one character away from it ("$4.85" beside "$4.75"
+ * and "$3.85"): slips made from the key all resemble it, so a learner who picks the option the
+ * others resemble most finds it unworked.
+ */
+function keyResembledMost(options: readonly string[]): boolean {
+  const near = options.map(
+    (a) =>
+      options.filter(
+        (b) => b !== a && b.length === a.length && [...a].filter((c, i) => c !== b[i]).length === 1,
+      ).length,
+  );
+  return near[0]! > 0 && near.slice(1).every((n) => n < near[0]!);
+}
+
 /** Every choice of three of `n` slips, the most typical (earliest) first. */
 function triples(n: number): number[][] {
   const out: number[][] = [];
@@ -175,9 +190,12 @@ function draw(existing: StoredItem[]): StoredItem[] {
             const picture = pictureProblem(template.name, candidate);
             if (picture && pictureProblems.has(picture)) continue;
             const rank = valueRank(rendered.options) ?? "none";
-            // a length that stands out, or a distractor in the middle of a pair, only counts
-            // against a choice
-            const score = lengthTell(rendered.options) + middles.length;
+            // a length that stands out, a distractor in the middle of a pair or a key the others
+            // resemble most only counts against a choice
+            const score =
+              lengthTell(rendered.options) +
+              middles.length +
+              (keyResembledMost(rendered.options) ? 1 : 0);
             const held = found.get(rank);
             if (!held || score < held.score)
               found.set(rank, { params: candidate, rendered, score });
