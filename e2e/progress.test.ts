@@ -68,6 +68,12 @@ test.describe("progress", () => {
     await expect(
       page.getByLabel(/^Reading Comprehension \(4101\), \d+ of \d+ seen, \d+% correct/),
     ).toBeVisible();
+    // The browser reads a plain box by its texts, not by its label: the figures are text there,
+    // under a heading one level below the page's.
+    await expect(page.getByTestId("progress-sections")).toMatchAriaSnapshot(`
+      - heading "Sections" [level=2]
+      - text: /Reading Comprehension \\(4101\\) \\d+ of \\d+ seen · \\d+% [A-Z][a-z]+/
+    `);
     await shot(page, "page");
     expect(await seriousAccessibilityFaults(page)).toEqual([]);
 

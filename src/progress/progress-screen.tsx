@@ -19,7 +19,7 @@ import {
 } from "@/state/mastery";
 import { selectStudyDays } from "@/state/progress-slice";
 import { getStudyStreak, type StudyStreak } from "@/state/study-streak";
-import { MasteryBar } from "@/summary/mastery-bar";
+import { MasteryBar, masteryCaption } from "@/summary/mastery-bar";
 import {
   answersUntilEstimate,
   answersUntilEstimateText,
@@ -87,7 +87,8 @@ function Card({
   const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.background }]} testID={testID}>
-      <Heading size="small" accessibilityRole="header" style={styles.cardTitle}>
+      {/* under the page's own title */}
+      <Heading size="small" accessibilityRole="header" aria-level={2} style={styles.cardTitle}>
         {title}
       </Heading>
       {children}
@@ -172,7 +173,10 @@ function Estimate() {
         {remaining > 0 ? (
           <Text style={styles.bold}>{answersUntilEstimateText(remaining)}</Text>
         ) : (
-          <Heading size="large">{`${getPassingProbability(answered, missed)}%`}</Heading>
+          // a figure in large type, not a heading of its own
+          <Heading size="large" accessibilityRole="none">
+            {`${getPassingProbability(answered, missed)}%`}
+          </Heading>
         )}
         <Text variant="small">{basis}</Text>
       </View>
@@ -206,8 +210,15 @@ function Sections() {
             testID={`progress-section-${category.id}`}
           >
             <Text style={styles.bold}>{category.name}</Text>
-            <MasteryBar mastery={sectionMastery} style={styles.sectionBar} />
-            <Text variant="small">{notes.join(" · ")}</Text>
+            {/* The bar is drawn only; its figures stand apart as text, since the browser reads
+                a plain box's texts rather than its label. */}
+            <MasteryBar mastery={sectionMastery} caption={null} style={styles.sectionBar} />
+            <Text variant="small" style={styles.sectionCaption}>
+              {masteryCaption(sectionMastery)}
+            </Text>
+            <Text variant="small" style={styles.sectionNotes}>
+              {notes.join(" · ")}
+            </Text>
           </View>
         );
       })}
@@ -253,6 +264,8 @@ const styles = StyleSheet.create({
   bankBar: { marginTop: 8 },
   streak: { marginTop: 16 },
   section: { paddingVertical: 8 },
-  sectionBar: { marginVertical: 6 },
+  sectionBar: { marginTop: 6 },
+  sectionCaption: { marginTop: 4 },
+  sectionNotes: { marginTop: 6 },
   chartNote: { marginTop: 8 },
 });
