@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Image } from "react-native";
 
 import { FIXTURE_CONFIG, FIXTURE_CONTENT, FIXTURE_QUESTIONS } from "@/content/fixtures";
-import { answerQuiz, makeQuiz } from "@/test-support/quiz-fixtures";
+import { answerQuiz, makeQuiz, quizState } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 import { initialQuestionsState, type QuizQuestion } from "@/state/questions-slice";
 import type { RootState } from "@/state/store";
@@ -146,6 +146,37 @@ describe("test run", () => {
     tick();
     expect(view.getPathname()).toBe("/test");
     expect(view.store.getState().questions.questionsAnswered).toEqual([]);
+  });
+});
+
+describe("a run opened before the bank is in", () => {
+  it("shows that it loads, then its question with the choice kept", async () => {
+    const quiz = answerQuiz(bankQuiz(3), [1]);
+    let arrive: () => void = () => undefined;
+    renderApp({
+      initialUrl: "/test/questions/0",
+      content: {
+        ...FIXTURE_CONTENT,
+        questions: () => new Promise((resolve) => (arrive = () => resolve(FIXTURE_QUESTIONS))),
+      },
+      preloadedState: {
+        user: REGISTERED_USER,
+        questions: {
+          ...initialQuestionsState,
+          ...quizState(quiz),
+          testEndTimestamp: Date.now() + 200 * MINUTE,
+        },
+      },
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(
+      screen.getByRole("progressbar", { name: "Loading the questions of this test" }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText("1 of 3")).toBeOnTheScreen();
+
+    await act(async () => arrive());
+    expect(screen.queryByTestId("test-review-loading")).toBeNull();
+    expect(checked()).toEqual([quiz[0]!.responseOptions[1]!.text]);
   });
 });
 
