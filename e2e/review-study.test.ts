@@ -189,4 +189,30 @@ test.describe("study links", () => {
     await page.getByRole("button", { name: "Back to Study" }).click();
     await expect(page).toHaveURL(/\/study$/);
   });
+
+  test("a page that refuses to be shown in the app's frame still opens, in a tab of its own", async ({
+    page,
+  }) => {
+    // many sites forbid other sites to frame them; the frame then shows only the browser's own
+    // error page, and tells the app nothing of it
+    await page.context().route(`${SITE}/**`, (route) =>
+      route.fulfill({
+        contentType: "text/html; charset=utf-8",
+        headers: { "content-security-policy": "frame-ancestors 'none'" },
+        body: `<!doctype html><title>${GUIDE}</title><h1>${GUIDE}</h1>`,
+      }),
+    );
+    await startWith(page, "/study", registered);
+    await page.getByRole("link", { name: GUIDE }).click();
+    await expect.poll(() => pathOf(page)).toBe("/study-link");
+    await expect(page.locator(`iframe[title="${GUIDE}"]`)).toBeAttached();
+
+    const tab = page.context().waitForEvent("page");
+    await page.getByRole("link", { name: "Open in a new tab" }).click();
+    const opened = await tab;
+    await expect(opened.getByRole("heading", { name: GUIDE })).toBeVisible();
+    expect(opened.url()).toMatch(new RegExp(`^${SITE}/`));
+    // the app stays where it was
+    expect(pathOf(page)).toBe("/study-link");
+  });
 });

@@ -101,6 +101,7 @@ describe("study-link viewer", () => {
     expect(screen.getByText("This page couldn't load")).toBeOnTheScreen();
     // a phone's web view is the only place the page opens
     expect(screen.queryByRole("button", { name: "Open in a new tab" })).toBeNull();
+    expect(screen.queryByRole("link", { name: "Open in a new tab" })).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Retry" }));
     expect(screen.getByTestId("webview").props.source).toEqual({
       uri: "https://example.org/guide",
