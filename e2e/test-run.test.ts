@@ -211,8 +211,10 @@ test.describe("test run", () => {
     await page.clock.fastForward("10:00");
     await expect(timeLeft).toHaveText(pausedAt);
 
-    await page.getByRole("button", { name: "Resume" }).click();
+    // By keyboard: the focus goes back to Pause, not to the page itself.
+    await page.getByRole("button", { name: "Resume" }).press("Enter");
     await expect(page.getByText(/^2 of \d+$/)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Pause" })).toBeFocused();
     await page.clock.fastForward("01:00");
     const [minutes, seconds] = pausedAt.replace(/\D+/g, " ").trim().split(" ").map(Number);
     const expected = minutes! * 60 + seconds! - 60;

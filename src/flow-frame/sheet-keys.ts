@@ -9,3 +9,5 @@ export function takeFocusFor(_containerTestID: string): () => void {
 export function onEscape(_handler: () => void): () => void {
   return () => {};
 }
+
+export function focusControl(_testID: string): void {}

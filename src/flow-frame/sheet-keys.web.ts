@@ -32,3 +32,22 @@ export function onEscape(handler: () => void): () => void {
   document.addEventListener("keydown", listener);
   return () => document.removeEventListener("keydown", listener);
 }
+
+/**
+ * Gives the focus to the control drawn under `data-testid` once it can take it (the window over
+ * it closed, so the page beneath is live again): the way back to where the learner was.
+ */
+export function focusControl(testID: string): void {
+  let frames = 0;
+  const focusIt = () => {
+    const control = document.querySelector<HTMLElement>(`[data-testid="${testID}"]`);
+    const isLive =
+      control !== null &&
+      control.offsetParent !== null &&
+      !control.closest('[inert], [aria-hidden="true"]') &&
+      !document.querySelector('[aria-modal="true"]');
+    if (isLive) control.focus({ preventScroll: true });
+    else if (++frames < MAX_FRAMES) requestAnimationFrame(focusIt);
+  };
+  requestAnimationFrame(focusIt);
+}

@@ -3,6 +3,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Button, Heading, Text, useTheme } from "@app/ui";
 
+import { focusControl } from "@/flow-frame/sheet-keys";
+
+import { PAUSE_CONTROL } from "./test-header-actions";
 import { TimeLeft } from "./time-left";
 
 export type PauseCoverProps = { onResume: () => void };
@@ -13,12 +16,17 @@ export type PauseCoverProps = { onResume: () => void };
  */
 export function PauseCover({ onResume }: PauseCoverProps) {
   const theme = useTheme();
+  // Back on the run the focus is where the learner left it, not on the page itself.
+  const resume = () => {
+    onResume();
+    focusControl(PAUSE_CONTROL);
+  };
   return (
     <Modal
       visible
       transparent={false}
       animationType="fade"
-      onRequestClose={onResume}
+      onRequestClose={resume}
       aria-label="Test paused"
     >
       <SafeAreaView
@@ -31,7 +39,7 @@ export function PauseCover({ onResume }: PauseCoverProps) {
           <Heading size="medium">Test paused</Heading>
           <TimeLeft />
           <Text>The clock is stopped and your answers are kept. Resume when you are ready.</Text>
-          <Button text="Resume" variant="primary" onPress={onResume} />
+          <Button text="Resume" variant="primary" onPress={resume} />
         </View>
       </SafeAreaView>
     </Modal>

@@ -85,6 +85,7 @@ export function TestHeaderActions({ shownIdx, onOpenMap, onPause }: TestHeaderAc
           accessibilityRole="button"
           accessibilityLabel="Pause"
           style={[styles.action, { borderColor: theme.border }]}
+          testID={PAUSE_CONTROL}
         >
           <Text variant="small" style={styles.label}>
             Pause
@@ -96,6 +97,9 @@ export function TestHeaderActions({ shownIdx, onOpenMap, onPause }: TestHeaderAc
 }
 
 const COMPACT_BELOW = 480;
+
+/** the test id of the Pause control, which the focus goes back to on resuming */
+export const PAUSE_CONTROL = "pause-test";
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: 8 },
