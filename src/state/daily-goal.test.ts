@@ -59,7 +59,8 @@ describe("getDailyGoal", () => {
       text: "200 questions you haven't seen and 800 reviews due before your exam, spread over the 40 days left, come to 25 questions a day.",
     },
     { input: { examDate: "2027-04-19", unseen: 0, dueBeforeExam: 1 }, text: /less than 10 a day/ },
-    { input: { examDate: "2027-03-01" }, text: /exam date has come/ },
+    { input: { examDate: "2027-03-01" }, text: /^Your exam date has passed, .* in Settings/ },
+    { input: { examDate: TODAY }, text: /^Your exam is today, / },
     { input: {}, text: /no exam date/ },
   ])("explains $input", ({ input, text }) => {
     expect(explainDailyGoal(getDailyGoal({ ...base, ...input }))).toEqual(

@@ -8,7 +8,7 @@ export const MIN_PLANNED_GOAL = 10;
 
 export type DailyGoal =
   /** no exam date, or one that has passed: the learner's own goal */
-  | { kind: "own"; goal: number; isExamPassed: boolean }
+  | { kind: "own"; goal: number; isExamPassed: boolean; isExamToday?: boolean }
   /** a plan to the exam date */
   | {
       kind: "plan";
@@ -47,7 +47,9 @@ export function getDailyGoal({
   const day = dayNumber(today);
   if (exam === null || day === null) return { kind: "own", goal: ownGoal, isExamPassed: false };
   const daysLeft = exam - day;
-  if (daysLeft <= 0) return { kind: "own", goal: ownGoal, isExamPassed: true };
+  if (daysLeft <= 0) {
+    return { kind: "own", goal: ownGoal, isExamPassed: true, isExamToday: daysLeft === 0 };
+  }
   const goal = Math.max(MIN_PLANNED_GOAL, Math.ceil((unseen + dueBeforeExam) / daysLeft));
   return { kind: "plan", goal, daysLeft, unseen, dueBeforeExam };
 }
@@ -59,9 +61,11 @@ const days = (n: number) => (n === 1 ? "1 day" : `${n} days`);
 /** How the figure was reached, in a sentence or two. */
 export function explainDailyGoal(goal: DailyGoal): string {
   if (goal.kind === "own") {
-    const why = goal.isExamPassed
-      ? "Your exam date has come, so there is no plan to work out."
-      : "You have no exam date, so this is your own daily goal.";
+    const why = !goal.isExamPassed
+      ? "You have no exam date, so this is your own daily goal."
+      : goal.isExamToday
+        ? "Your exam is today, so there is no plan to work out."
+        : "Your exam date has passed, so there is no plan to work out: a new one in Settings gives you a plan again.";
     return `${why} Choose how many questions a day suits you below.`;
   }
   const left = `${questions(goal.unseen)} you haven't seen and ${reviews(goal.dueBeforeExam)} due before your exam`;
