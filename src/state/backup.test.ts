@@ -165,6 +165,35 @@ describe("backup file", () => {
   });
 });
 
+// A backup as the first build that made backups wrote it (commit 128f462): older shapes of the
+// answer records and the test history, and no review cards, saved questions or goal days yet.
+const FIRST_BUILD_BACKUP =
+  '{"kind":"exam-prep-progress-backup","format":1,"createdAt":"2026-12-30T18:00:00.000Z","body":"{\\"versions\\":{\\"user\\":1,\\"questions\\":2,\\"progress\\":1,\\"testHistory\\":1},\\"slices\\":{\\"user\\":{\\"testDate\\":\\"2027-02-15\\",\\"startedPracticeFlowCount\\":0,\\"hasAskedForReview\\":false,\\"hasAskedForWrittenReview\\":false},\\"questions\\":{\\"questionsAnswered\\":[\\"recJ8ktSnTQq8XiLn\\",\\"recgYvkCydrhBV795\\",\\"recZz85SkeIYVQozG\\"],\\"missedQuestions\\":[\\"recJ8ktSnTQq8XiLn\\",\\"recZz85SkeIYVQozG\\"]},\\"progress\\":{\\"answerResults\\":[false,true,false],\\"studyDays\\":[\\"2026-12-29\\",\\"2026-12-30\\"]},\\"testHistory\\":{\\"results\\":[{\\"finishedAt\\":1798653600000,\\"durationMs\\":600000,\\"questionCount\\":2,\\"correctCount\\":1,\\"unansweredCount\\":0,\\"isTimeUp\\":false,\\"sections\\":[{\\"categoryId\\":\\"recY21DlJeAeIlBfR\\",\\"asked\\":2,\\"correct\\":1}]}]}}}","check":"27ds4t6bvx3"}';
+
+describe("a backup from an older build", () => {
+  it("restores every record, with review cards made from its answers", () => {
+    const read = readBackup(FIRST_BUILD_BACKUP, { now: Date.UTC(2026, 11, 31) });
+    if (!read.ok) throw new Error(read.message);
+    expect(read).toMatchObject({
+      counts: { answers: 3, missed: 2, tests: 1 },
+      dropped: 0,
+      isFromOtherInstallation: null,
+    });
+    const store = makeStore();
+    store.dispatch(userActions.setUser({ id: "this-device", testDate: null, timezone: "UTC" }));
+    store.dispatch(restoreBackup(store.getState(), read.slices));
+    const state = store.getState();
+    const answered = ["recJ8ktSnTQq8XiLn", "recgYvkCydrhBV795", "recZz85SkeIYVQozG"];
+    expect(state.user).toMatchObject({ id: "this-device", testDate: "2027-02-15" });
+    expect(state.questions.questionsAnswered).toEqual(answered);
+    expect(state.questions.missedQuestions).toEqual([answered[0], answered[2]]);
+    expect(state.progress.answerResults).toEqual([false, true, false]);
+    expect(state.progress.studyDays).toEqual(["2026-12-29", "2026-12-30"]);
+    expect(results(state)).toHaveLength(1);
+    expect(Object.keys(state.cards.cards).sort()).toEqual([...answered].sort());
+  });
+});
+
 type Hostile =
   | { name: string; file: () => string; refused: true }
   | {
