@@ -73,7 +73,10 @@ test.describe("a plan to the exam date", () => {
       await page.getByRole("button", { name: "Okay" }).click();
 
       await page.getByRole("button", { name: "Practice your weak spots" }).click();
-      await expect(page.getByTestId("flow-header-label")).toContainText("Weak spots");
+      const runName = page.getByTestId("flow-header-label");
+      await expect(runName).toContainText("Weak spots");
+      // the run's name is read whole beside its position, on a phone too
+      expect(await runName.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       const answered = await answerRun(page);
       await page.getByRole("link", { name: "Done" }).click();
       await expect(page.getByTestId("today-goal")).toContainText(`· ${answered} done`);

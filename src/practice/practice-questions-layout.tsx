@@ -19,9 +19,12 @@ import { selectPracticeEndsAt, selectPracticeKind, type PracticeRunKind } from "
 import { PracticeTimer } from "./practice-timer";
 import { selectQuizLength } from "@/state/questions-slice";
 
-/** What the header calls a run drawn for a purpose of its own. */
+/**
+ * What the header calls a run drawn for a purpose of its own: short enough to be read whole beside
+ * the position and a timer on a phone (the home's card says how a weak-spot run is mixed).
+ */
 export const PRACTICE_KIND_LABELS: Record<PracticeRunKind, string> = {
-  "weak-spots": "Weak spots: due, weak and strong mixed",
+  "weak-spots": "Weak spots",
   due: "Due reviews",
   custom: "Custom run",
 };

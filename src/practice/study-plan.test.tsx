@@ -143,9 +143,7 @@ describe("weak-spot and custom runs", () => {
     fireEvent.press(screen.getByRole("button", { name: "Practice your weak spots" }));
     expect(view.getPathname()).toBe("/practice/questions/0");
     expect(new Set(ids(view)).size).toBe(10);
-    expect(screen.getByTestId("flow-header-label")).toHaveTextContent(
-      "Weak spots: due, weak and strong mixed",
-    );
+    expect(screen.getByTestId("flow-header-label")).toHaveTextContent("Weak spots");
   });
 
   it("a custom run draws from the chosen section, length and source, and its timer ends it", () => {
