@@ -27,16 +27,23 @@ const right = (b: Box) => b.x + b.width;
 /** A learner with a few missed questions to list and two saved ones. */
 async function seedMissedQuestions(page: Page) {
   const ids = AUTHORED_QUESTIONS.map((q) => q.id);
+  // the first two listed (in bank order) a short question line and a long one: a row of unequal cards
+  const lines = AUTHORED_QUESTIONS.slice(0, -3).filter((q) => !q.title.includes("\n"));
+  const byLength = [...lines].sort((a, b) => a.title.length - b.title.length);
+  const [first, second] = [byLength[0]!, byLength.at(-1)!]
+    .sort((a, b) => ids.indexOf(a.id) - ids.indexOf(b.id))
+    .map((q) => q.id);
+  const listed = [first!, second!, ...ids.slice(-3)];
   await seedPage(
     page,
     await persistedImage({
       user: REGISTERED_LEARNER,
       questions: {
         ...initialQuestionsState,
-        questionsAnswered: ids.slice(0, 6),
-        missedQuestions: ids.slice(0, 5),
+        questionsAnswered: listed,
+        missedQuestions: listed,
       },
-      saved: { ids: ids.slice(0, 2) },
+      saved: { ids: listed.slice(0, 2) },
     }),
   );
 }
@@ -120,8 +127,9 @@ test.describe("layout on a wide window and on a phone", () => {
       );
       expect(cards[0]!.x).toBe(column.x);
       if (viewport === WIDE) {
-        // two to a row, 20 apart, the pair as wide as the column
+        // two to a row, 20 apart, the pair as wide as the column and as tall as each other
         expect(cards[1]!.y).toBe(cards[0]!.y);
+        expect(cards[1]!.height).toBe(cards[0]!.height);
         expect(cards[1]!.x - right(cards[0]!)).toBe(20);
         expect(right(cards[1]!)).toBe(right(column));
       } else {
@@ -129,15 +137,29 @@ test.describe("layout on a wide window and on a phone", () => {
       }
       await page.screenshot({ path: `${SHOTS}/review-cards-${viewport.width}.png` });
 
-      // the saved list's banner as wide as its cards, its sides kept inside as theirs are
+      // the saved list's banner as wide as its cards, which stand as the missed ones do
       await page.getByTestId("saved-link").click();
       await expect(page.getByTestId(/^saved-card-/)).toHaveCount(2);
       const head = await box(page, "saved-head");
-      const saved = (await page
-        .getByTestId(/^saved-card-/)
-        .first()
-        .boundingBox())!;
-      expect([head.x + 20, head.width - 40]).toEqual([saved.x, saved.width]);
+      const saved = await Promise.all(
+        [0, 1].map(
+          async (i) =>
+            (await page
+              .getByTestId(/^saved-card-/)
+              .nth(i)
+              .boundingBox())!,
+        ),
+      );
+      if (viewport === WIDE) {
+        expect([saved[0]!.x, saved[1]!.x - right(saved[0]!), right(saved[1]!)]).toEqual([
+          head.x,
+          20,
+          right(head),
+        ]);
+      } else {
+        // one column, the sides inside the banner's box as inside each card's slot
+        expect([saved[0]!.x, saved[0]!.width]).toEqual([head.x + 20, head.width - 40]);
+      }
     });
 
     test(`${viewport.width} wide: the progress page takes the window's width in columns a line reads well in`, async ({

@@ -46,7 +46,7 @@ export const ReviewCard = memo(function ReviewCard({
       asset={question.asset}
       icon={listedAs === "saved" ? "star" : "x"}
       iconAccessibilityLabel={listedAs === "saved" ? "Saved" : "Missed"}
-      style={styles.card}
+      style={[styles.card, isInColumn && styles.fillsCell]}
       testID={`${listedAs === "saved" ? "saved" : "review"}-card-${question.id}`}
     >
       {listedAs === "saved" && <SaveQuestionButton questionId={question.id} style={styles.save} />}
@@ -101,6 +101,8 @@ export const ReviewCard = memo(function ReviewCard({
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 20 },
   card: { marginBottom: 20 },
+  // the two cards of a row as tall as each other
+  fillsCell: { flexGrow: 1 },
   answer: { marginTop: 12 },
   passage: { marginBottom: 12 },
   passageText: { marginTop: 12 },

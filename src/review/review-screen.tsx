@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { StyleSheet, View, type ListRenderItem } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import {
   FlatList,
@@ -8,19 +8,16 @@ import {
   QuestionBanner,
   SettingsIconButton,
   Text,
-  useHasColumns,
   useTheme,
   Icon,
-  WIDE_PAGE_WIDTH,
 } from "@app/ui";
 
-import type { Question, RecordId } from "@/content/types";
+import type { RecordId } from "@/content/types";
 import { useOpenRun, useStartRunGuard } from "@/flow-frame/open-run";
 import { startPracticeRunOf } from "@/flow-frame/start-study-run";
 import { useContent, useContentSelector } from "@/shell/data-provider";
 import { Link } from "@/shell/navigation";
 import { DUE_RUN_LENGTH, selectDueToday } from "@/state/study-plan";
-import { Pressable } from "react-native";
 import { useQuestionBank } from "@/shell/question-bank";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
 import { selectLastReviewOutcome, type ReviewOutcome } from "@/state/session-slice";
@@ -31,22 +28,12 @@ import { MissedQuestionsSummary } from "./missed-questions-summary";
 import { selectMissedBankQuestions } from "./missed-bank-questions";
 import { selectMissedSections } from "./missed-sections";
 import { PassingProbabilityHeader } from "./passing-probability-header";
-import { ReviewCard } from "./review-card";
+import { useCardColumns } from "./card-columns";
 import { SectionChips, type SectionChip } from "./section-chips";
 import { startReviewFlow } from "./start-review-flow";
 import { selectMissedQuestions, selectQuestionsAnswered } from "@/state/questions-slice";
 import { selectSavedIds } from "@/state/saved-slice";
 import { selectAnswerResults } from "@/state/progress-slice";
-
-const keyOf = (question: Question) => question.id;
-const renderCard: ListRenderItem<Question> = ({ item }) => <ReviewCard question={item} />;
-// Two to a row on a wide window, 20 apart and flush with the head's edges; a lone last card keeps
-// its column's width.
-const renderCardInColumn: ListRenderItem<Question> = ({ item, index }) => (
-  <View style={[styles.cardCell, index % 2 === 0 ? styles.leftCell : styles.rightCell]}>
-    <ReviewCard question={item} isInColumn />
-  </View>
-);
 
 /** "You cleared 8 questions; 3 to go", said after a review run. */
 export function reviewOutcomeText({ cleared, remaining }: ReviewOutcome): string {
@@ -89,7 +76,7 @@ export function ReviewScreen() {
   // The cards show the missed questions themselves.
   useQuestionBank({ isNeededNow: true });
   const [chosenId, setChosenId] = useState<RecordId | null>(null);
-  const hasColumns = useHasColumns();
+  const { hasColumns, head: headSides, list: cardList } = useCardColumns("missed");
 
   // A section that left the content (a new version) shows everything again.
   const section = sections.find((s) => s.id === chosenId) ?? null;
@@ -135,8 +122,8 @@ export function ReviewScreen() {
       {/* On a wide window the sides are kept outside the column, so that its content takes a wide
           page's whole width, flush with the hero's and the cards' columns; one column keeps the
           cards' reading width and sides. */}
-      <View style={[hasColumns && styles.sides, { backgroundColor: theme.backgroundTint }]}>
-        <MaxWidthContainer isWide={hasColumns} style={!hasColumns && styles.sides}>
+      <View style={[headSides.outside, { backgroundColor: theme.backgroundTint }]}>
+        <MaxWidthContainer isWide={hasColumns} style={headSides.inside}>
           {outcome && (
             <Text style={styles.outcome} accessibilityLiveRegion="polite" testID="review-outcome">
               {reviewOutcomeText(outcome)}
@@ -197,13 +184,8 @@ export function ReviewScreen() {
 
   return (
     <FlatList
-      // the list is made anew when the number of columns changes, as the list requires
-      key={hasColumns ? "columns" : "list"}
+      {...cardList}
       data={listed}
-      keyExtractor={keyOf}
-      renderItem={hasColumns ? renderCardInColumn : renderCard}
-      numColumns={hasColumns ? 2 : 1}
-      columnWrapperStyle={hasColumns ? styles.cardRow : undefined}
       ListHeaderComponent={head}
       nestedScrollEnabled
       bottomBgColor={theme.backgroundTint}
@@ -213,16 +195,6 @@ export function ReviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  sides: { paddingHorizontal: 20 },
-  cardRow: {
-    width: "100%",
-    maxWidth: WIDE_PAGE_WIDTH + 40,
-    paddingHorizontal: 20,
-    alignSelf: "center",
-  },
-  cardCell: { width: "50%" },
-  leftCell: { paddingRight: 10 },
-  rightCell: { paddingLeft: 10 },
   progressLink: { alignSelf: "center", marginTop: -24, marginBottom: 12 },
   outcome: { fontWeight: "bold", marginTop: 20 },
   due: { marginTop: 20 },

@@ -1,9 +1,8 @@
-import { StyleSheet, type ListRenderItem } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { FlatList, MaxWidthContainer, QuestionBanner, Text, useTheme } from "@app/ui";
 
 import { generateRandomQuestions, PRACTICE_QUESTION_COUNT } from "@/content/select";
-import type { Question } from "@/content/types";
 import { useStartRunGuard } from "@/flow-frame/open-run";
 import { startPracticeRunOf } from "@/flow-frame/start-study-run";
 import { useContentSelector } from "@/shell/data-provider";
@@ -11,13 +10,8 @@ import { useQuestionBank } from "@/shell/question-bank";
 import { TintedPage } from "@/shell/tinted-page";
 import { useAppDispatch } from "@/state/hooks";
 
-import { ReviewCard } from "./review-card";
+import { useCardColumns } from "./card-columns";
 import { selectSavedBankQuestions } from "./saved-questions";
-
-const keyOf = (question: Question) => question.id;
-const renderCard: ListRenderItem<Question> = ({ item }) => (
-  <ReviewCard question={item} listedAs="saved" />
-);
 
 /** The questions the learner saved, as the Review tab lists missed ones, with a run over them. */
 export function SavedQuestionsScreen() {
@@ -25,6 +19,7 @@ export function SavedQuestionsScreen() {
   const dispatch = useAppDispatch();
   useQuestionBank({ isNeededNow: true });
   const saved = useContentSelector(selectSavedBankQuestions);
+  const { hasColumns, head: headSides, list: cardList } = useCardColumns("saved");
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const onPracticePress = () =>
     guardStart((bank) =>
@@ -41,28 +36,33 @@ export function SavedQuestionsScreen() {
 
   const head = (
     // the cards' own width and sides, so the banner lines up with them
-    <MaxWidthContainer style={styles.head} testID="saved-head">
-      {startRunQuestion}
-      {saved.length > 0 ? (
-        <QuestionBanner
-          text={`${saved.length} saved ${saved.length === 1 ? "question" : "questions"}. Practice up to 10 of them, drawn at random.`}
-          buttonText="Practice saved questions"
-          onPress={onPracticePress}
-        />
-      ) : (
-        <Text testID="saved-empty">
-          {"Nothing saved yet. Press \u201cSave\u201d on any question to keep it here."}
-        </Text>
-      )}
-    </MaxWidthContainer>
+    <View style={headSides.outside}>
+      <MaxWidthContainer
+        isWide={hasColumns}
+        style={[styles.head, headSides.inside]}
+        testID="saved-head"
+      >
+        {startRunQuestion}
+        {saved.length > 0 ? (
+          <QuestionBanner
+            text={`${saved.length} saved ${saved.length === 1 ? "question" : "questions"}. Practice up to 10 of them, drawn at random.`}
+            buttonText="Practice saved questions"
+            onPress={onPracticePress}
+          />
+        ) : (
+          <Text testID="saved-empty">
+            {"Nothing saved yet. Press \u201cSave\u201d on any question to keep it here."}
+          </Text>
+        )}
+      </MaxWidthContainer>
+    </View>
   );
 
   return (
     <TintedPage title="Saved questions">
       <FlatList
+        {...cardList}
         data={saved}
-        keyExtractor={keyOf}
-        renderItem={renderCard}
         ListHeaderComponent={head}
         bottomBgColor={theme.backgroundTint}
         testID="saved-list"
@@ -72,5 +72,5 @@ export function SavedQuestionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+  head: { paddingTop: 16, paddingBottom: 20 },
 });
