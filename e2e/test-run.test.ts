@@ -270,6 +270,13 @@ test.describe("test run", () => {
     await page.getByRole("button", { name: "Review question 1" }).focus();
     await page.keyboard.press("Enter");
     await expect(page.getByRole("heading", { name: `Question 1 of ${total}` })).toBeVisible();
+    // the options are named by their question, as in the run
+    const question = await page
+      .getByTestId("question-review")
+      .getByRole("heading")
+      .last()
+      .innerText();
+    await expect(page.getByRole("radiogroup")).toHaveAccessibleName(question);
     await page.getByRole("button", { name: "Next" }).focus();
     for (let at = 2; at <= total; at++) {
       await page.keyboard.press("Enter");

@@ -125,7 +125,13 @@ function QuestionReview({ item, where }: { item: TestReviewItem; where: string }
       <SaveQuestionButton questionId={question.id} style={styles.save} />
       {question.asset !== undefined && <Asset source={question.asset} />}
       <Heading size="medium">{question.title}</Heading>
-      <View style={styles.options} accessibilityRole="radiogroup" testID="options">
+      <View
+        style={styles.options}
+        accessibilityRole="radiogroup"
+        // named by its question, as in the run, so a screen reader says what the options answer
+        accessibilityLabel={question.title}
+        testID="options"
+      >
         {question.responseOptions.map((option, idx) => (
           <ResponseCard
             // Options have no id of their own, and a review never reorders them.
