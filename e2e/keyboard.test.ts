@@ -95,6 +95,8 @@ test.describe("keyboard", () => {
     await expect(okay).toBeVisible();
     await expect(okay).toBeFocused();
     await page.screenshot({ path: `${SHOTS}/hint-open.png` });
+    // a number key does not answer the question behind the open hint
+    await page.keyboard.press("2");
     await page.keyboard.press("Escape");
     await expect(okay).toBeHidden();
     await expect(hint).toBeFocused();

@@ -16,7 +16,7 @@ import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 import { HintContent } from "./hint-content";
 import { ModalOverlay } from "./modal-overlay";
 import { onEscape, takeFocusFor } from "./sheet-keys";
-import type { HintModalHandle } from "./hint-modal-with-ref.types";
+import { HINT_SHEET_ID, type HintModalHandle } from "./hint-modal-with-ref.types";
 
 export type { HintModalHandle };
 
@@ -77,8 +77,6 @@ export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWi
     </BottomSheetModal>
   );
 });
-
-const HINT_SHEET_ID = "hint-sheet";
 
 // The library draws the card and the grip as "adjustable" controls, which a sheet that only opens
 // and closes is not: these draw the same look as plain views.

@@ -1,5 +1,7 @@
 import { useEffect } from "react";
 
+import { HINT_SHEET_ID } from "./hint-modal-with-ref.types";
+
 const HEADING = '[role="heading"], h1, h2, h3, h4';
 /** frames to wait for the question screen to be drawn after its address changed */
 const MAX_FRAMES = 30;
@@ -13,6 +15,9 @@ function shownQuestion(idx: number): HTMLElement | null {
   return null;
 }
 
+/** A dialog, or the hint sheet (a sheet the page beneath stays live under), open over the run. */
+const OPEN_WINDOW = `[aria-modal="true"], [data-testid="${HINT_SHEET_ID}"]`;
+
 const isTyping = (target: EventTarget | null) =>
   target instanceof HTMLElement &&
   (target.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName));
@@ -20,7 +25,7 @@ const isTyping = (target: EventTarget | null) =>
 /**
  * In the browser a question takes the focus when it opens: its heading, so a screen reader reads
  * it first and the first Tab reaches its options. Number keys 1 to 9 choose the option at that
- * place, as long as no dialog is open and the learner is not typing.
+ * place, as long as no dialog or sheet is open over it and the learner is not typing.
  */
 export function useQuestionFocus(shownIdx: number): void {
   useEffect(() => {
@@ -45,7 +50,7 @@ export function useQuestionFocus(shownIdx: number): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey || isTyping(event.target)) return;
-      if (!/^[1-9]$/.test(event.key) || document.querySelector('[aria-modal="true"]')) return;
+      if (!/^[1-9]$/.test(event.key) || document.querySelector(OPEN_WINDOW)) return;
       const options = shownQuestion(shownIdx)?.querySelectorAll<HTMLElement>('[role="radio"]');
       const option = options?.[Number(event.key) - 1];
       if (!option || option.getAttribute("aria-disabled") === "true") return;
