@@ -199,6 +199,12 @@ test.describe("backup and restore", () => {
     await page.screenshot({ path: `${SHOTS}/progress-restore-undo.png` });
     await page.getByRole("button", { name: "Undo restore" }).click();
     await expect(
+      page.getByText(
+        /^Your 2 answers, 1 missed question and 0 tests on this device will be replaced by the 6 answers, 3 missed questions and 0 tests you had before the restore/,
+      ),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Bring them back" }).click();
+    await expect(
       page.getByText("The restore was undone: your records from before it are back."),
     ).toBeVisible();
     await expect(page.getByRole("button", { name: "Undo restore" })).toHaveCount(0);

@@ -125,7 +125,26 @@ describe("restoring a backup", () => {
     expect(records(stored)).toEqual(records(device.getState()));
     expect(stored.questions.questionsAnswered.every((id) => known.has(id))).toBe(true);
 
+    // an answer given since the restore: the undo asks first, and says what it costs
+    act(() => {
+      device.dispatch(questionsActions.addAnsweredQuestions([{ questionId: Q2, isCorrect: true }]));
+    });
+    const since = records(device.getState());
     await act(async () => fireEvent.press(screen.getByText("Undo restore")));
+    expect(
+      screen.getByText(
+        `Your 5 answers, 1 missed question and 1 test on this device will be replaced by the 3 answers, 1 missed question and 2 tests you had before the restore of ${new Date().toLocaleDateString("en-US", { year: "numeric", month: "long", day: "numeric" })}.`,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText("Anything you have answered since that restore will be lost."),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText("Cancel"));
+    expect(screen.queryByText("Undo the restore?")).toBeNull();
+    expect(records(device.getState())).toEqual(since);
+
+    await act(async () => fireEvent.press(screen.getByText("Undo restore")));
+    await act(async () => fireEvent.press(screen.getByText("Bring them back")));
     expect(await screen.findByText(UNDONE_MESSAGE)).toBeOnTheScreen();
     expect(records(device.getState())).toEqual(before);
     expect(records((await persistor.readBack()) as RootState)).toEqual(before);
@@ -153,6 +172,7 @@ describe("restoring a backup", () => {
     expect(device.getState().user.testDate).toBe("2031-09-01");
 
     await act(async () => fireEvent.press(screen.getByText("Undo restore")));
+    await act(async () => fireEvent.press(screen.getByText("Bring them back")));
     await screen.findByText(UNDONE_MESSAGE);
     expect(device.getState().user.testDate).toBe("2031-05-17");
     expect(sent).toEqual([

@@ -33,6 +33,7 @@ import { pickBackupFile, saveBackupFile } from "./backup-file";
 import { SettingsNavItem } from "./settings-nav-item";
 
 const CONFIRM_TITLE = "Restore from backup?";
+const UNDO_TITLE = "Undo the restore?";
 export const RESTORED_MESSAGE = "Your progress has been restored from the backup.";
 export const UNDONE_MESSAGE = "The restore was undone: your records from before it are back.";
 export const BACKUP_FAILED_MESSAGE = "The backup could not be made. Please try again.";
@@ -113,6 +114,14 @@ export function describeRestore(
   return lines;
 }
 
+/** What the confirmation of an undo tells the learner before anything is replaced. */
+export function describeUndo(current: RecordCounts, earlier: RecordCounts, restoredAt: number) {
+  return [
+    `Your ${describeRecords(current)} on this device will be replaced by the ${describeRecords(earlier)} you had before the restore of ${dayOf(new Date(restoredAt).toISOString())}.`,
+    "Anything you have answered since that restore will be lost.",
+  ];
+}
+
 /** Equal as records: the same values, whatever order an object's keys were written in. */
 function isSameRecord(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -167,6 +176,7 @@ export function BackupSection() {
   const undo = useAppSelector(selectRestoreUndo);
   const [updateUser] = useUpdateUserMutation();
   const [pending, setPending] = useState<Pending | null>(null);
+  const [isUndoAsked, setIsUndoAsked] = useState(false);
   const [status, setStatus] = useState<Status>(null);
   const [isBusy, setIsBusy] = useState(false);
   const [now] = useState(Date.now);
@@ -250,6 +260,7 @@ export function BackupSection() {
     });
     if (isKept) sendExamDateIfChanged(examDateBefore);
     setIsBusy(false);
+    setIsUndoAsked(false);
     setStatus(
       isKept
         ? { text: UNDONE_MESSAGE, isProblem: false }
@@ -262,7 +273,14 @@ export function BackupSection() {
       <SettingsNavItem title="Back up progress" icon="share" onPress={() => void onBackUp()} />
       <SettingsNavItem title="Restore from backup" icon="file" onPress={() => void onRestore()} />
       {canUndo && (
-        <SettingsNavItem title="Undo restore" icon="file" onPress={() => void onUndo()} />
+        <SettingsNavItem
+          title="Undo restore"
+          icon="file"
+          onPress={() => {
+            setStatus(null);
+            setIsUndoAsked(true);
+          }}
+        />
       )}
       {status && (
         <View style={styles.status} role={status.isProblem ? "alert" : "status"}>
@@ -289,6 +307,29 @@ export function BackupSection() {
           text="Cancel"
           isDisabled={isBusy}
           onPress={() => setPending(null)}
+        />
+      </PopUpModal>
+      <PopUpModal
+        isOpen={isUndoAsked && canUndo}
+        modalStyles={styles.panel}
+        accessibilityLabel={UNDO_TITLE}
+        onRequestClose={() => !isBusy && setIsUndoAsked(false)}
+      >
+        <Heading size="medium">{UNDO_TITLE}</Heading>
+        {isUndoAsked &&
+          undo.slices &&
+          undo.keptAt !== null &&
+          describeUndo(
+            countRecords(backedUpSlices(store.getState())),
+            countRecords(undo.slices),
+            undo.keptAt,
+          ).map((line) => <Text key={line}>{line}</Text>)}
+        <Button text="Bring them back" isLoading={isBusy} onPress={() => void onUndo()} />
+        <Button
+          variant="secondary"
+          text="Cancel"
+          isDisabled={isBusy}
+          onPress={() => setIsUndoAsked(false)}
         />
       </PopUpModal>
     </>
