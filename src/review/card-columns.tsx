@@ -54,9 +54,10 @@ export function useCardColumns(listedAs: ListedAs) {
       outside: hasColumns ? styles.sides : undefined,
       inside: hasColumns ? undefined : styles.sides,
     },
+    // the list is made anew when the number of columns changes, as the list requires (a key is
+    // given to an element itself, never spread into it)
+    listKey: hasColumns ? "columns" : "list",
     list: {
-      // the list is made anew when the number of columns changes, as the list requires
-      key: hasColumns ? "columns" : "list",
       keyExtractor: keyOf,
       renderItem: hasColumns ? renderers[listedAs].two : renderers[listedAs].one,
       numColumns: hasColumns ? 2 : 1,

@@ -76,7 +76,7 @@ export function ReviewScreen() {
   // The cards show the missed questions themselves.
   useQuestionBank({ isNeededNow: true });
   const [chosenId, setChosenId] = useState<RecordId | null>(null);
-  const { hasColumns, head: headSides, list: cardList } = useCardColumns("missed");
+  const { hasColumns, head: headSides, listKey, list: cardList } = useCardColumns("missed");
 
   // A section that left the content (a new version) shows everything again.
   const section = sections.find((s) => s.id === chosenId) ?? null;
@@ -184,6 +184,7 @@ export function ReviewScreen() {
 
   return (
     <FlatList
+      key={listKey}
       {...cardList}
       data={listed}
       ListHeaderComponent={head}

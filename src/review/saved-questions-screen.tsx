@@ -19,7 +19,7 @@ export function SavedQuestionsScreen() {
   const dispatch = useAppDispatch();
   useQuestionBank({ isNeededNow: true });
   const saved = useContentSelector(selectSavedBankQuestions);
-  const { hasColumns, head: headSides, list: cardList } = useCardColumns("saved");
+  const { hasColumns, head: headSides, listKey, list: cardList } = useCardColumns("saved");
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const onPracticePress = () =>
     guardStart((bank) =>
@@ -61,6 +61,7 @@ export function SavedQuestionsScreen() {
   return (
     <TintedPage title="Saved questions">
       <FlatList
+        key={listKey}
         {...cardList}
         data={saved}
         ListHeaderComponent={head}
