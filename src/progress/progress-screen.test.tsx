@@ -70,6 +70,22 @@ describe("Progress screen", () => {
     expect(screen.getByLabelText("Numbers (2001), 0 of 14 seen, not started")).toBeOnTheScreen();
   });
 
+  it.each([
+    { studyDays: [], says: "Study streak: No streak yetAnswer a question today to start one." },
+    {
+      // back after a break of more than a day
+      studyDays: ["2027-05-01", "2027-05-02", "2027-05-08"],
+      says: "Study streak: none runningAnswer a question today to start a new one.",
+    },
+  ])("tells a learner without a running streak how to start one: $says", ({ studyDays, says }) => {
+    renderApp({
+      initialUrl: "/progress",
+      content: PRACTICE_CONTENT,
+      preloadedState: learner([], [], studyDays),
+    });
+    expect(textOf("progress-streak")).toHaveTextContent(says);
+  });
+
   it("shows what the records hold: seen, streak, estimate and its basis, sections, scores", () => {
     // 40 answers over the first five questions, one in four wrong; Language's level holds 6–8.
     const answers = Array.from({ length: 40 }, (_, i): [string, boolean] => [

@@ -96,7 +96,13 @@ function Card({
   );
 }
 
-function streakText({ days, hasStudiedToday }: StudyStreak): [string, string] {
+function streakText(
+  { days, hasStudiedToday }: StudyStreak,
+  hasStudiedBefore: boolean,
+): [string, string] {
+  // a learner back after a break has had streaks; a new one has not
+  if (days === 0 && hasStudiedBefore)
+    return ["none running", "Answer a question today to start a new one."];
   if (days === 0) return ["No streak yet", "Answer a question today to start one."];
   const count = `${days} ${days === 1 ? "day" : "days"} in a row`;
   return [count, hasStudiedToday ? "You studied today." : "Study today to keep it going."];
@@ -108,7 +114,10 @@ function Overview() {
   const { seen, total } = useContentSelector(selectBankSeen);
   const studyDays = useAppSelector(selectStudyDays);
   // Worked out at each drawing, on the learner's own calendar.
-  const [streak, streakNote] = streakText(getStudyStreak(studyDays, localDay()));
+  const [streak, streakNote] = streakText(
+    getStudyStreak(studyDays, localDay()),
+    studyDays.length > 0,
+  );
   const bank: Mastery = {
     seen,
     total,
