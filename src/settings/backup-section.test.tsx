@@ -172,6 +172,9 @@ describe("restoring a backup", () => {
     expect(device.getState().user.testDate).toBe("2031-09-01");
 
     await act(async () => fireEvent.press(screen.getByText("Undo restore")));
+    expect(
+      screen.getByText("Your exam date will be May 17, 2031 in place of September 1, 2031."),
+    ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText("Bring them back")));
     await screen.findByText(UNDONE_MESSAGE);
     expect(device.getState().user.testDate).toBe("2031-05-17");
@@ -182,9 +185,7 @@ describe("restoring a backup", () => {
 
     // a backup without a date clears it; one with the same date says nothing of it
     await pickAndOpen(makeBackup(learnerStore("x", [Q2], 0).getState(), Date.now()));
-    expect(
-      screen.getByText("Your exam date of May 17, 2031 will be cleared: the backup has none."),
-    ).toBeOnTheScreen();
+    expect(screen.getByText("Your exam date of May 17, 2031 will be cleared.")).toBeOnTheScreen();
     fireEvent.press(screen.getByText("Cancel"));
     await pickAndOpen(makeBackup(learnerStore("x", [Q2], 0, "2031-05-17").getState(), Date.now()));
     expect(screen.queryByText(/exam date/)).toBeNull();

@@ -74,15 +74,14 @@ function examDayOf(day: string): string {
       });
 }
 
-/** What a restore does to the exam date, when it changes it. */
+/** What a restore, or its undo, does to the exam date when it changes it. */
 function describeExamDate(restored: unknown, current: string | null | undefined): string | null {
   // a backup made before registration keeps the device's date
   if (restored === undefined) return null;
   const from = current || null;
   const to = typeof restored === "string" && restored !== "" ? restored : null;
   if (to === from) return null;
-  if (to === null)
-    return `Your exam date of ${examDayOf(from!)} will be cleared: the backup has none.`;
+  if (to === null) return `Your exam date of ${examDayOf(from!)} will be cleared.`;
   return from === null
     ? `Your exam date will be ${examDayOf(to)}.`
     : `Your exam date will be ${examDayOf(to)} in place of ${examDayOf(from)}.`;
@@ -115,11 +114,19 @@ export function describeRestore(
 }
 
 /** What the confirmation of an undo tells the learner before anything is replaced. */
-export function describeUndo(current: RecordCounts, earlier: RecordCounts, restoredAt: number) {
-  return [
+export function describeUndo(
+  current: RecordCounts,
+  earlier: RecordCounts,
+  restoredAt: number,
+  examDates: { earlier: unknown; current: string | null | undefined },
+) {
+  const lines = [
     `Your ${describeRecords(current)} on this device will be replaced by the ${describeRecords(earlier)} you had before the restore of ${dayOf(new Date(restoredAt).toISOString())}.`,
-    "Anything you have answered since that restore will be lost.",
   ];
+  const examDate = describeExamDate(examDates.earlier, examDates.current);
+  if (examDate) lines.push(examDate);
+  lines.push("Anything you have answered since that restore will be lost.");
+  return lines;
 }
 
 /** Equal as records: the same values, whatever order an object's keys were written in. */
@@ -323,6 +330,7 @@ export function BackupSection() {
             countRecords(backedUpSlices(store.getState())),
             countRecords(undo.slices),
             undo.keptAt,
+            { earlier: undo.slices.user?.testDate, current: store.getState().user.testDate },
           ).map((line) => <Text key={line}>{line}</Text>)}
         <Button text="Bring them back" isLoading={isBusy} onPress={() => void onUndo()} />
         <Button
