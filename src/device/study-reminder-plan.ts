@@ -50,9 +50,10 @@ export function countdownReminderText(daysLeft: number, dailyGoal: number = ONE_
 }
 
 /**
- * The reminders for these settings at `now`, in the device's calendar. Off: none. No exam date: a
- * plain nudge every day at the chosen time. An exam date: one reminder a day at the chosen time
- * with that day's count, from the next such time up to the exam day itself, none after it.
+ * The reminders for these settings at `now`, in the device's calendar. Off: none. No exam date, or
+ * one already past: a plain nudge every day at the chosen time. An exam date ahead: one reminder a
+ * day at the chosen time with that day's count, from the next such time up to the exam day itself;
+ * the next start of the app after it plans the plain nudge.
  */
 export function planStudyReminders(
   settings: StudyReminderSettings,
@@ -60,11 +61,12 @@ export function planStudyReminders(
 ): PlannedReminder[] {
   const { isOn, hour, minute, examDate, leftToday, dailyGoal } = settings;
   if (!isOn) return [];
-  if (!examDate) {
+  const daysLeft = examDate ? getDaysUntilExam(examDate, now) : null;
+  // Without a date to count down to (none given, or one gone by, as the home's own goal then
+  // takes over from the plan) the reminder the settings promise still comes every day.
+  if (daysLeft === null) {
     return [{ kind: "daily", hour, minute, title: REMINDER_TITLE, body: plainNudge(dailyGoal) }];
   }
-  const daysLeft = getDaysUntilExam(examDate, now);
-  if (daysLeft === null) return [];
 
   const today = new Date(now);
   const reminders: PlannedReminder[] = [];

@@ -113,19 +113,22 @@ describe("study reminders on the device's schedule", () => {
     expect(scheduled()).toHaveLength(REMINDER_WINDOW_DAYS);
   });
 
-  it.each([
-    {
-      name: "the exam date has passed",
-      settings: { ...ON, examDate: "2027-04-30" },
-      outcome: "scheduled",
-    },
-    {
-      name: "reminders are off",
-      settings: { ...ON, isOn: false, examDate: null },
-      outcome: "cleared",
-    },
-  ])("clears the schedule when $name", async ({ settings, outcome }) => {
-    expect(await syncStudyReminders(studyReminders, settings, NOW)).toBe(outcome);
+  it("once the exam date has passed: the plain nudge every day, as without a date", async () => {
+    await syncStudyReminders(studyReminders, { ...ON, examDate: "2027-04-30", dailyGoal: 20 }, NOW);
+    expect(scheduled()).toEqual([
+      {
+        content: expect.objectContaining({
+          body: "A few minutes keep you on track: 20 questions today?",
+        }),
+        trigger: expect.objectContaining({ type: "daily", hour: 19, minute: 0 }),
+      },
+    ]);
+  });
+
+  it("clears the schedule when reminders are off", async () => {
+    expect(
+      await syncStudyReminders(studyReminders, { ...ON, isOn: false, examDate: null }, NOW),
+    ).toBe("cleared");
     expect(scheduler.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(scheduled()).toEqual([]);
   });
