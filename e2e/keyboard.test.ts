@@ -95,7 +95,11 @@ test.describe("keyboard", () => {
     await expect(okay).toBeVisible();
     await expect(okay).toBeFocused();
     await page.screenshot({ path: `${SHOTS}/hint-open.png` });
-    // a number key does not answer the question behind the open hint
+    // neither Tab nor a number key reaches the question behind the open hint
+    await page.keyboard.press("Tab");
+    await expect(okay).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await expect(okay).toBeFocused();
     await page.keyboard.press("2");
     await page.keyboard.press("Escape");
     await expect(okay).toBeHidden();

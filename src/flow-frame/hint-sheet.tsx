@@ -15,7 +15,7 @@ import { useGlobalParamQuestionIdx } from "@/shell/route-params";
 
 import { HintContent } from "./hint-content";
 import { ModalOverlay } from "./modal-overlay";
-import { onEscape, takeFocusFor } from "./sheet-keys";
+import { keepTabIn, onEscape, takeFocusFor } from "./sheet-keys";
 import { HINT_SHEET_ID, type HintModalHandle } from "./hint-modal-with-ref.types";
 
 export type { HintModalHandle };
@@ -42,8 +42,10 @@ export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWi
     }),
     [],
   );
-  // Esc closes the sheet, as it does every dialog; focus goes back to the "Hint" link.
+  // Esc closes the sheet, as it does every dialog; focus goes back to the "Hint" link. Till then
+  // Tab stays in the sheet, off the dimmed question beneath.
   useEffect(() => (isOpen ? onEscape(close) : undefined), [isOpen, close]);
+  useEffect(() => (isOpen ? keepTabIn(HINT_SHEET_ID) : undefined), [isOpen]);
   const onDismiss = useCallback(() => {
     setIsOpen(false);
     giveFocusBack.current?.();

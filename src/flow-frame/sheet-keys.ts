@@ -10,4 +10,8 @@ export function onEscape(_handler: () => void): () => void {
   return () => {};
 }
 
+export function keepTabIn(_containerTestID: string): () => void {
+  return () => {};
+}
+
 export function focusControl(_testID: string): void {}

@@ -34,6 +34,25 @@ export function onEscape(handler: () => void): () => void {
 }
 
 /**
+ * Keeps Tab and Shift+Tab among the controls drawn under `data-testid` until the returned function
+ * is called: the page beneath a sheet stays in the document, dimmed but not out of reach.
+ */
+export function keepTabIn(containerTestID: string): () => void {
+  const listener = (event: KeyboardEvent) => {
+    if (event.key !== "Tab") return;
+    const sheet = document.querySelector(`[data-testid="${containerTestID}"]`);
+    const controls = sheet ? Array.from(sheet.querySelectorAll<HTMLElement>(FOCUSABLE)) : [];
+    if (controls.length === 0) return;
+    event.preventDefault();
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? (at <= 0 ? controls.length : at) - 1 : (at + 1) % controls.length;
+    controls[next]!.focus();
+  };
+  document.addEventListener("keydown", listener);
+  return () => document.removeEventListener("keydown", listener);
+}
+
+/**
  * Gives the focus to the control drawn under `data-testid` once it can take it (the window over
  * it closed, so the page beneath is live again): the way back to where the learner was.
  */
