@@ -516,6 +516,54 @@ describe("Test tab", () => {
     expect(rows[0]).toHaveTextContent(/2 h 15 min$/);
   });
 
+  describe("a test whose clock ran out away from the run", () => {
+    /** The Test tab over a run of 3 at question 2, one answered, its clock ending `msLeft` on. */
+    function renderTabOverRun(msLeft: number, extra: { testPausedAt?: number } = {}) {
+      const quiz = answerQuiz(bankQuiz(3), [0]);
+      return renderApp({
+        initialUrl: "/test",
+        preloadedState: {
+          user: REGISTERED_USER,
+          questions: { ...initialQuestionsState, testEndTimestamp: Date.now() + msLeft, ...extra },
+          run: { kind: "test", status: "open", position: 1 },
+        },
+        quiz,
+      });
+    }
+
+    it.each([
+      { when: "before the tab opened", msLeft: -5 * MINUTE, wait: 0 },
+      { when: "while the tab is shown", msLeft: 10_000, wait: 15_000 },
+    ])("is handed in as time up, $when, its unanswered as missed", ({ msLeft, wait }) => {
+      const view = renderTabOverRun(msLeft);
+      if (wait > 0) {
+        expect(screen.getByRole("button", { name: "Continue test" })).toBeOnTheScreen();
+        tick(wait);
+      }
+      expect(screen.queryByRole("button", { name: "Continue test" })).toBeNull();
+      expect(results(view)).toHaveLength(1);
+      expect(results(view)[0]).toMatchObject({
+        isTimeUp: true,
+        questionCount: 3,
+        correctCount: 1,
+        unansweredCount: 2,
+      });
+      const { questionsAnswered, missedQuestions } = view.store.getState().questions;
+      expect(questionsAnswered).toHaveLength(3);
+      expect(missedQuestions).toHaveLength(2);
+      expect(screen.getByTestId("test-result")).toHaveTextContent(/Time is up/);
+      // once: the tab's next look finds the run handed in
+      tick(30_000);
+      expect(results(view)).toHaveLength(1);
+    });
+
+    it("stays open while paused, whatever the wall clock says", () => {
+      const view = renderTabOverRun(-5 * MINUTE, { testPausedAt: Date.now() - 10 * MINUTE });
+      expect(screen.getByRole("button", { name: "Continue test" })).toBeOnTheScreen();
+      expect(results(view)).toHaveLength(0);
+    });
+  });
+
   it("draws its hero on the built-in dark picture, never on a network address", () => {
     renderApp({ initialUrl: "/test", preloadedState: { user: REGISTERED_USER } });
     const backdrop = within(screen.getByTestId("hero-backdrop", { includeHiddenElements: true }));

@@ -20,6 +20,7 @@ import { useContent } from "@/shell/data-provider";
 import { useAppDispatch } from "@/state/hooks";
 
 import { handleStartTest } from "./handle-start-test";
+import { useRecordExpiredTest } from "./record-expired-test";
 import { TestHistory } from "./test-history";
 
 /** The Test tab: what the simulated exam asks, and the button that starts a run. */
@@ -28,6 +29,7 @@ export function TestScreen() {
   const dispatch = useAppDispatch();
   const { config, subCategories } = useContent();
   const { run: openRun, now } = useOpenRun();
+  useRecordExpiredTest(now);
   const testRun = openRun?.kind === "test" ? openRun : null;
   const { guardStart, modal: startRunQuestion } = useStartRunGuard();
   const hasColumns = useHasColumns();
