@@ -97,6 +97,17 @@ function keyResembledMost(options: readonly string[]): boolean {
   return near[0]! > 0 && near.slice(1).every((n) => n < near[0]!);
 }
 
+/**
+ * Whether the three distractors share a number of hours that the key alone lacks ("2 h 40 min"
+ * beside "3 h 20 min", "3 h 40 min" and "3 h 31 min"): a learner picks the odd one out unworked.
+ */
+function keyHoursApart(options: readonly string[]): boolean {
+  const hours = options.map((o) => /^(\d+) h \d+ min$/.exec(o)?.[1]);
+  if (hours.some((h) => h === undefined)) return false;
+  const [key, ...rest] = hours;
+  return rest.every((h) => h === rest[0]) && key !== rest[0];
+}
+
 /** Every choice of three of `n` slips, the most typical (earliest) first. */
 function triples(n: number): number[][] {
   const out: number[][] = [];
@@ -190,12 +201,13 @@ function draw(existing: StoredItem[]): StoredItem[] {
             const picture = pictureProblem(template.name, candidate);
             if (picture && pictureProblems.has(picture)) continue;
             const rank = valueRank(rendered.options) ?? "none";
-            // a length that stands out, a distractor in the middle of a pair or a key the others
-            // resemble most only counts against a choice
+            // a length that stands out, a distractor in the middle of a pair, a key the others
+            // resemble most or a key set apart by its hours only counts against a choice
             const score =
               lengthTell(rendered.options) +
               middles.length +
-              (keyResembledMost(rendered.options) ? 1 : 0);
+              (keyResembledMost(rendered.options) ? 1 : 0) +
+              (keyHoursApart(rendered.options) ? 1 : 0);
             const held = found.get(rank);
             if (!held || score < held.score)
               found.set(rank, { params: candidate, rendered, score });

@@ -14,9 +14,12 @@ type SuccessiveParams = {
  * what each of these sells for, in dollars, and the stories it fits: a price that rises and falls
  * (0), goods a store marks up and then puts on sale (1), a thing whose value can grow (2)
  */
-const SUCCESSIVE_PRICES: Record<string, { price: [number, number]; stories: number[] }> = {
+const SUCCESSIVE_PRICES: Record<
+  string,
+  { price: [number, number]; stories: number[]; seller?: string }
+> = {
   "a concert ticket": { price: [80, 240], stories: [0] },
-  "a used car": { price: [4000, 24000], stories: [1] },
+  "a used car": { price: [4000, 24000], stories: [1], seller: "A car dealer" },
   "a painting": { price: [200, 3000], stories: [2] },
   "a bicycle": { price: [200, 1200], stories: [0, 1] },
   "a laptop": { price: [400, 1600], stories: [0, 1] },
@@ -29,7 +32,7 @@ const SUCCESSIVE_STEMS = [
   (p: SuccessiveParams) =>
     `The price of ${p.thing} was ${money(p.price)}. It rose by ${p.up}%, and later the new price fell by ${p.down}%.\nWhat is the final price?`,
   (p: SuccessiveParams) =>
-    `A store buys ${p.thing} for ${money(p.price)} and marks it up ${p.up}%. Later it puts it on sale at ${p.down}% off the marked price.\nWhat is the sale price?`,
+    `${SUCCESSIVE_PRICES[p.thing]?.seller ?? "A store"} buys ${p.thing} for ${money(p.price)} and marks it up ${p.up}%. Later it puts it on sale at ${p.down}% off the marked price.\nWhat is the sale price?`,
   (p: SuccessiveParams) =>
     `${p.name} paid ${money(p.price)} for ${p.thing}. Its value went up ${p.up}% in the first year and down ${p.down}% in the second year.\nWhat was it worth after the two years?`,
 ];
@@ -37,12 +40,14 @@ const SUCCESSIVE_STEMS = [
 export const successivePercent = template<SuccessiveParams>({
   name: "successive-percent",
   make(rng, index) {
-    const up = rng.pick([10, 20, 25, 30, 40, 50]);
+    const context = index % SUCCESSIVE_STEMS.length;
+    // a store's markup or a collector's piece may gain half again; a ticket or a laptop whose
+    // price simply rises does so by a quarter at most
+    const up = rng.pick(context === 0 ? [10, 15, 20, 25] : [10, 20, 25, 30, 40, 50]);
     let down = rng.pick([10, 20, 25, 30, 40]);
     if (down === up) down = up === 10 ? 20 : 10;
     // +25% then −20% lands on the starting price, which makes the key the one that looks a trap
     if (up === 25 && down === 20) down = 10;
-    const context = index % SUCCESSIVE_STEMS.length;
     const fitting = Object.keys(SUCCESSIVE_PRICES).filter((t) =>
       SUCCESSIVE_PRICES[t]!.stories.includes(context),
     );
@@ -85,12 +90,16 @@ export const successivePercent = template<SuccessiveParams>({
             `This takes the ${p.down}% of the original price; it is taken of the price after the rise.`,
           ],
           [
-            p.price,
-            "This assumes the two changes cancel out; they are percentages of different prices.",
-          ],
-          [
             (p.price * (100 - p.up) * (100 - p.down)) / 10000,
             `This takes both percentages off; the ${p.up}% was a rise.`,
+          ],
+          [
+            (p.price * (100 + p.up) * (100 + p.down)) / 10000,
+            `This adds both percentages; the ${p.down}% was a fall.`,
+          ],
+          [
+            (afterUp * p.down) / 100,
+            `This is the ${p.down}% taken off the price after the rise; it still has to be subtracted from that price.`,
           ],
         ],
         money,

@@ -90,7 +90,7 @@ export const reversePercent = template<ReverseParams>({
           ],
           [
             (now * 100) / p.pct,
-            `This divides by ${p.pct}%, the change; divide by ${factor}%, the share of the old price that is left.`,
+            `This divides by ${p.pct}%, the change; divide by ${factor}%, ${up ? "the new price as a share of the old one" : "the share of the old price that is left"}.`,
           ],
         ],
         money,
@@ -204,11 +204,14 @@ export const mixture = template<MixtureParams>({
 });
 
 /** 1/12 + 1/24 over their least common denominator: "2/24 + 1/24 = 3/24" */
+/** "1/4 − 1/6 = 3/12 − 2/12 = 1/12", with "= 1/n" added only where the sum still needs simplifying */
 function overCommon(x: number, y: number, sign: "+" | "−"): string {
   const common = (x * y) / gcd(x, y);
   const [u, w] = [common / x, common / y];
   const top = sign === "+" ? u + w : u - w;
-  return `${u}/${common} ${sign} ${w}/${common} = ${top}/${common}`;
+  const sum = `${u}/${common} ${sign} ${w}/${common} = ${top}/${common}`;
+  const g = gcd(top, common);
+  return g === 1 ? sum : `${sum} = ${top / g}/${common / g}`;
 }
 
 type WorkParams = {
@@ -299,7 +302,7 @@ export const workRate = template<WorkParams>({
           show,
         ),
         hint: "Take the part of the job both do in one hour and subtract the part the first does alone.",
-        explanation: `Together they do 1/${t} of the job an hour, and ${firstAgain} alone does 1/${p.a}. So ${secondAgain} does 1/${t} − 1/${p.a} = ${overCommon(t, p.a, "−")} = 1/${p.b} an hour, and takes ${p.b} hours alone.`,
+        explanation: `Together they do 1/${t} of the job an hour, and ${firstAgain} alone does 1/${p.a}. So ${secondAgain} does 1/${t} − 1/${p.a} = ${overCommon(t, p.a, "−")} an hour, and takes ${p.b} hours alone.`,
       };
     }
     return {
@@ -336,7 +339,7 @@ export const workRate = template<WorkParams>({
         show,
       ),
       hint: "Add what each does in one hour (as a fraction of the job), not the times.",
-      explanation: `In one hour they do 1/${p.a} + 1/${p.b} = ${overCommon(p.a, p.b, "+")} = 1/${together} of the job, so together they take ${together} hours.`,
+      explanation: `In one hour they do 1/${p.a} + 1/${p.b} = ${overCommon(p.a, p.b, "+")} of the job, so together they take ${together} hours.`,
     };
   },
   isRight(p, option) {
@@ -361,6 +364,14 @@ function signed(n: number, letter = ""): string {
   const abs = Math.abs(n);
   const body = letter ? `${abs === 1 ? "" : abs}${letter}` : String(abs);
   return n < 0 ? ` − ${body}` : ` + ${body}`;
+}
+
+/** the pairs u < v with u·v = n, other than the pair {r, s} */
+function otherFactorPairs(n: number, r: number, s: number): [number, number][] {
+  const pairs: [number, number][] = [];
+  for (let u = 1; u * u < n; u++)
+    if (n % u === 0 && u !== Math.min(r, s)) pairs.push([u, n / u]);
+  return pairs;
 }
 
 export const quadratic = template<QuadraticParams>({
@@ -390,11 +401,18 @@ export const quadratic = template<QuadraticParams>({
             p.s,
             `This is the other solution, −${p.s}, with its sign dropped; the factor (x + ${p.s}) gives a negative x.`,
           ],
-          [Math.abs(b), "This is the number in front of x, not a solution."],
+          // an x with no number written in front of it offers no number to misread
+          [Math.abs(b) === 1 ? NaN : Math.abs(b), "This is the number in front of x, not a solution."],
           [p.r * p.s, "This is the constant term without its sign, not a solution."],
+          // another pair of factors of rs, which multiplies right but adds wrong; the positive
+          // solution a learner reads off it is the larger of the pair when b is negative
+          ...otherFactorPairs(p.r * p.s, p.r, p.s).map(([u, v]): [number, string] => [
+            b < 0 ? v : u,
+            `This comes from the factors ${u} and ${v} of ${p.r * p.s}: they multiply to ${p.r * p.s}, but they differ by ${v - u}, not ${Math.abs(b)}.`,
+          ]),
           ...[p.r + 1, p.r - 1].map((v): [number, string] => [
             v,
-            `A factor pair slip: putting ${v} into ${poly} gives ${minus(v * v + b * v + c)}, not 0.`,
+            `This does not solve it: putting ${v} into ${poly} gives ${minus(v * v + b * v + c)}, not 0.`,
           ]),
         ],
         String,

@@ -751,9 +751,13 @@ export const inequality = template<InequalityParams>({
         // no club has 0 members and no order 0 tickets
         (n) => Number.isInteger(n) && n >= (p.context >= 2 ? 1 : 0),
       ),
-      hint: smallest
-        ? "Solve it like an equation, then decide which whole numbers satisfy the inequality."
-        : "Read “≥” carefully: the left side must be at least as big as the right side.",
+      // a story has no "≥" on the page: its hint says what must hold in the story's own terms
+      hint: [
+        "Solve it like an equation, then decide which whole numbers satisfy the inequality.",
+        "Read “≥” carefully: the left side must be at least as big as the right side.",
+        "Write what is left for a number of members; it must be at least the money for the trip. Then decide which whole numbers are enough.",
+        "Write what an order of some number of tickets costs; it must be no more than the money there is. Then decide which whole numbers fit.",
+      ][p.context]!,
       explanation: `${
         [
           "",
@@ -912,8 +916,9 @@ export const timeDifference = template<TimeParams>({
     const to = STOPS[(index + 3) % STOPS.length]!;
     for (;;) {
       const minutes = context === 1 ? rng.int(65, 110) : rng.int(65, 175);
-      // across the hour, with the minutes of arrival smaller than those of departure
-      if ((leave % 60) + (minutes % 60) >= 60 && minutes % 60 !== 0)
+      // across the hour, with the minutes of arrival smaller than those of departure and not on
+      // the hour ("the 0 minutes after 7:00 p.m.")
+      if ((leave % 60) + (minutes % 60) > 60 && minutes % 60 !== 0)
         return { from, to, leave, minutes, context, name: rng.pick(PEOPLE) };
     }
   },
@@ -944,7 +949,7 @@ export const timeDifference = template<TimeParams>({
           ],
           [
             p.minutes + 60,
-            `This counts the part-hour from ${clock(p.leave)} to ${clock(nextHour)} as a whole hour.`,
+            `This counts ${h2 - h1} whole hours from ${h1 % 12 || 12} o’clock, as if the start were on the hour, and still adds the ${60 - m1} minutes up to ${clock(nextHour)} to the ${m2} after ${clock(arrive - m2)}.`,
           ],
           [
             p.minutes - m2,

@@ -156,7 +156,7 @@ export const ticketCost = template<
       ],
       [
         (p.adults + p.children) * adult[0]!,
-        "This charges every ticket at the adult price; the children pay the child price.",
+        `This charges every ticket at the adult price; ${plural(p.children, "the child pays", "the children pay")} the child price.`,
       ],
       [
         adult[0]! + child[0]!,
@@ -168,7 +168,7 @@ export const ticketCost = template<
       ],
       [
         p.adults * adult[0]! + p.children * child[1]!,
-        "This takes the child tickets at the peak price; the whole visit is off-peak.",
+        `This takes the child ${plural(p.children, "ticket", "tickets")} at the peak price; the whole visit is off-peak.`,
       ],
     ];
     return {
@@ -209,7 +209,8 @@ export const barMean = template<PictureParams<Bar, object>>({
             unit: "mm",
             labels: MONTHS,
             values,
-            max: 120,
+            // above the wettest month a draw can give (120 mm), so its label stays clear of the heading
+            max: 140,
             step: 20,
           },
         };
@@ -769,7 +770,8 @@ export const barRatio = template<PictureParams<Bar, { a: number; b: number }>>({
             unit: "boxes",
             labels: FRUIT,
             values,
-            max: 140,
+            // above the tallest bar (140), so its label stays clear of the heading
+            max: 160,
             step: 20,
           },
           a,

@@ -36,6 +36,23 @@ describe.each([...TEMPLATES.values()])("template $name", (template) => {
   });
 });
 
+type Scaled = { chart?: { max?: number; values?: number[] } };
+const scaledCharts = [...TEMPLATES.values()].filter(
+  (t) => (t.make(makeRng(1), 0) as Scaled).chart?.max !== undefined,
+);
+
+// a value at the top of the scale puts its label over the chart's heading
+it.each(scaledCharts.map((t) => [t.name, t]))(
+  "%s draws every value below the top of its chart's scale",
+  (_, template) => {
+    const rng = makeRng(20_251);
+    for (let i = 0; i < 150; i++) {
+      const { chart } = template.make(rng, i) as Scaled;
+      expect(Math.max(...chart!.values!)).toBeLessThan(chart!.max!);
+    }
+  },
+);
+
 describe("readNumber", () => {
   it.each([
     ["$1,204.50", { n: 2409, d: 2 }],
