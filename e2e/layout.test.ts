@@ -110,6 +110,11 @@ test.describe("layout on a wide window and on a phone", () => {
       await seedMissedQuestions(page);
       await page.goto("/review");
       await expect(page.getByText("5 missed questions")).toBeVisible();
+      // the parts of the tab are headings under the estimate's, for a screen reader to move by
+      await expect(page.getByTestId("review-list")).toMatchAriaSnapshot(`
+        - heading "Missed Questions" [level=2]
+        - heading "5 missed questions" [level=2]
+      `);
       await waitForStillScreen(page);
       // the head's column: the window less 20 each side, on a wide window at most a wide page's
       const column = await box(page, "missed-summary");

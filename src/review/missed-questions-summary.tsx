@@ -25,7 +25,7 @@ export function MissedQuestionsSummary({
   return (
     <View style={styles.summary} testID="missed-summary">
       {/* The plural stands for every count, one included. */}
-      <Heading size="medium" style={styles.heading}>
+      <Heading size="medium" aria-level={2} style={styles.heading}>
         {`${totalMissedQuestions} missed questions`}
       </Heading>
       <Description

@@ -37,7 +37,8 @@ export function QuestionBanner({
       style={[styles.box, { borderColor: theme.border }, containerStyles]}
     >
       {title ? (
-        <Heading size="medium" style={styles.gap}>
+        // a part of the page, under the page's own heading
+        <Heading size="medium" aria-level={2} style={styles.gap}>
           {title}
         </Heading>
       ) : null}
