@@ -8,6 +8,8 @@ import { DatePickerField } from "./date-picker-field";
 import type { DatePickerProps } from "./date-picker.types";
 import { formatDate, momentOfDay } from "@/calendar/calendar-day";
 
+import { latestExamDay } from "./past-day";
+
 type DateInputEvent = { currentTarget: HTMLInputElement };
 
 /**
@@ -30,6 +32,7 @@ export function DatePicker({
     value: date ? formatDate(date) : "",
     // the browser's calendar offers no day before today; a typed one is refused by the screen
     min: formatDate(new Date()),
+    max: latestExamDay(),
     "aria-label": accessibilityLabel,
     "data-testid": "date-picker-input",
     style: [

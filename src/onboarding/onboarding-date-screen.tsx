@@ -10,7 +10,7 @@ import { userActions } from "@/state/user-slice";
 
 import { ExamDateForm } from "../exam-date/exam-date-form";
 import { formatDate } from "@/calendar/calendar-day";
-import { isPastDay, PAST_DAY_MESSAGE } from "../exam-date/past-day";
+import { FAR_DAY_MESSAGE, isPastDay, isTooFarAhead, PAST_DAY_MESSAGE } from "../exam-date/past-day";
 import { getTimezone } from "../device/get-timezone";
 
 /** Asks for the exam date and registers the installation with the user service. */
@@ -38,6 +38,7 @@ export function OnboardingDateScreen() {
 
   const pickedDay = picked ? formatDate(picked) : null;
   const isBeforeToday = pickedDay !== null && isPastDay(pickedDay);
+  const isTooFar = pickedDay !== null && isTooFarAhead(pickedDay);
   const register = (examDate: string | null) => {
     void createUser({ testDate: examDate, timezoneName: getTimezone(), appId: APP_ID });
   };
@@ -49,12 +50,12 @@ export function OnboardingDateScreen() {
       hasError={isError}
       onBackPress={navigation.back}
       shouldPadStatusBar
-      problem={isBeforeToday ? PAST_DAY_MESSAGE : null}
+      problem={isBeforeToday ? PAST_DAY_MESSAGE : isTooFar ? FAR_DAY_MESSAGE : null}
     >
       <Button
         variant="primary"
         text="Set test date"
-        isDisabled={pickedDay === null || isBeforeToday || isRegistering}
+        isDisabled={pickedDay === null || isBeforeToday || isTooFar || isRegistering}
         isLoading={isRegistering && wasSentWithDate}
         onPress={() => pickedDay !== null && register(pickedDay)}
       />

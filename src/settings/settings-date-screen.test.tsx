@@ -132,6 +132,21 @@ describe("exam-date change, buttons", () => {
     expect(isDisabled("Update test date")).toBe(false);
   });
 
+  it("says why a day more than 20 years ahead cannot be chosen, as the service would refuse it", () => {
+    renderDateScreen(TOMORROW);
+    // 20 years from 1 May 2027 is 1 May 2047, the last day the service takes
+    const lastDay = new Date(2047, 4, 1, 12);
+    const dayAfter = new Date(2047, 4, 2, 12);
+    pickDayInDialog(TOMORROW, dayAfter);
+    expect(screen.getByTestId("date-problem")).toHaveTextContent(
+      "That day is too far ahead. Choose a day within the next 20 years.",
+    );
+    expect(isDisabled("Update test date")).toBe(true);
+    pickDayInDialog(formatDate(dayAfter), lastDay);
+    expect(screen.queryByTestId("date-problem")).toBeNull();
+    expect(isDisabled("Update test date")).toBe(false);
+  });
+
   it("opens the dialog on the stored day of the device's calendar", () => {
     renderDateScreen(TOMORROW);
     fireEvent.press(screen.getByRole("button", { name: `Test date, ${TOMORROW}` }));

@@ -4,7 +4,7 @@ import { Button } from "@app/ui";
 
 import { ExamDateForm } from "@/exam-date/exam-date-form";
 import { formatDate, localDay, momentOfDay } from "@/calendar/calendar-day";
-import { isPastDay, PAST_DAY_MESSAGE } from "@/exam-date/past-day";
+import { FAR_DAY_MESSAGE, isPastDay, isTooFarAhead, PAST_DAY_MESSAGE } from "@/exam-date/past-day";
 import { useUpdateUserMutation } from "@/service/api";
 import { navigation } from "@/shell/navigation";
 import { useAppDispatch, useAppSelector } from "@/state/hooks";
@@ -35,6 +35,7 @@ export function SettingsDateScreen() {
 
   const shownDate = picked ? formatDate(picked) : null;
   const isBeforeToday = shownDate !== null && isPastDay(shownDate);
+  const isTooFar = shownDate !== null && isTooFarAhead(shownDate);
   const updateExamDate = (testDate: string | null) => {
     void updateUser({ userId, testDate });
   };
@@ -45,13 +46,17 @@ export function SettingsDateScreen() {
       onPick={setPicked}
       hasError={isError}
       timeZoneOffsetInMinutes={new Date().getTimezoneOffset()}
-      problem={isBeforeToday ? PAST_DAY_MESSAGE : null}
+      problem={isBeforeToday ? PAST_DAY_MESSAGE : isTooFar ? FAR_DAY_MESSAGE : null}
     >
       <Button
         variant="primary"
         text="Update test date"
         isDisabled={
-          shownDate === null || shownDate === storedExamDate || isBeforeToday || isSendingClear
+          shownDate === null ||
+          shownDate === storedExamDate ||
+          isBeforeToday ||
+          isTooFar ||
+          isSendingClear
         }
         isLoading={isSendingDate}
         onPress={() => shownDate !== null && updateExamDate(shownDate)}
