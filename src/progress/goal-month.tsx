@@ -14,6 +14,26 @@ const DAY_NAME = new Intl.DateTimeFormat("en-US", {
 
 export type GoalMonthProps = { now: number };
 
+/**
+ * "May 9: 29 of 30". A day without answers says only that: for a day the goal was never worked
+ * out, any figure would be made up.
+ */
+function dayLabel({
+  day,
+  done,
+  goal,
+  isMet,
+}: {
+  day: number;
+  done: number;
+  goal: number;
+  isMet: boolean;
+}) {
+  const date = DAY_NAME.format(dateOfDayNumber(day));
+  if (done === 0) return `${date}: nothing done`;
+  return `${date}: ${done} of ${goal}${isMet ? ", goal met" : ""}`;
+}
+
 /** The last 30 days, one square each: filled where the day's goal was met. */
 export function GoalMonth({ now }: GoalMonthProps) {
   const theme = useTheme();
@@ -29,7 +49,7 @@ export function GoalMonth({ now }: GoalMonthProps) {
             accessible
             // a square is a picture of its day, named by what was done
             accessibilityRole="image"
-            accessibilityLabel={`${DAY_NAME.format(dateOfDayNumber(d.day))}: ${d.done} of ${d.goal}${d.isMet ? ", goal met" : ""}`}
+            accessibilityLabel={dayLabel(d)}
             style={[
               styles.square,
               d.isMet

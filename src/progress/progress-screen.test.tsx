@@ -237,5 +237,7 @@ describe("Progress screen", () => {
     expect(screen.getAllByTestId("goal-day-met")).toHaveLength(2);
     expect(screen.getByLabelText("May 9: 29 of 30")).toBeOnTheScreen();
     expect(screen.getByLabelText("May 8: 25 of 20, goal met")).toBeOnTheScreen();
+    // a day without answers names no goal, which it may never have had
+    expect(screen.getByLabelText("May 7: nothing done")).toBeOnTheScreen();
   });
 });
