@@ -83,18 +83,37 @@ function lengthTell(options: readonly string[]): number {
 }
 
 /**
- * Whether the key alone has the most options one character away from it ("$4.85" beside "$4.75"
- * and "$3.85"): slips made from the key all resemble it, so a learner who picks the option the
- * others resemble most finds it unworked.
+ * One digit apart ("$4.85", "$4.75"), or the same but for the sign ("6 °F", "−6 °F"); a minus
+ * sign where the other has a digit ("−6 °F", "26 °F") is no likeness.
+ */
+function resembles(a: string, b: string): boolean {
+  if (a === `−${b}` || b === `−${a}`) return true;
+  if (b === a || b.length !== a.length) return false;
+  const apart = [...a].flatMap((c, i) => (c === b[i] ? [] : [[c, b[i]]]));
+  return apart.length === 1 && !apart[0]!.includes("−");
+}
+
+/**
+ * Whether the key alone has the most options that resemble it ("$4.85" beside "$4.75" and
+ * "$3.85"; "6 °F" beside "−6 °F" and "5 °F"): slips made from the key all resemble it, so a learner
+ * who picks the option the others resemble most finds it unworked.
  */
 function keyResembledMost(options: readonly string[]): boolean {
-  const near = options.map(
-    (a) =>
-      options.filter(
-        (b) => b !== a && b.length === a.length && [...a].filter((c, i) => c !== b[i]).length === 1,
-      ).length,
-  );
+  const near = options.map((a) => options.filter((b) => resembles(a, b)).length);
   return near[0]! > 0 && near.slice(1).every((n) => n < near[0]!);
+}
+
+/**
+ * Whether the key alone has both its negative and a neighbor one away among the options ("6 °F"
+ * beside "−6 °F" and "5 °F"): the sign slip and the counting slip are both made from the key, so
+ * the option they meet at is found unworked.
+ */
+function keyTwinned(options: readonly string[]): boolean {
+  const values = options.map(optionValue);
+  if (values.some((v) => v === undefined)) return false;
+  const twinned = (a: number) =>
+    a !== 0 && values.includes(-a) && values.some((b) => Math.abs(b! - a) === 1);
+  return twinned(values[0]!) && !values.slice(1).some((v) => twinned(v!));
 }
 
 /**
@@ -186,10 +205,11 @@ function draw(existing: StoredItem[]): StoredItem[] {
             const rendered = template.render(candidate);
             if (titles.has(titleKey(rendered)) || !isSound(template, candidate, rendered)) continue;
             if (rendered.options.some((o) => impossibleTime(o))) continue;
-            // a key in the middle of a pair is found unworked; a distractor there is struck out
-            // by a learner who has learned that the middle is never right, so neither is wanted
+            // a key in the middle of a pair, or met by two slips, is found unworked; a distractor
+            // in the middle of a pair is struck out by a learner who has learned that the middle
+            // is never right, so neither is wanted
             const middles = middlesOfPairs(rendered.options);
-            if (middles.includes(0)) continue;
+            if (middles.includes(0) || keyTwinned(rendered.options)) continue;
             const problem = template.problem
               ? `${template.name}:${template.problem(candidate)}`
               : undefined;

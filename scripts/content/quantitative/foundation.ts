@@ -242,7 +242,7 @@ export const percentOf = template<PercentOfParams>({
         // the whole itself reads as no working at all
         (n) => Number.isInteger(n) && n > 0 && n !== p.base,
       ),
-      hint: "Find 1% (or 10%) of the whole first, then scale up to the percentage you need.",
+      hint: "Find 1% (or 10%) of the whole first, then scale it to the percentage you need.",
       explanation: `${p.pct}% of ${int(p.base)} = ${p.pct} ÷ 100 × ${int(p.base)} = ${int(correct)}.`,
     };
   },
@@ -467,18 +467,20 @@ export const temperatureChange = template<TemperatureParams>({
             -correct,
             "The sign is wrong: count through zero on a number line to see which side of zero the reading ends on.",
           ],
+          // counting on a number line goes wrong by one: zero skipped, or the start counted
           [
-            correct + 2 * sign,
-            "Two degrees too many were counted when crossing zero; count the degrees one by one through zero.",
+            correct + sign,
+            "This skips zero while counting and lands one degree too far; zero is a step on the scale like any other.",
           ],
           [
-            correct - 2 * sign,
-            "Two degrees were dropped when crossing zero; count the degrees one by one through zero.",
+            correct - sign,
+            "This counts the starting reading as the first degree and stops one short; count the steps from it, not the marks.",
           ],
           [
             sign * p.change - p.start,
             "This takes the starting reading the wrong way around: below zero it is a negative number.",
           ],
+
         ],
         degrees,
         (n) => Number.isInteger(n),
