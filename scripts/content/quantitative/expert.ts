@@ -369,8 +369,7 @@ function signed(n: number, letter = ""): string {
 /** the pairs u < v with u·v = n, other than the pair {r, s} */
 function otherFactorPairs(n: number, r: number, s: number): [number, number][] {
   const pairs: [number, number][] = [];
-  for (let u = 1; u * u < n; u++)
-    if (n % u === 0 && u !== Math.min(r, s)) pairs.push([u, n / u]);
+  for (let u = 1; u * u < n; u++) if (n % u === 0 && u !== Math.min(r, s)) pairs.push([u, n / u]);
   return pairs;
 }
 
@@ -402,7 +401,10 @@ export const quadratic = template<QuadraticParams>({
             `This is the other solution, −${p.s}, with its sign dropped; the factor (x + ${p.s}) gives a negative x.`,
           ],
           // an x with no number written in front of it offers no number to misread
-          [Math.abs(b) === 1 ? NaN : Math.abs(b), "This is the number in front of x, not a solution."],
+          [
+            Math.abs(b) === 1 ? NaN : Math.abs(b),
+            "This is the number in front of x, not a solution.",
+          ],
           [p.r * p.s, "This is the constant term without its sign, not a solution."],
           // another pair of factors of rs, which multiplies right but adds wrong; the positive
           // solution a learner reads off it is the larger of the pair when b is negative

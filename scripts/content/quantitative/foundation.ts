@@ -480,7 +480,6 @@ export const temperatureChange = template<TemperatureParams>({
             sign * p.change - p.start,
             "This takes the starting reading the wrong way around: below zero it is a negative number.",
           ],
-
         ],
         degrees,
         (n) => Number.isInteger(n),
