@@ -94,6 +94,8 @@ test.describe("keyboard", () => {
     const okay = page.getByRole("button", { name: "Okay" });
     await expect(okay).toBeVisible();
     await expect(okay).toBeFocused();
+    // a screen reader too is kept in the sheet
+    await expect(page.getByRole("dialog", { name: "Hint" })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/hint-open.png` });
     // neither Tab nor a number key reaches the question behind the open hint
     await page.keyboard.press("Tab");

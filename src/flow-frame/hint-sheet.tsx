@@ -67,7 +67,14 @@ export const HintModalWithRef = forwardRef<HintModalHandle>(function HintModalWi
       accessibilityLabel="Hint"
       onDismiss={onDismiss}
     >
-      <BottomSheetView style={styles.content} testID={HINT_SHEET_ID}>
+      <BottomSheetView
+        style={styles.content}
+        testID={HINT_SHEET_ID}
+        // a screen reader stays in the sheet while it is open, as keyboard focus does
+        role="dialog"
+        aria-modal
+        aria-label="Hint"
+      >
         <View style={styles.icon}>
           <Icon name="practiceInactive" size={24} color={theme.textGrey} />
         </View>
