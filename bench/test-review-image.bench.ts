@@ -20,7 +20,7 @@ import {
   testHistoryReducer,
   type TestHistoryState,
 } from "../src/state/test-history-slice";
-import { buildTestResult } from "../src/timed-test/test-result";
+import { buildTestResult } from "../src/state/record-test-run";
 import { encodeTestReview } from "../src/timed-test/test-review";
 
 const TESTS = 20;

@@ -6,8 +6,10 @@ import { Button, Heading, PopUpModal, Text } from "@app/ui";
 
 import { navigation } from "@/shell/navigation";
 import type { Question } from "@/content/types";
+import { useContent } from "@/shell/data-provider";
 import { useQuestionBank } from "@/shell/question-bank";
 import { useAppDispatch, useAppSelector, useAppStore } from "@/state/hooks";
+import { handInExpiredTest, isExpiredTest } from "@/state/record-test-run";
 import { runActions, runQuestionPath, selectOpenRun, type OpenRun } from "@/state/run-slice";
 
 /** How often a tab showing a test's time left works it out again. */
@@ -71,11 +73,13 @@ const RUN_NAME: Record<OpenRun["kind"], string> = {
 
 /**
  * Starting a run replaces the quiz: while another run is open, the learner is asked first, with
- * going on with the open run as the main choice.
+ * going on with the open run as the main choice. A test whose clock ran out is not asked about: it
+ * is handed in as time up before the new quiz replaces it, so its answers are never lost.
  */
 export function useStartRunGuard() {
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const { config, categories, subCategories } = useContent();
   // The question stays drawn while the closing dialog fades out.
   const [shown, setShown] = useState<{ run: OpenRun; now: number } | null>(null);
   const [isOpen, setIsOpen] = useState(false);
@@ -85,7 +89,12 @@ export function useStartRunGuard() {
   const { whenReady } = useQuestionBank();
   const guardStart = useCallback(
     (start: (questions: readonly Question[]) => void) => {
-      const startWithQuestions = () => whenReady(start);
+      const startWithQuestions = () =>
+        whenReady((questions) => {
+          // the clock is read at the start itself: the questions may have kept it waiting
+          dispatch(handInExpiredTest({ config, categories, subCategories, questions }));
+          start(questions);
+        });
       const now = Date.now();
       const run = selectOpenRun(store.getState(), now);
       if (!run) return startWithQuestions();
@@ -93,7 +102,7 @@ export function useStartRunGuard() {
       setShown({ run, now });
       setIsOpen(true);
     },
-    [store, whenReady],
+    [store, dispatch, whenReady, config, categories, subCategories],
   );
 
   const close = () => setIsOpen(false);
@@ -117,7 +126,8 @@ export function useStartRunGuard() {
             variant="secondary"
             onPress={() => {
               close();
-              dispatch(runActions.leaveRun());
+              // a test whose clock ran out while the question was open is handed in, not left
+              if (!isExpiredTest(store.getState(), Date.now())) dispatch(runActions.leaveRun());
               pendingStartRef.current?.();
             }}
           />

@@ -13,6 +13,8 @@ import {
 import { runActions, type RunState } from "@/state/run-slice";
 import { initialPlanState } from "@/state/plan-slice";
 import { makePersistor, makeStore, type RootState } from "@/state/store";
+import type { StoredCard } from "@/state/memory-card";
+import { BANK, PRACTICE_CONTENT } from "@/test-support/practice-content";
 import { answerQuiz, bankOf, makeQuiz, quizState } from "@/test-support/quiz-fixtures";
 import { REGISTERED_LEARNER, renderApp } from "@/test-support/test-utils";
 
@@ -265,6 +267,109 @@ describe("starting a run over an open one", () => {
     const view = renderAt("/", { run });
     press("Start practicing");
     expect(view.getPathname()).toBe("/practice/questions/0");
+  });
+});
+
+describe("a test whose clock ran out while the learner was away", () => {
+  const ID = BANK.map((q) => q.id);
+  // four questions: the first right, the second wrong, two left open
+  const TEST_IDS = ID.slice(0, 4);
+  const MISSED_IN_TEST = TEST_IDS.slice(1);
+  const dueYesterday = (): StoredCard => {
+    const dueAt = Date.now() - 24 * 60 * MINUTE;
+    return [dueAt / MINUTE, 1, 5, 1, 0, 2, dueAt / MINUTE - 24 * 60];
+  };
+
+  function renderOverExpiredTest(
+    initialUrl: string,
+    extra: Partial<RootState>,
+    msLeft = -5 * MINUTE,
+  ) {
+    return renderApp({
+      initialUrl,
+      content: PRACTICE_CONTENT,
+      preloadedState: {
+        user: REGISTERED_LEARNER,
+        ...extra,
+        questions: {
+          ...initialQuestionsState,
+          questionsAnswered: [ID[9]!],
+          missedQuestions: [ID[9]!],
+          currentQuestionIds: TEST_IDS,
+          currentOptionOrders: Object.fromEntries(TEST_IDS.map((id) => [id, [0, 1, 2, 3]])),
+          currentSelections: { [ID[0]!]: 0, [ID[1]!]: 1 },
+          testEndTimestamp: Date.now() + msLeft,
+        },
+        run: { kind: "test", status: "open", position: 2 },
+      },
+    });
+  }
+
+  it.each<{
+    start: string;
+    url: string;
+    button: string;
+    kind: "practice" | "review";
+    extra?: Partial<RootState>;
+  }>([
+    { start: "a practice run", url: "/", button: "Start practicing", kind: "practice" },
+    { start: "a weak-spot run", url: "/", button: "Practice your weak spots", kind: "practice" },
+    { start: "a custom run", url: "/custom-run", button: "Start run", kind: "practice" },
+    {
+      start: "a run of saved questions",
+      url: "/saved",
+      button: "Practice saved questions",
+      kind: "practice",
+      extra: { saved: { ids: [ID[12]!] } },
+    },
+    {
+      start: "a run of due reviews",
+      url: "/review",
+      button: "Review due questions",
+      kind: "practice",
+      extra: { cards: { cards: { [ID[13]!]: dueYesterday() }, hinted: [] } },
+    },
+    { start: "a review run", url: "/review", button: "Review", kind: "review" },
+  ])(
+    "is handed in as time up before $start replaces it, its unanswered missed",
+    ({ url, button, kind, extra = {} }) => {
+      const view = renderOverExpiredTest(url, extra);
+      press(button);
+      settle();
+      const state = view.store.getState();
+      expect(state.run).toMatchObject({ kind, status: "open" });
+      expect(state.questions.currentQuestionIds).not.toEqual(TEST_IDS);
+      expect(state.testHistory.results).toHaveLength(1);
+      expect(state.testHistory.results[0]).toMatchObject({
+        isTimeUp: true,
+        questionCount: 4,
+        correctCount: 1,
+        unansweredCount: 2,
+      });
+      expect(state.questions.questionsAnswered).toEqual([ID[9], ...TEST_IDS]);
+      expect(state.questions.missedQuestions).toEqual([ID[9], ...MISSED_IN_TEST]);
+      // a review asks the test's misses too: its end rewrites the whole list
+      if (kind === "review") {
+        expect([...state.questions.currentQuestionIds].sort()).toEqual(
+          [ID[9], ...MISSED_IN_TEST].sort(),
+        );
+      }
+    },
+  );
+
+  it("is handed in, not left, when its clock runs out while the start asks about it", () => {
+    const view = renderOverExpiredTest("/", {}, MINUTE);
+    press("Start practicing");
+    expect(screen.getByText(/Your test is at 3 of 4/)).toBeOnTheScreen();
+    const before = Date.now();
+    act(() => jest.setSystemTime(before + 2 * MINUTE));
+    press("Start new run");
+    settle();
+    const state = view.store.getState();
+    expect(state.run).toMatchObject({ kind: "practice", status: "open" });
+    expect(state.testHistory.results).toMatchObject([{ isTimeUp: true, unansweredCount: 2 }]);
+    expect(state.questions.missedQuestions).toEqual([ID[9], ...MISSED_IN_TEST]);
+    jest.setSystemTime(before);
   });
 });
 

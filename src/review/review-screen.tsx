@@ -86,11 +86,13 @@ export function ReviewScreen() {
   const onReviewPress = useCallback(
     () =>
       guardStart((bank) => {
-        if (!section) return startReviewFlow(dispatch, missedQuestions, bank);
-        const inSection = missedQuestions.filter((id) => sectionOf.get(id) === section.id);
+        // read at the start: a test handed in just before it may have added to the list
+        const missed = selectMissedQuestions(store.getState());
+        if (!section) return startReviewFlow(dispatch, missed, bank);
+        const inSection = missed.filter((id) => sectionOf.get(id) === section.id);
         startReviewFlow(dispatch, inSection, bank, section.scope);
       }),
-    [dispatch, guardStart, missedQuestions, section, sectionOf],
+    [dispatch, guardStart, store, section, sectionOf],
   );
 
   const onDuePress = useCallback(

@@ -16,13 +16,13 @@ import {
   selectTestPausedAt,
 } from "@/state/questions-slice";
 import { runActions, selectIsFinishedTestRun } from "@/state/run-slice";
+import { recordTestRun } from "@/state/record-test-run";
 
 import { CheckBeforeSubmit } from "./check-before-submit";
 import { PauseCover } from "./pause-cover";
 import { QuestionMap } from "./question-map";
 import { QuestionStack } from "./question-stack";
 import { selectQuestionStatuses } from "./question-status";
-import { recordTestRun } from "./record-test-run";
 import { TestHeaderActions } from "./test-header-actions";
 import { useFollowShownQuestion } from "./test-question-screen";
 import { TestTimer } from "./test-timer";

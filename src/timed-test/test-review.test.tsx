@@ -19,7 +19,7 @@ import {
 import { quizState } from "@/test-support/quiz-fixtures";
 import { REGISTERED_USER, renderApp } from "@/test-support/test-utils";
 
-import { buildTestResult } from "./test-result";
+import { buildTestResult } from "@/state/record-test-run";
 import { encodeTestReview, reviewItemsOfRecord } from "./test-review";
 
 const MINUTE = 60_000;

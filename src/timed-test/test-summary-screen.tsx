@@ -13,7 +13,7 @@ import type { RootState } from "@/state/store";
 
 import { handleTryAgain } from "./handle-try-again";
 import { RunEndNotice } from "@/summary/run-end-notice";
-import { buildTestResult } from "./test-result";
+import { buildTestResult } from "@/state/record-test-run";
 import { reviewItemsOfQuiz } from "./test-review";
 import { TestReviewLoading } from "./test-review-loading";
 import { TestReviewSummary } from "./test-review-summary";
