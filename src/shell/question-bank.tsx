@@ -26,7 +26,16 @@ export type QuestionBank = {
    * asked for while they load, only the latest runs (a second press replaces the first).
    */
   whenReady: (action: (questions: readonly Question[]) => void) => void;
+  /**
+   * The questions were needed and could not be loaded ("failed"), or are being tried again after
+   * that ("retrying"); null otherwise.
+   */
+  loadFailure: LoadFailure | null;
+  /** tries the failed load again; what was waiting for the questions still runs once they come */
+  retry: () => void;
 };
+
+export type LoadFailure = "failed" | "retrying";
 
 // Without a provider there are no questions to draw from.
 const NONE: QuestionBank = {
@@ -34,6 +43,8 @@ const NONE: QuestionBank = {
   isReady: false,
   request: () => undefined,
   whenReady: () => undefined,
+  loadFailure: null,
+  retry: () => undefined,
 };
 
 const QuestionBankContext = createContext<QuestionBank>(NONE);
@@ -55,7 +66,10 @@ export function QuestionBankProvider({
     null,
   );
   const [isRequested, setIsRequested] = useState(false);
-  const [failure, setFailure] = useState<Error | null>(null);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | null>(null);
+  // Something waits for the questions (a screen that shows them, or a start), beyond taking them
+  // early at the first press.
+  const isNeeded = useRef(false);
   const waiting = useRef<((questions: readonly Question[]) => void) | null>(null);
 
   const isGiven = Array.isArray(source);
@@ -66,21 +80,31 @@ export function QuestionBankProvider({
 
   useEffect(() => {
     if (!isRequested || questions !== null || Array.isArray(source)) return;
+    if (loadFailure === "failed") return;
     let isCurrent = true;
     source().then(
       (found) => {
-        if (isCurrent) setLoaded({ from: source, questions: found });
+        if (!isCurrent) return;
+        setLoaded({ from: source, questions: found });
+        setLoadFailure(null);
       },
       (error: unknown) => {
         if (!isCurrent) return;
-        const reason = error instanceof Error ? error.message : String(error);
-        setFailure(new Error(`The built-in questions could not be loaded: ${reason}`));
+        if (isNeeded.current) {
+          // The learner is told in the app's own words (see questions-load-failure); the reason
+          // is for the developer.
+          console.warn("The built-in questions could not be loaded:", error);
+          setLoadFailure("failed");
+        } else {
+          // Nobody waits for them yet: the next need tries again.
+          setIsRequested(false);
+        }
       },
     );
     return () => {
       isCurrent = false;
     };
-  }, [isRequested, questions, source]);
+  }, [isRequested, questions, source, loadFailure]);
 
   useEffect(() => {
     if (isGiven) return;
@@ -100,19 +124,25 @@ export function QuestionBankProvider({
   useLayoutEffect(() => {
     questionsNow.current = questions;
   }, [questions]);
-  const request = useCallback(() => setIsRequested(true), []);
+  const request = useCallback(() => {
+    isNeeded.current = true;
+    setIsRequested(true);
+  }, []);
   const whenReady = useCallback((action: (questions: readonly Question[]) => void) => {
     if (questionsNow.current) return action(questionsNow.current);
     waiting.current = action;
+    isNeeded.current = true;
     setIsRequested(true);
   }, []);
+  const retry = useCallback(
+    () => setLoadFailure((failure) => (failure === "failed" ? "retrying" : failure)),
+    [],
+  );
   const bank = useMemo(
-    () => ({ questions, isReady, request, whenReady }),
-    [questions, isReady, request, whenReady],
+    () => ({ questions, isReady, request, whenReady, loadFailure, retry }),
+    [questions, isReady, request, whenReady, loadFailure, retry],
   );
 
-  // Without its questions the app cannot go on: the root's error boundary offers a retry.
-  if (failure) throw failure;
   return <QuestionBankContext.Provider value={bank}>{children}</QuestionBankContext.Provider>;
 }
 

@@ -10,6 +10,7 @@ import type { Persistor } from "@/state/persistence";
 import { makePersistor, makeStore, type AppStore } from "@/state/store";
 
 import { DataProvider } from "./data-provider";
+import { QuestionsLoadFailure } from "./questions-load-failure";
 import { RootAnchor } from "./root-anchor";
 import { RootStack } from "./root-stack";
 import { SaveFailureNotice } from "./save-failure-notice";
@@ -49,6 +50,7 @@ export function RootLayoutNav({ data }: RootLayoutNavProps) {
                   <RootStack />
                   <RootAnchor />
                   <SaveFailureNotice persistor={persistor} />
+                  <QuestionsLoadFailure />
                 </SheetHost>
               </NavigationTheme>
             </UserMetadataSlot>

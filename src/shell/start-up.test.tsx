@@ -7,7 +7,6 @@ import { Provider } from "react-redux";
 
 import { FIXTURE_CONTENT, FIXTURE_QUESTIONS } from "@/content/fixtures";
 import type { ContentSource, Question } from "@/content/types";
-import { initialQuestionsState } from "@/state/questions-slice";
 import { makeStore } from "@/state/store";
 
 import { DataProvider, useContent } from "./data-provider";
@@ -79,12 +78,6 @@ describe("questions loaded apart", () => {
     );
   }
 
-  /** A screen that shows the questions themselves (the Review tab). */
-  function NeedsQuestions() {
-    useQuestionBank({ isNeededNow: true });
-    return <Home />;
-  }
-
   function renderLoaderGate(
     store: ReturnType<typeof makeStore>,
     questions: ContentSource["questions"],
@@ -131,34 +124,6 @@ describe("questions loaded apart", () => {
     expect(screen.getByTestId("count")).toHaveTextContent(String(FIXTURE_QUESTIONS.length));
     expect(load).not.toHaveBeenCalled();
     expect(dispatch).not.toHaveBeenCalled();
-  });
-
-  it("questions that cannot be loaded show the error screen and leave the stored state alone", async () => {
-    jest.spyOn(console, "error").mockImplementation(() => undefined);
-    const store = makeStore({
-      questions: { ...initialQuestionsState, questionsAnswered: ["recKEPT000000001"] },
-    });
-    const { load, reject } = deferred();
-    renderRouter({
-      _layout: {
-        default: () => (
-          <Provider store={store}>
-            <DataProvider data={{ ...FIXTURE_DATA, questions: load }}>
-              <NeedsQuestions />
-            </DataProvider>
-          </Provider>
-        ),
-        ErrorBoundary,
-      },
-      index: () => <Home />,
-    });
-    expect(load).toHaveBeenCalled();
-    await act(async () => reject(new Error("chunk request failed")));
-    expect(screen.getByText("Something went wrong")).toBeOnTheScreen();
-    expect(
-      screen.getByText(/The built-in questions could not be loaded: chunk request failed/),
-    ).toBeOnTheScreen();
-    expect(store.getState().questions.questionsAnswered).toEqual(["recKEPT000000001"]);
   });
 });
 
