@@ -19,7 +19,14 @@ export function QuestionsLoadFailure() {
   if (!loadFailure) return null;
   const isRetrying = loadFailure === "retrying";
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      // There is nothing to go back to without the questions: only Try again leaves.
+      onRequestClose={() => undefined}
+      aria-label={TITLE}
+    >
       <SafeAreaView
         style={[styles.page, { backgroundColor: theme.background }]}
         accessibilityViewIsModal
