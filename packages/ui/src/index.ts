@@ -38,6 +38,7 @@ export { PopUpModal, type PopUpModalProps } from "./pop-up-modal";
 export { QuestionBanner, type QuestionBannerProps } from "./question-banner";
 export { SettingsIconButton } from "./settings-icon-button";
 export { ScrollView, type ScrollViewProps } from "./scroll-view";
+export { ChoiceChips, type ChoiceChip, type ChoiceChipsProps } from "./choice-chips";
 export { FlatList, type FlatListProps } from "./flat-list";
 export { Accordion, type AccordionProps } from "./accordion";
 export { Asset, type AssetProps } from "./asset";
