@@ -3,7 +3,12 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
 
-import { REGISTERED_LEARNER, seedRegisteredLearner, waitForStillScreen } from "./support/helpers";
+import {
+  REGISTERED_LEARNER,
+  runLength,
+  seedRegisteredLearner,
+  waitForStillScreen,
+} from "./support/helpers";
 import { startWith, type StoredSlices } from "./support/review-study-image";
 
 // Every screen of the browser build, with content in it, checked by axe: no serious or critical
@@ -186,9 +191,7 @@ test.describe("accessibility", () => {
     await seedRegisteredLearner(page);
     await page.goto("/test");
     await page.getByRole("button", { name: "Start test" }).click();
-    const header = page.getByText(/^1 of \d+$/);
-    await expect(header).toBeVisible();
-    const total = Number((await header.innerText()).split(" of ")[1]);
+    const total = await runLength(page);
     await page.getByRole("radio").first().click();
     await expectAccessible(page, "test-question");
     const next = page.getByRole("button", { name: "Next" });

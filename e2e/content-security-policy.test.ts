@@ -2,7 +2,12 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
 
-import { REGISTERED_LEARNER, seedRegisteredLearner, waitForStillScreen } from "./support/helpers";
+import {
+  REGISTERED_LEARNER,
+  runLength,
+  seedRegisteredLearner,
+  waitForStillScreen,
+} from "./support/helpers";
 import { startWith } from "./support/review-study-image";
 import { EXPORT_SERVICE_BASE_URL } from "./support/user-service";
 
@@ -187,9 +192,7 @@ test.describe("under the page's Content-Security-Policy", () => {
 
     await page.goto("/test");
     await page.getByRole("button", { name: "Start test" }).click();
-    const header = page.getByText(/^1 of \d+$/);
-    await expect(header).toBeVisible();
-    const total = Number((await header.innerText()).split(" of ")[1]);
+    const total = await runLength(page);
     for (let idx = 0; idx < total; idx++) {
       await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
       await page.getByRole("radio").first().click();

@@ -4,10 +4,11 @@ import { AUTHORED_QUESTIONS } from "../src/content/bank/authored-questions";
 import { initialPreferencesState } from "../src/state/preferences-slice";
 
 import {
-  REGISTERED_LEARNER,
-  persistedImage,
   questionsWithQuiz,
   readStoredImage,
+  REGISTERED_LEARNER,
+  persistedImage,
+  runLength,
   seedPage,
   seriousAccessibilityFaults,
   waitForStillScreen,
@@ -78,9 +79,7 @@ for (const viewport of VIEWPORTS) {
     }) => {
       await page.goto("/test");
       await page.getByRole("button", { name: "Start test" }).click();
-      const header = page.getByText(/^1 of \d+$/);
-      await expect(header).toBeVisible();
-      const total = Number((await header.innerText()).split(" of ")[1]);
+      const total = await runLength(page);
       expect(total).toBeGreaterThanOrEqual(8);
       const run = await storedRun(page);
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import {
+  runLength,
   seedRegisteredLearner,
   seriousAccessibilityFaults,
   waitForStillScreen,
@@ -12,9 +13,7 @@ const shot = (page: Page, name: string) =>
 
 /** Answers every question of the run in front with its first option, to its end. */
 async function answerAll(page: Page, isTest: boolean) {
-  const header = page.getByText(/^1 of \d+$/);
-  await expect(header).toBeVisible();
-  const total = Number((await header.innerText()).split(" of ")[1]);
+  const total = await runLength(page);
   for (let idx = 0; idx < total; idx++) {
     await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
     await page.getByRole("radio").first().click();

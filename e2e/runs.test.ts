@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import {
+  runLength,
   seedRegisteredLearner,
   seriousAccessibilityFaults,
   storedAnswerCount,
@@ -113,7 +114,7 @@ for (const viewport of [
       await seedRegisteredLearner(page);
       await page.goto("/test");
       await page.getByRole("button", { name: "Start test" }).click();
-      const total = Number((await page.getByText(/^1 of \d+$/).innerText()).split(" of ")[1]);
+      const total = await runLength(page);
       await answerAndGoOn(page);
       await answerAndGoOn(page);
 

@@ -3,8 +3,9 @@ import { expect, test, type Page } from "@playwright/test";
 import { initialPreferencesState } from "../src/state/preferences-slice";
 
 import {
-  persistedImage,
   REGISTERED_LEARNER,
+  persistedImage,
+  runLength,
   seedPage,
   seriousAccessibilityFaults,
   waitForStillScreen,
@@ -37,9 +38,7 @@ async function seed(page: Page, appearance: "light" | "dark" = "light") {
 
 /** Answers every question of the run in front, the first option each time, to its summary. */
 async function answerRun(page: Page) {
-  const header = page.getByText(/^1 of \d+$/);
-  await expect(header).toBeVisible();
-  const total = Number((await header.innerText()).split(" of ")[1]);
+  const total = await runLength(page);
   for (let idx = 0; idx < total; idx++) {
     await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
     await page.getByRole("radio").first().click();

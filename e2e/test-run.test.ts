@@ -1,7 +1,12 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
-import { readStoredImage, seriousAccessibilityFaults, waitForStillScreen } from "./support/helpers";
+import {
+  readStoredImage,
+  runLength,
+  seriousAccessibilityFaults,
+  waitForStillScreen,
+} from "./support/helpers";
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/test-run-${name}.png` });
@@ -28,9 +33,7 @@ test.describe("test run", () => {
     await shot(page, "tab");
     await page.getByRole("button", { name: "Start test" }).click();
 
-    const header = page.getByText(/^1 of \d+$/);
-    await expect(header).toBeVisible();
-    const total = Number((await header.innerText()).split(" of ")[1]);
+    const total = await runLength(page);
     expect(total).toBeGreaterThan(2);
     await expect(page.getByRole("timer")).toHaveText(/^\d{2,3}:\d{2}$/);
 
@@ -94,9 +97,7 @@ test.describe("test run", () => {
   test("flags a question, jumps through the map, checks and submits", async ({ page }) => {
     await page.goto("/test");
     await page.getByRole("button", { name: "Start test" }).click();
-    const header = page.getByText(/^1 of \d+$/);
-    await expect(header).toBeVisible();
-    const total = Number((await header.innerText()).split(" of ")[1]);
+    const total = await runLength(page);
 
     // Answer and flag the first question.
     await page.getByRole("radio").nth(0).click();
@@ -158,9 +159,7 @@ test.describe("test run", () => {
   test("Back goes through every visited question with its answer", async ({ page }) => {
     await page.goto("/test");
     await page.getByRole("button", { name: "Start test" }).click();
-    const header = page.getByText(/^1 of \d+$/);
-    await expect(header).toBeVisible();
-    const total = Number((await header.innerText()).split(" of ")[1]);
+    const total = await runLength(page);
     for (let idx = 0; idx < 4; idx++) {
       await expect(page.getByText(`${idx + 1} of ${total}`, { exact: true })).toBeVisible();
       await page
@@ -259,9 +258,7 @@ test.describe("test run", () => {
   }) => {
     await page.goto("/test");
     await page.getByRole("button", { name: "Start test" }).click();
-    const header = page.getByText(/^1 of \d+$/);
-    await expect(header).toBeVisible();
-    const total = Number((await header.innerText()).split(" of ")[1]);
+    const total = await runLength(page);
     await page.getByRole("button", { name: "Question map" }).click();
     await page.getByRole("button", { name: "Finish test" }).click();
     await page.getByRole("button", { name: "Submit test" }).click();

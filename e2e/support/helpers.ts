@@ -210,3 +210,10 @@ export const localDayAhead = (page: Page, days: number) =>
     const pad = (n: number) => String(n).padStart(2, "0");
     return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   }, days);
+
+/** Waits for a run's first question and reads how many questions the run has ("1 of N"). */
+export async function runLength(page: Page): Promise<number> {
+  const header = page.getByText(/^1 of \d+$/);
+  await expect(header).toBeVisible();
+  return Number((await header.innerText()).split(" of ")[1]);
+}
